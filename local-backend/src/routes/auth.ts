@@ -1,0 +1,155 @@
+import { fail, HttpError, objectBody, ok, text, type RouteModule } from '../router';
+import { currentUser, loginRecord, requireUser, tokenOf } from '../session';
+import { isoSeconds, normalizePhone, type Store } from '../store';
+import type { Country, User } from '../types';
+
+/** Every farmer's text-message code here: nothing is really sent. */
+export const OTP_CODE = '1234';
+
+// The phone sign-in page starts registration on exactly this text.
+export const UNKNOWN_PHONE = 'No user exists with that phone';
+
+export const authRoutes: RouteModule = (router) => {
+  router.post('/api/auth/token/create', (req) => {
+    const body = objectBody(req);
+    const phone = text(body['phone_number']);
+    const username = text(body['username']);
+    const password = text(body['password']);
+    if (phone) {
+      const user = req.store.userByPhone(phone);
+      if (!user) return fail(404, UNKNOWN_PHONE);
+      if (!passwordMatches(user, password)) return fail(400, 'Invalid credentials');
+      return ok(loginRecord(user, req.store.issueToken(user)));
+    }
+    if (username) {
+      const user = req.store.userByUsername(username);
+      if (!user || !passwordMatches(user, password)) return fail(400, 'Invalid credentials');
+      return ok(loginRecord(user, req.store.issueToken(user)));
+    }
+    return fail(400, 'phone_number or username is required');
+  });
+
+  router.get('/api/auth/user/authenticate_by_token', (req) => {
+    const user = currentUser(req);
+    return user ? ok(loginRecord(user, tokenOf(req))) : fail(403, 'Invalid token');
+  });
+
+  router.post('/api/auth/token/device_id', (req) => {
+    const deviceId = text(objectBody(req)['device_id']);
+    const user = deviceId ? req.store.userByDevice(deviceId) : null;
+    // The app tests `status`, not the HTTP code, so an unknown device is still a 200.
+    if (!user) return ok({ status: 'error', message: 'Unknown device' });
+    return ok(loginRecord(user, req.store.issueToken(user)));
+  });
+
+  router.post('/api/auth/user/register', (req) => {
+    const body = objectBody(req);
+    const phone = normalizePhone(text(body['phone_number']) ?? '');
+    if (!/^\+?\d{8,15}$/.test(phone)) return fail(400, 'Bad phone number format');
+    if (req.store.userByPhone(phone)) return fail(409, 'A user with that phone number already exists');
+    const organization = text(body['organization']) || 'sowana';
+    const user = addFarmer(req.store, {
+      first_name: text(body['first_name']) ?? '',
+      last_name: text(body['last_name']) ?? '',
+      phone_number: phone,
+      organization,
+      country: countryOf(text(body['country']), phone, organization),
+      region: text(body['region']) ?? '',
+      district: text(body['district']) ?? '',
+      town: text(body['town']) ?? '',
+      village: text(body['village']) ?? '',
+      national_id: text(body['national_id']) ?? '',
+      eula: body['eula'] === true || body['eula'] === 1,
+      has_animals: text(body['has_animals']),
+      breeds: text(body['breeds']),
+      phone_id: text(body['phone_id']),
+    });
+    return ok(loginRecord(user, req.store.issueToken(user)));
+  });
+
+  router.post('/api/auth/user/forgot_password', (req) => {
+    if (!text(objectBody(req)['phone_number'])) return fail(400, 'phone_number is required');
+    return ok({ status: 'success' });
+  });
+
+  // The code check after a phone sign-in or registration; a wrong code is a 200 with another status.
+  router.post('/api/auth/user/authenticate', (req) => {
+    const user = requireUser(req);
+    if (text(objectBody(req)['numbers']) !== OTP_CODE)
+      return ok({ status: 'error', message: 'Incorrect code' });
+    return ok(loginRecord(user, tokenOf(req)));
+  });
+
+  router.post('/api/auth/fb_user/register', (req) => {
+    const body = objectBody(req);
+    const facebookId = text(body['facebook_id']);
+    if (!facebookId) return fail(400, 'facebook_id is required');
+    const organization = text(body['organization']) || 'sowana';
+    const user =
+      req.store.userByFacebookId(facebookId) ??
+      addFarmer(req.store, {
+        first_name: text(body['first_name']) ?? '',
+        last_name: text(body['last_name']) ?? '',
+        phone_number: null,
+        organization,
+        country: countryOf(text(body['country']), '', organization),
+        eula: body['eula'] === true || body['eula'] === 1,
+        facebook_id: facebookId,
+      });
+    return ok(loginRecord(user, req.store.issueToken(user)));
+  });
+
+  router.post('/api/auth/update_password', (req) => {
+    const user = requireUser(req);
+    const body = objectBody(req);
+    if (user.password === null || text(body['old_pass']) !== user.password) {
+      throw new HttpError(401, 'Incorrect password');
+    }
+    const next = text(body['new_pass']) ?? '';
+    if (next.length < 6) return fail(400, 'New password must have at least 6 characters');
+    user.password = next;
+    return ok({ status: 'success' });
+  });
+};
+
+function passwordMatches(user: User, given: string | null): boolean {
+  // Farmers prove themselves by the text-message code; their sign-in password is always 0.
+  if (user.user_type === 'farmer') return given === '0';
+  return user.password !== null && given === user.password;
+}
+
+function countryOf(given: string | null, phone: string, organization: string): Country {
+  if (given === 'Thailand' || given === 'Pakistan') return given;
+  if (phone.startsWith('+92') || organization.includes('-pk')) return 'Pakistan';
+  return 'Thailand';
+}
+
+type NewFarmer = Pick<
+  User,
+  'first_name' | 'last_name' | 'phone_number' | 'organization' | 'country' | 'eula'
+> &
+  Partial<User>;
+
+export function addFarmer(store: Store, fields: NewFarmer, now = new Date()): User {
+  const user: User = {
+    id: store.nextId(store.users),
+    user_type: 'farmer',
+    username: null,
+    password: null,
+    region: '',
+    district: '',
+    town: '',
+    village: '',
+    national_id: '',
+    photo_url: '',
+    signup_time: isoSeconds(now),
+    segment: null,
+    device_ids: [],
+    facebook_id: null,
+    subscription_data: { within_subscription: false, subscription: null },
+    data_date: now.toISOString(),
+    ...fields,
+  };
+  store.users.push(user);
+  return user;
+}

@@ -1,0 +1,130 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { CropCycle, Farm, Organization, User, UserNotification } from './types';
+
+export const DEFAULT_FIXTURES_DIR = resolve(__dirname, '..', 'fixtures');
+
+type NotificationFixture = Omit<UserNotification, 'time'> & { hours_ago: number };
+
+/**
+ * All data of one backend instance, in memory. `reset` reads the fixtures again, so a test
+ * run always starts from the same farmers, and so does every start of the server.
+ */
+export class Store {
+  organizations: Organization[] = [];
+  users: User[] = [];
+  farms: Farm[] = [];
+  cropCycles: CropCycle[] = [];
+  notifications: UserNotification[] = [];
+  private tokens = new Map<string, number>();
+
+  constructor(private readonly fixturesDir = DEFAULT_FIXTURES_DIR) {
+    this.reset();
+  }
+
+  reset(now = new Date()): void {
+    this.organizations = this.read<Organization>('organizations.json');
+    this.users = this.read<User>('users.json');
+    this.farms = this.read<Farm>('farms.json');
+    this.cropCycles = this.read<CropCycle>('crop-cycles.json');
+    // Ages rather than dates, so the newest notification is always recent enough to show.
+    this.notifications = this.read<NotificationFixture>('notifications.json')
+      .map(({ hours_ago, ...rest }) => ({
+        ...rest,
+        time: isoSeconds(new Date(now.getTime() - hours_ago * 3_600_000)),
+      }))
+      .sort((a, b) => a.time.localeCompare(b.time));
+    this.tokens = new Map(Object.entries(this.readObject<number>('tokens.json')));
+  }
+
+  userById(id: number): User | null {
+    return this.users.find((user) => user.id === id) ?? null;
+  }
+
+  userByPhone(phone: string): User | null {
+    const wanted = normalizePhone(phone);
+    return (
+      this.users.find((user) => user.phone_number !== null && normalizePhone(user.phone_number) === wanted) ??
+      null
+    );
+  }
+
+  userByUsername(username: string): User | null {
+    const wanted = username.trim().toLowerCase();
+    return this.users.find((user) => user.username?.toLowerCase() === wanted) ?? null;
+  }
+
+  userByDevice(deviceId: string): User | null {
+    return this.users.find((user) => user.device_ids.includes(deviceId)) ?? null;
+  }
+
+  userByFacebookId(facebookId: string): User | null {
+    return this.users.find((user) => user.facebook_id === facebookId) ?? null;
+  }
+
+  userByToken(token: string): User | null {
+    const id = this.tokens.get(token);
+    return id === undefined ? null : this.userById(id);
+  }
+
+  issueToken(user: User): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, user.id);
+    return token;
+  }
+
+  farmsOf(farmerId: number): Farm[] {
+    return this.farms.filter((farm) => farm.farmer_id === farmerId);
+  }
+
+  cropCyclesOf(farmerId: number): CropCycle[] {
+    return this.cropCycles.filter((cycle) => cycle.farmer_id === farmerId);
+  }
+
+  notificationsOf(userId: number): UserNotification[] {
+    return this.notifications.filter((notification) => notification.user_id === userId);
+  }
+
+  /** Call after any change to a farmer's farms or crop cycles: the app refetches on a new mark. */
+  touchFarmer(farmerId: number, now = new Date()): void {
+    const farmer = this.userById(farmerId);
+    if (!farmer) return;
+    let mark = now.toISOString();
+    // Two changes within one millisecond must still give two marks.
+    if (mark <= farmer.data_date) mark = new Date(Date.parse(farmer.data_date) + 1).toISOString();
+    farmer.data_date = mark;
+  }
+
+  nextId(records: readonly { id: number }[]): number {
+    return records.reduce((max, record) => Math.max(max, record.id), 0) + 1;
+  }
+
+  private read<T>(file: string): T[] {
+    const value: unknown = JSON.parse(readFileSync(join(this.fixturesDir, file), 'utf8'));
+    if (!Array.isArray(value)) throw new Error(`fixture ${file} must hold a list`);
+    return value as T[];
+  }
+
+  private readObject<T>(file: string): Record<string, T> {
+    const value: unknown = JSON.parse(readFileSync(join(this.fixturesDir, file), 'utf8'));
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new Error(`fixture ${file} must hold an object`);
+    }
+    return value as Record<string, T>;
+  }
+}
+
+export function normalizePhone(phone: string): string {
+  return phone.replace(/[\s-]/g, '');
+}
+
+/** "2021-03-01T18:30:00Z": the form the app cuts at "Z". */
+export function isoSeconds(date: Date): string {
+  return date.toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+/** Organisation codes nest by dash-separated prefix: "sowana-th" holds "sowana-th-pova". */
+export function withinOrganization(code: string, scope: string): boolean {
+  return code === scope || code.startsWith(`${scope}-`);
+}

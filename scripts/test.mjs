@@ -1,0 +1,44 @@
+// `npm test`: lint, unit tests, the production build, the local build and the browser tests.
+// Ends with one line "N passed, N failed" counting unit and browser tests together.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+const steps = [
+  ['lint', ['npm', 'run', 'lint']],
+  ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
+  ['production build', ['npx', 'ng', 'build', '--configuration', 'production']],
+  ['local build', ['npx', 'ng', 'build', '--configuration', 'local']],
+  ['browser tests', ['npx', 'playwright', 'test']],
+];
+
+const failedSteps = [];
+for (const [name, [command, ...args]] of steps) {
+  console.log(`\n=== ${name}: ${[command, ...args].join(' ')}`);
+  const run = spawnSync(command, args, { stdio: 'inherit', env });
+  if (run.status !== 0) failedSteps.push(name);
+}
+
+function readJson(path) {
+  if (!existsSync(path)) return null;
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const unit = readJson('test-results/unit.json');
+const e2e = readJson('test-results/e2e.json');
+const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
+let failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
+if (failedSteps.length) {
+  console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+  // A step that failed without a failing test (lint, build, a crash) still counts as a failure.
+  if (failed === 0) failed = failedSteps.length;
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length ? 1 : 0);

@@ -1,0 +1,38 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  importProvidersFrom,
+  isDevMode,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { AppRoutingModule } from './app-routing.module';
+import { provideRootSetup } from './core/launch/root-setup';
+import { PlatformLayers, providePlatformLayers } from './core/platform/platform-layers';
+import { provideTestHooks } from './core/testing/test-hooks';
+import { FarmPropertiesPageModule } from './farms/farm-properties/farm-properties-page.module';
+import { LoansPageModule } from './finance/loans/loans-page.module';
+import { LossSummaryPageModule } from './finance/loss-summary/loss-summary-page.module';
+
+export function createAppConfig(layers: PlatformLayers): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ useSetInputAPI: true }),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideHttpClient(),
+      importProvidersFrom(AppRoutingModule, FarmPropertiesPageModule, LossSummaryPageModule, LoansPageModule),
+      providePlatformLayers(layers),
+      provideServiceWorker('ngsw-worker.js', {
+        enabled: !isDevMode(),
+        registrationStrategy: 'registerWhenStable:30000',
+      }),
+      provideRootSetup(),
+      provideTestHooks(),
+    ],
+  };
+}

@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { placeholderRoutes } from '../core/shell/placeholder-routes';
+
+@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('Verification code'))] })
+export class OtpPageModule {}

@@ -1,0 +1,42 @@
+import { FirebaseWebSettings } from '../../../environments/settings';
+
+export interface MenuItem {
+  displayName: string;
+  method?: string;
+  icon?: string;
+  url?: string;
+}
+
+export interface MixpanelBlock {
+  mixpanel_code_fa?: string;
+  mixpanel_code_admin?: string;
+  [key: string]: unknown;
+}
+
+export interface ButtonColors {
+  primaryBackground: string;
+  primaryFont: string;
+  secondaryBackground: string;
+  secondaryFont: string;
+}
+
+/** The edition config file of a build ("assets/config/…json"); dashed keys are read with brackets. */
+export interface EditionConfig {
+  version?: string;
+  environment?: string;
+  is_app?: number;
+  country?: string;
+  login?: string;
+  fb_login?: number;
+  defualt_country?: { pakistan?: number; thailand?: number };
+  defaultButtonColor?: ButtonColors;
+  farmerMenu?: MenuItem[];
+  agentSideMenu?: MenuItem[];
+  adminMenu?: MenuItem[];
+  loginMenu?: MenuItem[];
+  firebaseBase?: string;
+  ga_code?: FirebaseWebSettings;
+  fb_code?: { facebook_id?: string };
+  mixpanel?: MixpanelBlock;
+  [key: string]: unknown;
+}

@@ -1,0 +1,78 @@
+import { EditionConfig } from '../config/edition-config';
+import { readAddressParam } from './address-params';
+import { editionConfigPath } from './edition-path';
+import { LaunchSettingsBag } from './launch-settings';
+import { applyPartnerLogos } from './partner-logos';
+
+export interface LaunchHost {
+  address: string;
+  document: Document;
+  fetchJson: (path: string) => Promise<unknown>;
+  setTimeout: (run: () => void, ms: number) => unknown;
+}
+
+export interface LaunchOptions {
+  /** Only builds that ship test sign-in data honour `testing`. */
+  honourTesting: boolean;
+  startFacebook: (appId: string) => void;
+}
+
+export const SKIP_ONBOARDING_DELAY_MS = 5000;
+
+/**
+ * Runs before the application: fills the settings bag from the address, shows the partner
+ * logos and fetches the edition config (twice, as the two consumers read it independently).
+ * Resolves when both fetches have settled; the application does not wait for it.
+ */
+export function runLaunch(
+  host: LaunchHost,
+  settings: LaunchSettingsBag,
+  options: LaunchOptions,
+): Promise<void> {
+  const read = (name: string) => readAddressParam(host.address, name);
+  const token = read('token');
+  const env = read('env');
+  const organization = read('organization');
+  const testing = read('testing');
+
+  settings.org = organization;
+  if (token) {
+    settings.token = token;
+    settings.env = env;
+  }
+  if (testing && options.honourTesting) {
+    settings.testing = testing;
+    host.setTimeout(() => pressSkipOnboarding(host.document), SKIP_ONBOARDING_DELAY_MS);
+  }
+  applyPartnerLogos(host.address, host.document);
+
+  const path = editionConfigPath(organization);
+  const first = host
+    .fetchJson(path)
+    .then((data) => {
+      const config = data as EditionConfig;
+      const appId = config.fb_code?.facebook_id;
+      if (!appId) throw new Error('edition config has no fb_code.facebook_id');
+      options.startFacebook(appId);
+      settings.config = config;
+    })
+    .catch((error: unknown) => console.error('launch: edition config', path, error));
+  const second = host
+    .fetchJson(path)
+    .then((data) => {
+      const mix = (data as EditionConfig).mixpanel;
+      if (mix) settings.mix = mix;
+    })
+    .catch((error: unknown) => console.error('launch: edition mixpanel block', path, error));
+  return Promise.all([first, second]).then(() => undefined);
+}
+
+function pressSkipOnboarding(doc: Document): void {
+  try {
+    const control = doc.getElementById('alread-know')?.firstElementChild as HTMLElement | null | undefined;
+    if (!control) throw new Error('no "I already know" control');
+    control.click();
+  } catch (error) {
+    console.log('launch: skip onboarding', error);
+  }
+}

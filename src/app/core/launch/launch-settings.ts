@@ -1,0 +1,19 @@
+import { InjectionToken } from '@angular/core';
+import { EditionConfig, MixpanelBlock } from '../config/edition-config';
+
+/** The process-wide settings of one page load, written by the launch script. */
+export interface LaunchSettingsBag {
+  org?: string;
+  token?: string;
+  env?: string;
+  testing?: string;
+  config?: EditionConfig;
+  mix?: MixpanelBlock;
+}
+
+export const LaunchSettings: LaunchSettingsBag = {};
+
+export const LAUNCH_SETTINGS = new InjectionToken<LaunchSettingsBag>('LaunchSettings', {
+  providedIn: 'root',
+  factory: () => LaunchSettings,
+});

@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { placeholderRoutes } from './placeholder-routes';
+
+@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('Admin'))] })
+export class AdminPageModule {}

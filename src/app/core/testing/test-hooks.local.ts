@@ -1,0 +1,35 @@
+import {
+  EnvironmentProviders,
+  Injector,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { Routes } from '@angular/router';
+import { ApiService } from '../api/api.service';
+import { LAUNCH_SETTINGS } from '../launch/launch-settings';
+import { StorageService } from '../storage/storage.service';
+
+export const testRoutes: Routes = [];
+
+export interface TestHandle {
+  launch: unknown;
+  api: ApiService;
+  storage: StorageService;
+  injector: Injector;
+}
+
+/** Local builds hand the browser tests a handle on the running services. */
+export function provideTestHooks(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideAppInitializer(() => {
+      const handle: TestHandle = {
+        launch: inject(LAUNCH_SETTINGS),
+        api: inject(ApiService),
+        storage: inject(StorageService),
+        injector: inject(Injector),
+      };
+      (window as Window & { sowanaTest?: TestHandle }).sowanaTest = handle;
+    }),
+  ]);
+}

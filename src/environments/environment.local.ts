@@ -1,0 +1,70 @@
+import { AppSettings } from './settings';
+
+const LOCAL = 'http://localhost:5000';
+
+/**
+ * Settings of the local and test builds: every outside address points at the local backend,
+ * so the shipped editions run end to end on one machine.
+ */
+export const environment: AppSettings = {
+  production: false,
+  backends: {
+    production: LOCAL,
+    pakistan: LOCAL,
+    pakistanBackup: LOCAL,
+    development: LOCAL,
+    test: LOCAL,
+    qa1: LOCAL,
+    qa2: LOCAL,
+    qa3: LOCAL,
+    developer: { environment: 'devbox', url: LOCAL, role: 'devbox' },
+    local: LOCAL,
+  },
+  productionSiteDomain: 'sowana.app',
+  weatherRefreshApi: `${LOCAL}/api`,
+  usageLogBase: `${LOCAL}/usage-log`,
+  fileBuckets: {
+    production: `${LOCAL}/bucket/production/`,
+    development: `${LOCAL}/bucket/development/`,
+  },
+  remoteAssetsBase: `${LOCAL}/remote-assets`,
+  scriptLoader: `${LOCAL}/charts/`,
+  ipEchoUrl: `${LOCAL}/outside/ip-echo`,
+  google: {
+    mapsKey: 'local-maps-key',
+    geolocationUrl: `${LOCAL}/outside/google/geolocate`,
+    geocodingUrl: `${LOCAL}/outside/google/geocode`,
+    visionUrl: `${LOCAL}/outside/google/vision`,
+    staticMapsUrl: `${LOCAL}/outside/google/staticmap`,
+    mapsScriptUrl: `${LOCAL}/sdk/google-maps.js`,
+  },
+  nominatimUrl: `${LOCAL}/outside/nominatim/reverse`,
+  tiles: {
+    osm: `${LOCAL}/outside/tiles/osm/{z}/{x}/{y}.png`,
+    satellite: `${LOCAL}/outside/tiles/satellite/{z}/{x}/{y}.png`,
+  },
+  radar: {
+    framesUrl: `${LOCAL}/outside/radar/weather-maps.json`,
+    tileHost: `${LOCAL}/outside/radar`,
+  },
+  photoViewerPlaceholder: `${LOCAL}/outside/placeholder.png`,
+  corsProxy: `${LOCAL}/outside/cors/`,
+  sdk: {
+    facebook: `${LOCAL}/sdk/facebook.js`,
+    tagManager: `${LOCAL}/sdk/gtm.js`,
+    chatWidget: `${LOCAL}/sdk/chat-widget.js`,
+  },
+  firebase: {
+    apiKey: 'local-api-key',
+    appId: '1:000000000000:web:local',
+    authDomain: 'localhost',
+    databaseURL: `${LOCAL}/firebase-db`,
+    measurementId: 'G-LOCAL',
+    messagingSenderId: '000000000000',
+    projectId: 'sowana-local',
+    storageBucket: 'sowana-local',
+  },
+  googleTagManagerId: 'GTM-LOCAL',
+  platform: 'local',
+  testSignIn: true,
+};

@@ -1,0 +1,65 @@
+import { AppSettings } from './settings';
+
+/** Settings of the shipped production build. */
+export const environment: AppSettings = {
+  production: true,
+  backends: {
+    production: 'https://api.sowana.farm',
+    pakistan: 'https://pk.api.sowana.farm',
+    pakistanBackup: 'https://pk-backup.api.sowana.farm',
+    development: 'https://dev.api.sowana.farm',
+    test: 'https://test.api.sowana.farm',
+    qa1: 'https://qa1.api.sowana.farm',
+    qa2: 'https://qa2.api.sowana.farm',
+    qa3: 'https://qa3.api.sowana.farm',
+    developer: { environment: 'devbox', url: 'https://devbox.api.sowana.farm', role: 'devbox' },
+    local: 'http://localhost:5000',
+  },
+  productionSiteDomain: 'sowana.app',
+  weatherRefreshApi: 'https://weather.api.sowana.farm/api',
+  usageLogBase: 'https://usage.api.sowana.farm',
+  fileBuckets: {
+    production: 'https://files.sowana.app/',
+    development: 'https://dev-files.sowana.app/',
+  },
+  remoteAssetsBase: 'https://files.sowana.app/assets',
+  scriptLoader: 'https://charts.sowana.app/',
+  ipEchoUrl: 'https://api.ipify.org?format=json',
+  google: {
+    mapsKey: 'AIzaSyD-sowana-maps-key',
+    geolocationUrl: 'https://www.googleapis.com/geolocation/v1/geolocate',
+    geocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
+    visionUrl: 'https://vision.googleapis.com/v1/images:annotate',
+    staticMapsUrl: 'https://maps.googleapis.com/maps/api/staticmap',
+    mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  },
+  nominatimUrl: 'https://nominatim.openstreetmap.org/reverse',
+  tiles: {
+    osm: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    satellite: 'https://mt1.google.com/vt/lyrs=s&x={x}&y={y}&z={z}',
+  },
+  radar: {
+    framesUrl: 'https://api.rainviewer.com/public/weather-maps.json',
+    tileHost: 'https://tilecache.rainviewer.com',
+  },
+  photoViewerPlaceholder: 'https://files.sowana.app/assets/imgs/placeholder.png',
+  corsProxy: 'https://cors.sowana.app/',
+  sdk: {
+    facebook: 'https://connect.facebook.net/en_US/sdk.js',
+    tagManager: 'https://www.googletagmanager.com/gtm.js',
+    chatWidget: 'https://chat.sowana.app/widget.js',
+  },
+  firebase: {
+    apiKey: 'AIzaSyD-sowana-web',
+    appId: '1:000000000000:web:sowana',
+    authDomain: 'sowana-app.firebaseapp.com',
+    databaseURL: 'https://sowana-app.firebaseio.com',
+    measurementId: 'G-SOWANA0000',
+    messagingSenderId: '000000000000',
+    projectId: 'sowana-app',
+    storageBucket: 'sowana-app.appspot.com',
+  },
+  googleTagManagerId: 'GTM-SOWANA1',
+  platform: 'real',
+  testSignIn: false,
+};

@@ -1,0 +1,67 @@
+/** Every outside address, key and account id the app uses; one object per build. */
+export interface BackendSettings {
+  production: string;
+  pakistan: string;
+  pakistanBackup: string;
+  development: string;
+  test: string;
+  qa1: string;
+  qa2: string;
+  qa3: string;
+  /** A developer's own backend: the edition `environment` value naming it, its address and role. */
+  developer: { environment: string; url: string; role: string };
+  /** The backend served on port 5000 of this machine. */
+  local: string;
+}
+
+export interface FirebaseWebSettings {
+  apiKey: string;
+  appId: string;
+  authDomain: string;
+  databaseURL: string;
+  measurementId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export type PlatformKind = 'local' | 'real';
+
+export interface AppSettings {
+  /** True only for the shipped production build. */
+  production: boolean;
+  backends: BackendSettings;
+  /** Host name of the production web site; pages served from it (or a sub-domain) use production. */
+  productionSiteDomain: string;
+  /** API base of the separate weather-refresh backend, ending in "/api". */
+  weatherRefreshApi: string;
+  /** Base address of the usage-log service. */
+  usageLogBase: string;
+  /** File buckets (language files, the backup app-config copy, published pictures); each ends in "/". */
+  fileBuckets: { production: string; development: string };
+  /** Remote asset host used with the address parameter `devAssets`. */
+  remoteAssetsBase: string;
+  /** Static host of precomputed chart files; ends in "/". */
+  scriptLoader: string;
+  ipEchoUrl: string;
+  google: {
+    mapsKey: string;
+    geolocationUrl: string;
+    geocodingUrl: string;
+    visionUrl: string;
+    staticMapsUrl: string;
+    mapsScriptUrl: string;
+  };
+  nominatimUrl: string;
+  tiles: { osm: string; satellite: string };
+  radar: { framesUrl: string; tileHost: string };
+  photoViewerPlaceholder: string;
+  corsProxy: string;
+  sdk: { facebook: string; tagManager: string; chatWidget: string };
+  firebase: FirebaseWebSettings;
+  googleTagManagerId: string;
+  /** Which implementation of the platform layers (Firebase, push, Facebook, analytics…) runs. */
+  platform: PlatformKind;
+  /** Builds that ship `assets/tests/users.json` honour the `testing` address parameter. */
+  testSignIn: boolean;
+}
