@@ -681,3 +681,60 @@ test.describe('SDK stand-ins', () => {
     }
   });
 });
+
+test.describe('Firebase configuration stand-ins', () => {
+  type Values = Record<string, string>;
+  const remoteValues = async (request: APIRequestContext) =>
+    (await (await request.get(`${base}/firebase-remote-config`)).json()) as Values;
+
+  test('Remote Config gives text values, baseConfig the shipped map with every fixture organisation', async ({
+    request,
+  }) => {
+    const values = await remoteValues(request);
+    expect(Object.values(values).every((value) => typeof value === 'string')).toBe(true);
+    expect(values).toMatchObject({
+      sideMenu: '',
+      globalSearchConfig: '',
+      vintrelConfig: '',
+      receiptData: '',
+      forms: '',
+    });
+    const map = JSON.parse(values['baseConfig'] ?? '') as Record<string, { country?: unknown }>;
+    const codes = backend.state.store.organizations.map((org) => org.code);
+    expect(codes.length).toBeGreaterThan(0);
+    for (const code of codes) expect(map[code], code).toBeTruthy();
+    expect(map['globals']).toBeTruthy();
+    expect(map['sowana']?.country).toBe(false);
+  });
+
+  test('test values merge over the defaults until reset, and failures can be injected', async ({
+    request,
+  }) => {
+    await request.post(`${base}/__test/remote-config`, {
+      data: { sideMenu: { sowana: { farmerMenu: [] } }, baseConfig: '' },
+    });
+    await request.post(`${base}/__test/remote-config`, { data: { receiptData: '{}' } });
+    expect(await remoteValues(request)).toMatchObject({
+      sideMenu: '{"sowana":{"farmerMenu":[]}}',
+      baseConfig: '',
+      receiptData: '{}',
+    });
+    await request.post(`${base}/__test/remote-config`, { data: { baseConfig: null } });
+    expect((await remoteValues(request))['baseConfig']).not.toBe('');
+
+    await request.post(`${base}/__test/fail`, { data: { path: '/firebase-remote-config', status: 503 } });
+    expect((await request.get(`${base}/firebase-remote-config`)).status()).toBe(503);
+
+    await request.post(`${base}/__test/reset`);
+    expect((await remoteValues(request))['sideMenu']).toBe('');
+  });
+
+  test('the backup copy is the shipped map, whatever the rand query', async ({ request }) => {
+    const values = await remoteValues(request);
+    const reply = await request.get(`${base}/bucket/production/app_config/25.json?rand=1700000000000`);
+    expect(reply.status()).toBe(200);
+    expect(reply.headers()['content-type']).toContain('json');
+    expect(await reply.json()).toEqual(JSON.parse(values['baseConfig'] ?? ''));
+    expect((await request.get(`${base}/bucket/production/app_config/24.json`)).status()).toBe(404);
+  });
+});

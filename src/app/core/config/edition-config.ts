@@ -29,6 +29,10 @@ export interface EditionConfig {
   login?: string;
   fb_login?: number;
   defualt_country?: { pakistan?: number; thailand?: number };
+  /** Organisation given to new farmer sign-ups. */
+  'default-signup-org'?: string;
+  /** Organisation whose settings apply while nobody is signed in. */
+  'default-app-org'?: string;
   defaultButtonColor?: ButtonColors;
   farmerMenu?: MenuItem[];
   agentSideMenu?: MenuItem[];

@@ -12,7 +12,15 @@ export interface KeyValueBackend {
 
 export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KeyValueBackend', {
   providedIn: 'root',
-  factory: () => Preferences,
+  // A plain object: the plugin proxy answers every property, so Angular would take it for a
+  // destroyable service and call a missing ngOnDestroy.
+  factory: () => ({
+    get: (options) => Preferences.get(options),
+    set: (options) => Preferences.set(options),
+    remove: (options) => Preferences.remove(options),
+    keys: () => Preferences.keys(),
+    clear: () => Preferences.clear(),
+  }),
 });
 
 /**

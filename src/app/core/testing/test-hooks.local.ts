@@ -10,7 +10,12 @@ import { ApiService } from '../api/api.service';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { StorageService } from '../storage/storage.service';
 
-export const testRoutes: Routes = [];
+export const testRoutes: Routes = [
+  {
+    path: 'harness/translation',
+    loadComponent: () => import('./translation-harness.page').then((m) => m.TranslationHarnessPage),
+  },
+];
 
 export interface TestHandle {
   launch: unknown;

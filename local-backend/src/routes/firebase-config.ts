@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { HttpError, objectBody, ok, type RouteModule } from '../router';
+
+const APP_CONFIG_FILE = join(__dirname, '..', '..', '..', 'src', 'assets', 'config', 'app_config.json');
+/** The app's API version names the backup copy. */
+const BACKUP_FILE = '25.json';
+
+/** The shipped app-config map, read on every call so edits show without a restart. */
+function shippedMap(): string {
+  return readFileSync(APP_CONFIG_FILE, 'utf8');
+}
+
+/** Remote Config as the app sees it: every value is text, "" when the key has none. */
+function defaultValues(): Record<string, string> {
+  return {
+    baseConfig: JSON.stringify(JSON.parse(shippedMap())),
+    sideMenu: '',
+    globalSearchConfig: '',
+    vintrelConfig: '',
+    receiptData: '',
+    forms: '',
+  };
+}
+
+// Firebase Remote Config and the backup copy of the app-config map in the production bucket.
+export const firebaseConfigRoutes: RouteModule = (router, { store }) => {
+  let overrides: Record<string, string> = {};
+  // A backend reset forgets the test values along with everything else.
+  const resetStore = store.reset.bind(store);
+  store.reset = (now?: Date) => {
+    overrides = {};
+    resetStore(now);
+  };
+
+  router.get('/firebase-remote-config', () => ok({ ...defaultValues(), ...overrides }));
+
+  // Test only: {key: value} merged over the defaults until reset. Text is kept as is, other
+  // values become their JSON text, null brings back the default.
+  router.post('/__test/remote-config', (req) => {
+    for (const [key, value] of Object.entries(objectBody(req))) {
+      if (value === null) delete overrides[key];
+      else overrides[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    }
+    return ok({ status: 'success', keys: Object.keys(overrides) });
+  });
+
+  router.get('/bucket/production/app_config/:file', (req) => {
+    if (req.params['file'] !== BACKUP_FILE) throw new HttpError(404, 'Not found');
+    return { text: shippedMap(), contentType: 'application/json; charset=utf-8' };
+  });
+};

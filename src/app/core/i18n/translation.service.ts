@@ -1,0 +1,117 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+export type LanguageCode = 'en' | 'thai' | 'urdu' | 'roman_urdu';
+
+/** Lower-cased English text to the text to show; a few values are numbers. */
+export type TranslationDictionary = Record<string, string | number>;
+
+export const AREA_NAMES_PATH = './assets/data/th-pk-areas-translation.json';
+export const BACK_LABEL_KEY = 'ui.general.back';
+export const ENGLISH_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+interface AreaNames {
+  thailand?: Record<string, string>;
+  pakistan?: Record<string, string>;
+}
+
+/** Keys lower-cased; entered from last to first so the earlier of two case variants wins. */
+export function buildDictionary(file: Record<string, unknown>): TranslationDictionary {
+  const dictionary: TranslationDictionary = {};
+  const entries = Object.entries(file);
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const [key, value] = entries[i] as [string, unknown];
+    if (typeof value === 'string' || typeof value === 'number') dictionary[key.toLowerCase()] = value;
+  }
+  return dictionary;
+}
+
+/** The framework's live config; it has a setter once the framework has started. */
+type IonicWindow = Window & { Ionic?: { config?: { set?: (key: string, value: unknown) => void } } };
+
+/** The dictionary of the current language and the layout direction. */
+@Injectable({ providedIn: 'root' })
+export class TranslationService {
+  private readonly http = inject(HttpClient);
+
+  translationJson: TranslationDictionary = {};
+  /** Written only when a language is applied at start-up. */
+  language: LanguageCode | undefined;
+  /** Address of the language folder, set when an organisation block is applied. */
+  trAssetsBase = '';
+  forward: 'right' | 'left' = 'right';
+  readonly forwardIcon = 'forward-outline';
+  /** Label of back controls, from the dictionary. */
+  backLabel = '';
+
+  /** The entry for the English text; the text itself when there is none; nothing for a non-text. */
+  translate(text: unknown): string | undefined {
+    if (typeof text !== 'string' || text === '') return undefined;
+    const entry = this.translationJson[text.toLowerCase()];
+    if (entry === undefined || entry === '' || entry === 0) return text;
+    return String(entry);
+  }
+
+  /**
+   * Loads a language file and makes it the dictionary. Resolves once the file is applied; area
+   * names for Thai and Urdu are merged when their own file arrives. A failed load keeps the old
+   * dictionary and still resolves, since start-up waits for it.
+   */
+  async translateWords(code: LanguageCode | string = 'en'): Promise<void> {
+    let file: Record<string, unknown>;
+    try {
+      file = await firstValueFrom(this.http.get<Record<string, unknown>>(`${this.trAssetsBase}${code}.json`));
+    } catch (error) {
+      console.error('language file', code, error);
+      return;
+    }
+    const dictionary = buildDictionary(file);
+    this.translationJson = dictionary;
+    const back = dictionary[BACK_LABEL_KEY];
+    this.backLabel = back ? String(back) : '';
+    (window as IonicWindow).Ionic?.config?.set?.('backButtonText', this.backLabel);
+    if (code === 'thai' || code === 'urdu')
+      void this.mergeAreaNames(dictionary, code === 'thai' ? 'thailand' : 'pakistan');
+  }
+
+  setActiveTheme(theme: string, root: HTMLElement = document.documentElement): void {
+    const urdu = theme === 'urdu-theme';
+    root.setAttribute('dir', urdu ? 'rtl' : 'ltr');
+    root.classList.toggle('urdu-theme', urdu);
+    this.forward = urdu ? 'left' : 'right';
+  }
+
+  get currentFont(): string {
+    return this.language === 'urdu' ? 'MehrNastaliq' : 'Arial';
+  }
+
+  /** Month names of the current language, January first. */
+  monthNames(): string[] {
+    return ENGLISH_MONTHS.map((month) => this.translate(month) ?? month);
+  }
+
+  private async mergeAreaNames(dictionary: TranslationDictionary, member: keyof AreaNames): Promise<void> {
+    try {
+      const names = await firstValueFrom(this.http.get<AreaNames>(AREA_NAMES_PATH));
+      // A language loaded meanwhile has its own dictionary; leave it alone.
+      if (this.translationJson !== dictionary) return;
+      Object.assign(dictionary, names[member] ?? {});
+    } catch (error) {
+      console.error('area names', error);
+    }
+  }
+}
