@@ -13,8 +13,11 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
-      // Selectors follow the product's own names: app-…, sowana-…, and a few bare ones.
-      '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
+      // Selectors follow the product's own names: app-… and sowana-…; the few bare ones say so.
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', style: 'kebab-case', prefix: ['app', 'sowana'] },
+      ],
       '@angular-eslint/prefer-standalone': 'off',
     },
   },

@@ -23,6 +23,7 @@ export const environment: AppSettings = {
   productionSiteDomain: 'sowana.app',
   weatherRefreshApi: `${LOCAL}/api`,
   usageLogBase: `${LOCAL}/usage-log`,
+  usageLogDomain: 'localhost:5000',
   fileBuckets: {
     production: `${LOCAL}/bucket/production/`,
     development: `${LOCAL}/bucket/development/`,
@@ -53,7 +54,9 @@ export const environment: AppSettings = {
     facebook: `${LOCAL}/sdk/facebook.js`,
     tagManager: `${LOCAL}/sdk/gtm.js`,
     chatWidget: `${LOCAL}/sdk/chat-widget.js`,
+    videoPlayer: `${LOCAL}/sdk/video-player.js`,
   },
+  videoEmbedBase: `${LOCAL}/outside/video-embed/`,
   firebase: {
     apiKey: 'local-api-key',
     appId: '1:000000000000:web:local',

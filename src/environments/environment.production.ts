@@ -18,13 +18,14 @@ export const environment: AppSettings = {
   productionSiteDomain: 'sowana.app',
   weatherRefreshApi: 'https://weather.api.sowana.farm/api',
   usageLogBase: 'https://usage.api.sowana.farm',
+  usageLogDomain: 'api.sowana.farm',
   fileBuckets: {
     production: 'https://files.sowana.app/',
     development: 'https://dev-files.sowana.app/',
   },
   remoteAssetsBase: 'https://files.sowana.app/assets',
   scriptLoader: 'https://charts.sowana.app/',
-  ipEchoUrl: 'https://api.ipify.org?format=json',
+  ipEchoUrl: 'https://www.cloudflare.com/cdn-cgi/trace',
   google: {
     mapsKey: 'AIzaSyD-sowana-maps-key',
     geolocationUrl: 'https://www.googleapis.com/geolocation/v1/geolocate',
@@ -48,7 +49,9 @@ export const environment: AppSettings = {
     facebook: 'https://connect.facebook.net/en_US/sdk.js',
     tagManager: 'https://www.googletagmanager.com/gtm.js',
     chatWidget: 'https://chat.sowana.app/widget.js',
+    videoPlayer: 'https://www.youtube.com/iframe_api',
   },
+  videoEmbedBase: 'https://www.youtube-nocookie.com/embed/',
   firebase: {
     apiKey: 'AIzaSyD-sowana-web',
     appId: '1:000000000000:web:sowana',

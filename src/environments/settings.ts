@@ -37,6 +37,8 @@ export interface AppSettings {
   weatherRefreshApi: string;
   /** Base address of the usage-log service. */
   usageLogBase: string;
+  /** Host (with port, if any) of the production API; only an API base on it sends usage-log events. */
+  usageLogDomain: string;
   /** File buckets (language files, the backup app-config copy, published pictures); each ends in "/". */
   fileBuckets: { production: string; development: string };
   /** Remote asset host used with the address parameter `devAssets`. */
@@ -57,7 +59,10 @@ export interface AppSettings {
   radar: { framesUrl: string; tileHost: string };
   photoViewerPlaceholder: string;
   corsProxy: string;
-  sdk: { facebook: string; tagManager: string; chatWidget: string };
+  /** Scripts loaded at run time; `videoPlayer` is the video service's player interface. */
+  sdk: { facebook: string; tagManager: string; chatWidget: string; videoPlayer: string };
+  /** Fixed embed address of the video service; a checked video id is appended. Ends in "/". */
+  videoEmbedBase: string;
   firebase: FirebaseWebSettings;
   googleTagManagerId: string;
   /** Which implementation of the platform layers (Firebase, push, Facebook, analytics…) runs. */

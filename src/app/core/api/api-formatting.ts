@@ -4,12 +4,13 @@ import { ApiConfigService } from '../config/api-config.service';
 import * as f from '../format';
 import { TranslationService } from '../i18n/translation.service';
 import { readAddressParam } from '../launch/address-params';
+import { ApiSideServices } from './api-side-services';
 
 /**
  * The shared formatting functions as members of the backend client, each bound to the live
  * language, organisation block and country.
  */
-export abstract class ApiFormatting {
+export abstract class ApiFormatting extends ApiSideServices {
   private readonly fmtTr = inject(TranslationService);
   private readonly fmtConfig = inject(ApiConfigService);
   private readonly fmtSettings = inject(APP_SETTINGS);

@@ -6,7 +6,7 @@ import { CropInfographics } from '../config/built-in-config';
 import { EditionConfig } from '../config/edition-config';
 import { LoginRecord } from '../session/login-record';
 import { ApiFormatting } from './api-formatting';
-import { ApiRequestService, RequestOptions } from './api-requests.service';
+import { ApiRequestService, RequestOptions, serialize } from './api-requests.service';
 import { WeatherRefreshResult } from './weather-refresh';
 
 /**
@@ -96,6 +96,28 @@ export class ApiService extends ApiFormatting {
 
   checkWeatherRefreshStatus(cropCycleId: unknown): Promise<boolean> {
     return this.requests.checkWeatherRefreshStatus(cropCycleId);
+  }
+
+  executeGetCatch = <T>(path: string) => this.requests.executeGetCatch<T>(path);
+  executePostCatch = <T>(path: string, body: unknown, base?: string) =>
+    this.requests.executePostCatch<T>(path, body, base);
+  authCheck = () => this.requests.authCheck();
+  get = <T = unknown>(path: string, options?: RequestOptions) => this.requests.get<T>(path, options);
+  post = <T = unknown>(path: string, body: unknown, options?: RequestOptions) =>
+    this.requests.post<T>(path, body, options);
+  getCatchSaveParams = <T = unknown>(path: string, params: Record<string, unknown>, flag?: boolean) =>
+    this.requests.getCatchSaveParams<T>(path, params, flag);
+  serialize = serialize;
+  createHeader = (token: string) => this.requests.createHeader(token);
+  sendFrontError = (message: string) => this.requests.sendFrontError(message);
+  getSingleLogin = (options: RequestOptions) => this.requests.getSingleLogin(options);
+  testRefresh = (options: RequestOptions) => this.requests.testRefresh(options);
+
+  /** Saves a crop cycle and says so. */
+  async updateCropCylce(cropCycle: unknown): Promise<unknown> {
+    const reply = await this.requests.postCatch('/crop_cycle/save', cropCycle);
+    void this.toast('Updated successfully');
+    return reply;
   }
 
   // Configuration layers.

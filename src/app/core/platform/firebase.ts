@@ -11,7 +11,14 @@ export interface FirebaseAppLayer {
   readonly options: FirebaseWebSettings | null;
 }
 
+/** What the layers reject with: Firebase's own error code where there is one. */
+export interface FirebaseLayerError extends Error {
+  code?: string;
+}
+
 export interface FirebaseAuthLayer {
+  /** Resolves once a sign-in kept from an earlier run has been restored (or found absent). */
+  whenReady(): Promise<void>;
   signInWithCustomToken(token: string): Promise<FirebaseUser>;
   currentUser(): FirebaseUser | null;
   /** Refreshes the signed-in user's id token. */
@@ -24,18 +31,21 @@ export interface RealtimeDbLayer {
   remove(path: string): Promise<void>;
 }
 
-export interface StoredObject {
+/** The stored object's metadata, as the finished upload reports it. */
+export interface UploadedObject {
   fullPath: string;
-  downloadUrl: string;
+  contentType: string;
+  size: number;
 }
 
 export interface StorageLayer {
+  /** Reports progress as a fraction from 0 to 1. */
   upload(
     name: string,
     data: Blob,
     contentType: string,
     onProgress?: (fraction: number) => void,
-  ): Promise<StoredObject>;
+  ): Promise<UploadedObject>;
   downloadUrl(fullPath: string): Promise<string>;
   remove(fullPath: string): Promise<void>;
 }

@@ -16,6 +16,7 @@ import {
   RemoteConfigLayer,
   StorageLayer,
 } from './firebase';
+import { SdkFirebaseApp, SdkFirebaseAuth, SdkRealtimeDb, SdkStorageBucket } from './firebase-sdk';
 import {
   LocalAnalytics,
   LocalDynamicLinks,
@@ -63,10 +64,7 @@ export interface PlatformLayers {
 export function createPlatformLayers(settings: AppSettings): PlatformLayers {
   const local = settings.backends.local;
   return {
-    firebaseApp: new LocalFirebaseApp(),
-    firebaseAuth: new LocalFirebaseAuth(),
-    realtimeDb: new LocalRealtimeDb(settings.firebase.databaseURL),
-    storage: new LocalStorageBucket(`${local}/firebase-storage`),
+    ...firebaseLayers(settings),
     remoteConfig: new LocalRemoteConfig(`${local}/firebase-remote-config`),
     analytics: new LocalAnalytics(),
     dynamicLinks: new LocalDynamicLinks(),
@@ -75,6 +73,27 @@ export function createPlatformLayers(settings: AppSettings): PlatformLayers {
     mixpanel: new LocalMixpanel(),
     tagManager: new LocalTagManager(),
     chatWidget: new LocalChatWidget(),
+  };
+}
+
+type FirebaseCore = Pick<PlatformLayers, 'firebaseApp' | 'firebaseAuth' | 'realtimeDb' | 'storage'>;
+
+function firebaseLayers(settings: AppSettings): FirebaseCore {
+  if (settings.platform === 'real') {
+    const app = new SdkFirebaseApp();
+    return {
+      firebaseApp: app,
+      firebaseAuth: new SdkFirebaseAuth(app),
+      realtimeDb: new SdkRealtimeDb(app),
+      storage: new SdkStorageBucket(app),
+    };
+  }
+  const local = settings.backends.local;
+  return {
+    firebaseApp: new LocalFirebaseApp(),
+    firebaseAuth: new LocalFirebaseAuth(local),
+    realtimeDb: new LocalRealtimeDb(settings.firebase.databaseURL),
+    storage: new LocalStorageBucket(`${local}/firebase-storage`),
   };
 }
 

@@ -7,7 +7,10 @@ export interface PushNotification {
 }
 
 export interface PushLayer {
-  start(appId: string): void;
+  /** False in the web build, where there is no push plugin: nothing may be registered then. */
+  available(): boolean;
+  /** Starts the push set-up; `senderId` is the push project's sender number. */
+  start(appId: string, senderId?: string): void;
   /** The push user id of this device, null when the service has none yet. */
   getUserId(): Promise<string | null>;
   onOpened(handler: (notification: PushNotification) => void): void;
@@ -29,22 +32,29 @@ export interface FacebookLayer {
 }
 
 export interface MixpanelLayer {
-  init(token: string): Promise<void>;
-  identify(id: string): void;
+  /** Some editions have no project token; the client is initialised all the same. */
+  init(token: string | undefined): Promise<void>;
+  /** Without an id the client keeps the identity it has. */
+  identify(id?: string): void;
   register(properties: Record<string, unknown>): void;
   peopleSet(properties: Record<string, unknown>): void;
   track(event: string, properties?: Record<string, unknown>): Promise<void>;
   reset(): void;
 }
 
+/** The data layer holds objects and, for screen views, bare screen names. */
+export type DataLayerEntry = Record<string, unknown> | string;
+
 export interface TagManagerLayer {
   start(containerId: string): void;
-  push(entry: Record<string, unknown>): void;
+  push(entry: DataLayerEntry): void;
 }
 
 export interface ChatWidgetLayer {
   start(settings: Record<string, unknown>): void;
   open(): void;
+  /** Hides the widget's window; the launcher stays. */
+  hide(): void;
 }
 
 export const PUSH = new InjectionToken<PushLayer>('Push');

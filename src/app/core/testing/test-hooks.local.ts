@@ -15,6 +15,26 @@ export const testRoutes: Routes = [
     path: 'harness/translation',
     loadComponent: () => import('./translation-harness.page').then((m) => m.TranslationHarnessPage),
   },
+  {
+    path: 'harness/notices',
+    loadComponent: () => import('./harness/notices.page').then((m) => m.NoticesHarnessPage),
+  },
+  {
+    path: 'harness/usage',
+    loadComponent: () => import('./harness/usage.page').then((m) => m.UsageHarnessPage),
+  },
+  {
+    path: 'harness/widgets',
+    loadComponent: () => import('./harness/widgets.page').then((m) => m.WidgetsHarnessPage),
+  },
+  {
+    path: 'harness/firebase',
+    loadComponent: () => import('./harness/firebase.page').then((m) => m.FirebaseHarnessPage),
+  },
+  {
+    path: 'harness/position',
+    loadComponent: () => import('./harness/position.page').then((m) => m.PositionHarnessPage),
+  },
 ];
 
 export interface TestHandle {

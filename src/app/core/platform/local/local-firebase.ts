@@ -4,11 +4,12 @@ import {
   DynamicLinksLayer,
   FirebaseAppLayer,
   FirebaseAuthLayer,
+  FirebaseLayerError,
   FirebaseUser,
   RealtimeDbLayer,
   RemoteConfigLayer,
   StorageLayer,
-  StoredObject,
+  UploadedObject,
 } from '../firebase';
 import { Recorder } from './recorder';
 
@@ -22,13 +23,37 @@ export class LocalFirebaseApp extends Recorder implements FirebaseAppLayer {
   }
 }
 
+/** An error carrying a Firebase-style code, as the SDK's errors do. */
+function layerError(code: string, message = code): FirebaseLayerError {
+  return Object.assign(new Error(message), { code });
+}
+
+/** Signs in through the local backend, which accepts only the custom tokens it issued. */
 export class LocalFirebaseAuth extends Recorder implements FirebaseAuthLayer {
   private user: FirebaseUser | null = null;
+  private idToken = '';
+
+  constructor(private readonly backend: string) {
+    super();
+  }
+
+  whenReady(): Promise<void> {
+    return Promise.resolve();
+  }
 
   async signInWithCustomToken(token: string): Promise<FirebaseUser> {
-    this.record('signInWithCustomToken', token);
-    if (!token) throw new Error('auth/invalid-custom-token');
-    this.user = { uid: token };
+    this.record('signInWithCustomToken');
+    if (!token) throw layerError('auth/invalid-custom-token');
+    const reply = await fetch(`${this.backend}/firebase-auth/sign-in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    if (reply.status === 400) throw layerError('auth/invalid-custom-token');
+    if (!reply.ok) throw layerError('auth/network-request-failed', `sign-in: ${reply.status}`);
+    const { uid, idToken } = (await reply.json()) as { uid: string; idToken: string };
+    this.user = { uid };
+    this.idToken = idToken;
     return this.user;
   }
 
@@ -38,13 +63,14 @@ export class LocalFirebaseAuth extends Recorder implements FirebaseAuthLayer {
 
   async getIdToken(forceRefresh: boolean): Promise<string> {
     this.record('getIdToken', forceRefresh);
-    if (!this.user) throw new Error('auth/no-current-user');
-    return `local-id-token-${this.user.uid}`;
+    if (!this.user) throw layerError('auth/no-current-user');
+    return this.idToken;
   }
 
   async signOut(): Promise<void> {
     this.record('signOut');
     this.user = null;
+    this.idToken = '';
   }
 }
 
@@ -56,14 +82,14 @@ export class LocalRealtimeDb extends Recorder implements RealtimeDbLayer {
   async read<T>(path: string): Promise<T | null> {
     this.record('read', path);
     const reply = await fetch(this.address(path));
-    if (!reply.ok) throw new Error(`database read ${path}: ${reply.status}`);
+    if (!reply.ok) throw layerError('database/unavailable', `database read ${path}: ${reply.status}`);
     return (await reply.json()) as T | null;
   }
 
   async remove(path: string): Promise<void> {
     this.record('remove', path);
     const reply = await fetch(this.address(path), { method: 'DELETE' });
-    if (!reply.ok) throw new Error(`database remove ${path}: ${reply.status}`);
+    if (!reply.ok) throw layerError('database/unavailable', `database remove ${path}: ${reply.status}`);
   }
 
   private address(path: string): string {
@@ -72,6 +98,7 @@ export class LocalRealtimeDb extends Recorder implements RealtimeDbLayer {
   }
 }
 
+/** Storage objects kept by the local backend; download addresses have the real form. */
 export class LocalStorageBucket extends Recorder implements StorageLayer {
   constructor(private readonly base: string) {
     super();
@@ -82,28 +109,36 @@ export class LocalStorageBucket extends Recorder implements StorageLayer {
     data: Blob,
     contentType: string,
     onProgress?: (f: number) => void,
-  ): Promise<StoredObject> {
+  ): Promise<UploadedObject> {
     this.record('upload', name, contentType);
+    onProgress?.(0);
     const reply = await fetch(`${this.base}/o?name=${encodeURIComponent(name)}`, {
       method: 'POST',
       headers: { 'Content-Type': contentType },
       body: data,
     });
-    if (!reply.ok) throw new Error(`upload ${name}: ${reply.status}`);
+    if (!reply.ok) throw layerError('storage/unknown', `upload ${name}: ${reply.status}`);
     onProgress?.(1);
-    return (await reply.json()) as StoredObject;
+    return (await reply.json()) as UploadedObject;
   }
 
   async downloadUrl(fullPath: string): Promise<string> {
-    const reply = await fetch(`${this.base}/o/${encodeURIComponent(fullPath)}/meta`);
-    if (!reply.ok) throw new Error(`download address ${fullPath}: ${reply.status}`);
-    return ((await reply.json()) as StoredObject).downloadUrl;
+    this.record('downloadUrl', fullPath);
+    const reply = await fetch(this.objectAddress(fullPath, '/meta'));
+    if (reply.status === 404) throw layerError('storage/object-not-found');
+    if (!reply.ok) throw layerError('storage/unknown', `download address ${fullPath}: ${reply.status}`);
+    return ((await reply.json()) as { downloadUrl: string }).downloadUrl;
   }
 
   async remove(fullPath: string): Promise<void> {
     this.record('remove', fullPath);
-    const reply = await fetch(`${this.base}/o/${encodeURIComponent(fullPath)}`, { method: 'DELETE' });
-    if (!reply.ok) throw new Error(`remove ${fullPath}: ${reply.status}`);
+    const reply = await fetch(this.objectAddress(fullPath), { method: 'DELETE' });
+    if (reply.status === 404) throw layerError('storage/object-not-found');
+    if (!reply.ok) throw layerError('storage/unknown', `remove ${fullPath}: ${reply.status}`);
+  }
+
+  private objectAddress(fullPath: string, suffix = ''): string {
+    return `${this.base}/o/${encodeURIComponent(fullPath)}${suffix}`;
   }
 }
 

@@ -1,13 +1,26 @@
-import { ChatWidgetLayer, MixpanelLayer, PushLayer, PushNotification, TagManagerLayer } from '../services';
+import {
+  ChatWidgetLayer,
+  DataLayerEntry,
+  MixpanelLayer,
+  PushLayer,
+  PushNotification,
+  TagManagerLayer,
+} from '../services';
 import { Recorder } from './recorder';
 
 export class LocalPush extends Recorder implements PushLayer {
   private opened: ((n: PushNotification) => void)[] = [];
   private received: ((n: PushNotification) => void)[] = [];
   userId: string | null = 'local-push-user';
+  /** The web build has no push plugin; a test switches this on to act as the packaged app. */
+  present = false;
 
-  start(appId: string): void {
-    this.record('start', appId);
+  available(): boolean {
+    return this.present;
+  }
+
+  start(appId: string, senderId?: string): void {
+    this.record('start', appId, senderId);
   }
 
   async getUserId(): Promise<string | null> {
@@ -33,11 +46,11 @@ export class LocalPush extends Recorder implements PushLayer {
 }
 
 export class LocalMixpanel extends Recorder implements MixpanelLayer {
-  async init(token: string): Promise<void> {
+  async init(token: string | undefined): Promise<void> {
     this.record('init', token);
   }
 
-  identify(id: string): void {
+  identify(id?: string): void {
     this.record('identify', id);
   }
 
@@ -59,13 +72,13 @@ export class LocalMixpanel extends Recorder implements MixpanelLayer {
 }
 
 export class LocalTagManager extends Recorder implements TagManagerLayer {
-  readonly dataLayer: Record<string, unknown>[] = [];
+  readonly dataLayer: DataLayerEntry[] = [];
 
   start(containerId: string): void {
     this.record('start', containerId);
   }
 
-  push(entry: Record<string, unknown>): void {
+  push(entry: DataLayerEntry): void {
     this.dataLayer.push(entry);
   }
 }
@@ -77,5 +90,9 @@ export class LocalChatWidget extends Recorder implements ChatWidgetLayer {
 
   open(): void {
     this.record('open');
+  }
+
+  hide(): void {
+    this.record('hide');
   }
 }

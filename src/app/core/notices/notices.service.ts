@@ -1,0 +1,201 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  AlertController,
+  AlertOptions,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { TranslationService } from '../i18n/translation.service';
+import { StorageService } from '../storage/storage.service';
+import { PermissionsCheckComponent, SharePermissions } from './permissions-check.component';
+import { FunctionButton, PopAndGoComponent } from './pop-and-go.component';
+import { LAST_TOAST_KEY, LastToast, shouldShowToast } from './toast-guard';
+
+export type ToastPosition = 'top' | 'bottom' | string;
+
+/** Anything that can go back one page: a NavController or an ion-nav. */
+export interface NavigationStack {
+  pop(): unknown;
+}
+
+export interface PermissionsRequest {
+  title?: string;
+  text?: string;
+  permissions: SharePermissions;
+}
+
+/** How a dialog closed: its result and the role of the control that closed it. */
+export interface DialogDismissal<T> {
+  data?: T;
+  role?: string;
+}
+
+export const LANGUAGE_KEY = 'language';
+export const DIALOG_CLASS = 'crops-modal-clear-otp';
+
+/** Toasts, alerts and dialogs shared by every screen. */
+@Injectable({ providedIn: 'root' })
+export class NoticesService {
+  private readonly tr = inject(TranslationService);
+  private readonly storage = inject(StorageService);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+
+  /** The stored `language` as last read. */
+  selectedLanguage: string | undefined;
+
+  /** Shows the text for 3 s, unless the same text was shown in the last 10 s. */
+  async toast(text: string, position: ToastPosition = 'top'): Promise<void> {
+    let last: unknown;
+    try {
+      last = await this.storage.getObject<LastToast>(LAST_TOAST_KEY);
+    } catch (error) {
+      console.error('toast: cannot read lastToast', error);
+      return;
+    }
+    const now = Date.now();
+    if (!shouldShowToast(last, text, now)) return;
+    const entry: LastToast = { text, time: now };
+    // setObject hands back the value it stored, or the store's error.
+    const written = await this.storage.setObject(LAST_TOAST_KEY, entry);
+    if (written !== entry) {
+      console.error('toast: cannot store lastToast', written);
+      return;
+    }
+    try {
+      const toast = await this.toasts.create({
+        message: this.t(text),
+        duration: 3000,
+        position: position === 'top' ? 'top' : 'bottom',
+        buttons: [{ text: 'Ok', role: 'cancel' }],
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('toast', error);
+    }
+  }
+
+  simplePrompt(header: string, message: string): Promise<void> {
+    return this.alert({
+      header: this.t(header),
+      message: this.t(message),
+      buttons: [{ text: this.t('OK'), role: 'cancel' }],
+    });
+  }
+
+  errorPrompt(message: string, nav: NavigationStack): Promise<void> {
+    return this.alert({
+      header: `${this.t('Oops')}!`,
+      message: this.t(message),
+      buttons: [{ text: this.t('OK'), handler: () => void nav.pop() }],
+    });
+  }
+
+  /** Header and message as given, untranslated. */
+  simplePromptBack(header: string, message: string, nav: NavigationStack): Promise<void> {
+    return this.alert({
+      header,
+      message,
+      buttons: [{ text: this.t('OK'), handler: () => void nav.pop() }],
+    });
+  }
+
+  simplePromptAction(header: string, message: string, action: () => unknown): Promise<void> {
+    return this.alert({
+      header: this.t(header),
+      message: this.t(message),
+      buttons: [{ text: this.t('OK'), handler: () => void action() }],
+    });
+  }
+
+  /** The text typed; Cancel or any other close leaves the promise pending, so the caller stops there. */
+  getData(label: string, buttonText: string): Promise<string> {
+    return new Promise<string>((resolve) => {
+      void this.alert({
+        header: this.t(label),
+        inputs: [{ name: label, type: 'text', placeholder: this.t(label) }],
+        buttons: [
+          { text: this.t('Cancel'), role: 'cancel' },
+          {
+            text: this.t(buttonText),
+            handler: (values: Record<string, unknown>) => resolve(String(values?.[label] ?? '')),
+          },
+        ],
+      });
+    });
+  }
+
+  async loadingMessage(message: string, duration = 2000): Promise<void> {
+    try {
+      const loading = await this.loadings.create({ message: this.t(message), duration });
+      await loading.present();
+    } catch (error) {
+      console.error('loading', error);
+    }
+  }
+
+  /** True for the function button, false for the main one, nothing when closed otherwise. */
+  async popAndGo(
+    title: string,
+    message: string,
+    buttonText: string,
+    url?: string,
+    img?: string,
+    functionButton?: FunctionButton,
+    loanPopupPK?: boolean,
+  ): Promise<boolean | undefined> {
+    await this.getLocalStorageLanguage();
+    const modal = await this.modals.create({
+      component: PopAndGoComponent,
+      cssClass: DIALOG_CLASS,
+      componentProps: {
+        title,
+        message,
+        buttonText,
+        url,
+        img,
+        functionButton,
+        loanPopupPK,
+        language: this.selectedLanguage,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<boolean>();
+    return data;
+  }
+
+  async permissionsPopup(request: PermissionsRequest): Promise<DialogDismissal<SharePermissions | false>> {
+    const modal = await this.modals.create({
+      component: PermissionsCheckComponent,
+      cssClass: DIALOG_CLASS,
+      componentProps: { title: request.title, text: request.text, permissions: request.permissions },
+    });
+    await modal.present();
+    return modal.onDidDismiss<SharePermissions | false>();
+  }
+
+  async getLocalStorageLanguage(): Promise<void> {
+    try {
+      const stored = await this.storage.getObject<string>(LANGUAGE_KEY);
+      this.selectedLanguage = stored === null ? undefined : String(stored);
+    } catch (error) {
+      console.error('language: cannot read the store', error);
+    }
+  }
+
+  private t(text: string): string {
+    return this.tr.translate(text) ?? text;
+  }
+
+  private async alert(options: AlertOptions): Promise<void> {
+    try {
+      const alert = await this.alerts.create({ ...options, cssClass: `${this.tr.language ?? 'en'}-theme` });
+      await alert.present();
+    } catch (error) {
+      console.error('alert', error);
+    }
+  }
+}

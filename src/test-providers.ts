@@ -1,0 +1,15 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { environment } from './environments/environment.local';
+import { createPlatformLayers, providePlatformLayers } from './app/core/platform/platform-layers';
+import { provideMemoryFirebase } from './app/core/testing/unit-platform';
+
+// Every unit test gets the screen framework and fresh local platform layers; a spec that
+// needs its own fakes provides them over these.
+const providers: (Provider | EnvironmentProviders)[] = [
+  provideIonicAngular({ useSetInputAPI: true }),
+  providePlatformLayers(createPlatformLayers(environment)),
+  ...provideMemoryFirebase(),
+];
+
+export default providers;
