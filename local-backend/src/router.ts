@@ -13,6 +13,8 @@ export interface ApiRequest {
   headers: IncomingHttpHeaders;
   /** Parsed JSON, the raw text for non-JSON bodies, or undefined without a body. */
   body: unknown;
+  /** The body exactly as received (uploads are binary); null without a body. */
+  bytes: Buffer | null;
   store: Store;
   raw: IncomingMessage;
 }
@@ -22,6 +24,8 @@ export interface Reply {
   /** Sent as JSON unless `text` is given. */
   json?: unknown;
   text?: string;
+  /** Sent unchanged, before `text` and `json`; for binary downloads. */
+  bytes?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
 }

@@ -52,7 +52,7 @@ export function createServer(options: BackendOptions = {}): { server: http.Serve
     const path = url.pathname;
     const query = Object.fromEntries(url.searchParams);
     const isTestCall = path === '/__test' || path.startsWith('/__test/');
-    const { raw, tooLarge } = await readBody(req);
+    const { raw, bytes, tooLarge } = await readBody(req);
     const parsed: Parsed =
       raw === null ? { ok: true, value: undefined } : parseBody(raw, req.headers['content-type']);
 
@@ -91,6 +91,7 @@ export function createServer(options: BackendOptions = {}): { server: http.Serve
           query,
           headers: req.headers,
           body: parsed.value,
+          bytes,
           store: state.store,
           raw: req,
         });
@@ -156,7 +157,9 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   return cors;
 }
 
-function readBody(req: IncomingMessage): Promise<{ raw: string | null; tooLarge: boolean }> {
+function readBody(
+  req: IncomingMessage,
+): Promise<{ raw: string | null; bytes: Buffer | null; tooLarge: boolean }> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -165,8 +168,11 @@ function readBody(req: IncomingMessage): Promise<{ raw: string | null; tooLarge:
       if (size <= BODY_LIMIT) chunks.push(chunk);
     });
     req.on('end', () => {
-      if (size > BODY_LIMIT) resolve({ raw: null, tooLarge: true });
-      else resolve({ raw: size === 0 ? null : Buffer.concat(chunks).toString('utf8'), tooLarge: false });
+      if (size > BODY_LIMIT) resolve({ raw: null, bytes: null, tooLarge: true });
+      else {
+        const bytes = size === 0 ? null : Buffer.concat(chunks);
+        resolve({ raw: bytes ? bytes.toString('utf8') : null, bytes, tooLarge: false });
+      }
     });
     req.on('error', reject);
   });
@@ -186,13 +192,17 @@ function parseBody(raw: string, contentType: string | undefined): Parsed {
 
 function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
   const status = reply.status ?? 200;
-  const payload = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  const payload = reply.bytes ?? reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
   res.writeHead(status, {
     ...cors,
     'Cache-Control': 'no-store',
     'Content-Type':
       reply.contentType ??
-      (reply.text === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8'),
+      (reply.bytes !== undefined
+        ? 'application/octet-stream'
+        : reply.text === undefined
+          ? 'application/json; charset=utf-8'
+          : 'text/plain; charset=utf-8'),
     'Content-Length': Buffer.byteLength(payload),
     ...reply.headers,
   });

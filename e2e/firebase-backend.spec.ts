@@ -1,0 +1,93 @@
+import { expect, test } from '@playwright/test';
+import { startServer, type RunningBackend } from '../local-backend/src/server';
+
+// The local stand-ins for Firebase and the outside position services, against their own server.
+let backend: RunningBackend;
+let base: string;
+
+test.describe.configure({ mode: 'default' });
+
+test.beforeAll(async () => {
+  backend = await startServer(0);
+  base = backend.url;
+});
+
+test.afterAll(async () => {
+  await backend.close();
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${base}/__test/reset`);
+});
+
+test('signs in only with a custom token this backend issued to a signed-in user', async ({ request }) => {
+  expect((await request.post(`${base}/api/firebase/user/create`, { data: {} })).status()).toBe(403);
+  const reply = await request.post(`${base}/api/firebase/user/create`, {
+    headers: { token: 'local-token-aslam' },
+    data: {},
+  });
+  const { firebase_token } = (await reply.json()) as { firebase_token: string };
+  const signIn = await request.post(`${base}/firebase-auth/sign-in`, { data: { token: firebase_token } });
+  expect(await signIn.json()).toMatchObject({ uid: 'sowana-1003', idToken: expect.any(String) });
+  for (const token of ['local-token-aslam', 'local-custom-forged', '']) {
+    expect((await request.post(`${base}/firebase-auth/sign-in`, { data: { token } })).status()).toBe(400);
+  }
+  await request.post(`${base}/__test/reset`);
+  expect(
+    (await request.post(`${base}/firebase-auth/sign-in`, { data: { token: firebase_token } })).status(),
+  ).toBe(400);
+});
+
+test('keeps uploaded bytes whole and serves them only with the download token', async ({ request }) => {
+  const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0xfe, 0x80]);
+  const name = 'image/1767225600000_k3j9x2';
+  const upload = await request.post(`${base}/firebase-storage/o?name=${encodeURIComponent(name)}`, {
+    headers: { 'Content-Type': 'image/png' },
+    data: bytes,
+  });
+  const { downloadUrl } = (await upload.json()) as { downloadUrl: string };
+  expect(downloadUrl).toMatch(
+    /\/firebase-storage\/o\/image%2F1767225600000_k3j9x2\?alt=media&token=[0-9a-f-]{36}$/,
+  );
+  const download = await request.get(`${base}${downloadUrl.slice(downloadUrl.indexOf('/firebase-storage'))}`);
+  expect(download.headers()['content-type']).toBe('image/png');
+  expect(Buffer.compare(await download.body(), bytes)).toBe(0);
+  const object = `${base}/firebase-storage/o/${encodeURIComponent(name)}`;
+  expect((await request.get(`${object}?alt=media&token=guess`)).status()).toBe(403);
+  expect((await request.delete(object)).status()).toBe(204);
+  expect((await request.delete(object)).status()).toBe(404);
+});
+
+test('serves Realtime Database paths from the fixtures until a reset restores what was removed', async ({
+  request,
+}) => {
+  const read = async (path: string) => (await request.get(`${base}/firebase-db/${path}.json`)).json();
+  expect(await read(`thai_district/${encodeURIComponent('Nakhon Ratchasima')}/1`)).toEqual({
+    en: 'Pak Chong',
+    th: 'ปากช่อง',
+  });
+  expect(await read('courier_services/Pakistan/0')).toEqual({ key: 'tcs', label: 'TCS' });
+  expect(await read('thai_region/nowhere')).toBeNull();
+  await request.delete(`${base}/firebase-db/user_notifications/1001.json`);
+  expect(await read('user_notifications/1001')).toBeNull();
+  await request.post(`${base}/__test/reset`);
+  expect(await read('user_notifications/1001/feature')).toBe(1);
+});
+
+test('the public address, Google and Nominatim agree on a place', async ({ request }) => {
+  await request.post(`${base}/__test/outside/ip`, { data: { ip: '198.51.100.23' } });
+  const trace = await (await request.get(`${base}/outside/ip-echo`)).text();
+  expect(trace.split('\n').find((line) => line.includes('ip'))).toBe('ip=198.51.100.23');
+  const located = await request.post(`${base}/outside/google/geolocate?key=k`, {
+    data: { considerIp: 'true' },
+  });
+  const { location } = (await located.json()) as { location: { lat: number; lng: number } };
+  const place = await request.get(
+    `${base}/outside/nominatim/reverse?lat=${location.lat}&lon=${location.lng}&format=json`,
+  );
+  expect(((await place.json()) as { address: unknown }).address).toMatchObject({
+    state: 'Punjab',
+    suburb: 'Faisalabad',
+  });
+  expect((await request.post(`${base}/outside/google/geolocate`, { data: {} })).status()).toBe(403);
+});

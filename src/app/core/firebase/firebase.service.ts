@@ -1,0 +1,222 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { ApiRequestService } from '../api/api-requests.service';
+import { ApiConfigService } from '../config/api-config.service';
+import { NoticesService } from '../notices/notices.service';
+import { FIREBASE_AUTH, FIREBASE_STORAGE, FirebaseLayerError, REALTIME_DB } from '../platform/firebase';
+import { LoginRecord, USER_KEY } from '../session/login-record';
+import { StorageService } from '../storage/storage.service';
+import { SystemService } from '../system/system.service';
+import { DEVICE_FILES, MEDIA_NAME_RANDOM } from './device-files';
+import { mediaMainType, mediaObjectName, objectNameOfRef } from './media-names';
+
+export const FIREBASE_TOKEN_KEY = 'firebase_token';
+/** How long a Firebase use waits for the sign-in it started before going on unsigned. */
+export const SIGN_IN_WAIT_MS = 8000;
+export const UPLOAD_OVERLAY_MS = 9000;
+
+/** A chosen file or blob, a web address to fetch (camera picture, recording), or a device media path. */
+export type MediaSource = Blob | string;
+
+export interface MediaUploadResult {
+  fileLink: string;
+  fileInfo: MediaSource;
+}
+
+/** What `firebase_token` holds: only that this install signed in for the current login. */
+export interface FirebaseTokenRecord {
+  firebase_token?: unknown;
+}
+
+interface CustomTokenReply {
+  firebase_token?: unknown;
+}
+
+function errorJson(error: unknown): string {
+  return error instanceof Error
+    ? JSON.stringify(error, Object.getOwnPropertyNames(error))
+    : JSON.stringify(error);
+}
+
+/** Firebase sign-in as the signed-in user, media upload and removal, and database reads. */
+@Injectable({ providedIn: 'root' })
+export class FirebaseService {
+  private readonly auth = inject(FIREBASE_AUTH);
+  private readonly bucket = inject(FIREBASE_STORAGE);
+  private readonly database = inject(REALTIME_DB);
+  private readonly storage = inject(StorageService);
+  private readonly requests = inject(ApiRequestService);
+  private readonly configuration = inject(ApiConfigService);
+  private readonly notices = inject(NoticesService);
+  private readonly system = inject(SystemService);
+  private readonly http = inject(HttpClient);
+  private readonly deviceFiles = inject(DEVICE_FILES);
+  private readonly random = inject(MEDIA_NAME_RANDOM);
+
+  /** Per cent done of the upload that reported last; 0 when idle. */
+  readonly uploadProgress$ = new BehaviorSubject<number>(0);
+  private signIn: Promise<void> | null = null;
+
+  get uploadProgress(): number {
+    return this.uploadProgress$.value;
+  }
+
+  /** Asks the backend for a custom token and signs in with it; resolves when done, never rejects. */
+  async firebaseGetAuth(): Promise<void> {
+    const record = await this.storage.getObject<LoginRecord>(USER_KEY).catch(() => null);
+    if (!record || typeof record !== 'object') return;
+    const base = this.configuration.featureData.firebaseBase || undefined;
+    let reply: CustomTokenReply;
+    try {
+      reply = await this.requests.postCatch<CustomTokenReply>('/firebase/user/create', {}, base);
+    } catch (error) {
+      console.error('firebase custom token', error);
+      return;
+    }
+    // The custom token signs anyone in as this user: it is used, never kept.
+    await Promise.all([
+      this.storage.setObject<FirebaseTokenRecord>(FIREBASE_TOKEN_KEY, { firebase_token: true }),
+      this.loginFirebaseUserByToken(reply),
+    ]);
+  }
+
+  /**
+   * Refreshes the Firebase user's token when this login already signed in, else signs in anew.
+   * One check runs at a time; callers that come while it runs share it. Never rejects.
+   */
+  hasValidAuthToken(): Promise<void> {
+    this.signIn ??= this.checkSignIn().finally(() => (this.signIn = null));
+    return this.signIn;
+  }
+
+  uploadMedia(source: MediaSource): Promise<string> {
+    return this.uploadMediaVerbose(source).then((result) => result.fileLink);
+  }
+
+  /** Uploads under a generated name; resolves with the download address and the source as passed. */
+  async uploadMediaVerbose(source: MediaSource): Promise<MediaUploadResult> {
+    const signedIn = this.signedIn();
+    await this.notices
+      .loadingMessage('Uploading...', UPLOAD_OVERLAY_MS)
+      .catch((error: unknown) => console.error('upload overlay', error));
+    const blob = await this.getMediaFile(source);
+    await signedIn;
+    const fileLink = await this.uploadToFirebase(blob);
+    return { fileLink, fileInfo: source };
+  }
+
+  /** Deletes the object a stored media reference names. */
+  async removeMedia(ref: string): Promise<void> {
+    const name = objectNameOfRef(ref);
+    if (!name) {
+      const error = new Error('No stored file is named by this reference');
+      console.error('remove media', ref, error);
+      throw error;
+    }
+    await this.signedIn();
+    try {
+      await this.bucket.remove(name);
+    } catch (error) {
+      console.error('remove media', name, error);
+      throw error;
+    }
+    void this.notices.toast('File successfully deleted!');
+  }
+
+  /** One read of a Realtime Database path, once the sign-in it starts is done or has taken too long. */
+  async readDatabase<T>(path: string): Promise<T | null> {
+    await this.signedIn();
+    return this.database.read<T>(path);
+  }
+
+  async removeDatabase(path: string): Promise<void> {
+    await this.signedIn();
+    await this.database.remove(path);
+  }
+
+  async loginFirebaseUserByToken(reply: CustomTokenReply): Promise<void> {
+    try {
+      await this.auth.signInWithCustomToken(String(reply.firebase_token ?? ''));
+    } catch (error) {
+      const { message, code } = (error ?? {}) as FirebaseLayerError;
+      console.error('firebase sign-in failed', message, code);
+    }
+  }
+
+  /** The blob to upload: a file or blob as it is, a device path read from the device, an address fetched. */
+  async getMediaFile(source: MediaSource): Promise<Blob> {
+    if (typeof source !== 'string') return source;
+    if (this.system.isApp === 1) return this.readFile(source);
+    return this.imgLoad(source);
+  }
+
+  /** Downloads an address as a blob; only status 200 counts. */
+  async imgLoad(address: string): Promise<Blob> {
+    let status = 0;
+    let statusText = '';
+    let body: Blob | null = null;
+    try {
+      const reply = await firstValueFrom(
+        this.http.get(address, { responseType: 'blob', observe: 'response' }),
+      );
+      ({ status, statusText, body } = reply);
+    } catch (error) {
+      if (!(error instanceof HttpErrorResponse) || error.status === 0)
+        throw new Error('There was a network error.');
+      ({ status, statusText } = error);
+    }
+    if (status !== 200 || !body) throw new Error(`Image didn't load successfully; error code:${statusText}`);
+    return body;
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    try {
+      return await this.deviceFiles.read(path);
+    } catch (error) {
+      console.error(`### ERR: filesystem.directoryUp() - ${errorJson(error)}`);
+      throw error;
+    }
+  }
+
+  /** Stores the blob under a generated name and gives its download address. */
+  async uploadToFirebase(blob: Blob): Promise<string> {
+    const mainType = mediaMainType(blob.type);
+    if (!mainType) throw new Error('The file has no media type');
+    const name = mediaObjectName(mainType, Date.now(), this.random);
+    try {
+      const stored = await this.bucket.upload(name, blob, blob.type, (fraction) =>
+        this.uploadProgress$.next(Math.round(Math.min(Math.max(fraction, 0), 1) * 100)),
+      );
+      this.uploadProgress$.next(0);
+      const address = await this.bucket.downloadUrl(stored.fullPath);
+      void this.notices.toast('File upload finished!');
+      return address;
+    } catch (error) {
+      this.uploadProgress$.next(0);
+      console.error('upload', name, error);
+      throw error;
+    }
+  }
+
+  /** Starts the check and waits for it, but never longer than the bound: Firebase then runs unsigned. */
+  private signedIn(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_IN_WAIT_MS)));
+    return Promise.race([this.hasValidAuthToken(), bound]).finally(() => clearTimeout(timer));
+  }
+
+  private async checkSignIn(): Promise<void> {
+    try {
+      const stored = await this.storage.getObject<FirebaseTokenRecord>(FIREBASE_TOKEN_KEY);
+      await this.auth.whenReady();
+      if (stored && typeof stored === 'object' && stored.firebase_token && this.auth.currentUser()) {
+        await this.auth.getIdToken(true);
+        return;
+      }
+      await this.firebaseGetAuth();
+    } catch (error) {
+      console.error('firebase sign-in check', error);
+    }
+  }
+}
