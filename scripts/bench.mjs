@@ -1,5 +1,6 @@
-// `npm run bench`: start-up figures of the sign-in page, measured by Lighthouse on the
-// production-optimised local build served compressed. A report, not a test: it exits 0 on a
+// `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), then
+// start-up figures of the sign-in page, measured by Lighthouse on the production-optimised
+// local build served compressed. A report, not a test: it exits 0 on a
 // missed target and non-zero only when it could not measure.
 //   --skip-build   reuse dist/local/browser as it is
 //   BENCH_PORT     first port to try for the static server (default 8200)
@@ -30,6 +31,7 @@ const TIMEOUT = {
   backendMs: 60_000,
   chromeMs: 30_000,
   lighthouseMs: 3 * 60_000,
+  microMs: 60_000,
 };
 
 const skipBuild = process.argv.includes('--skip-build');
@@ -400,9 +402,30 @@ function report({ lhr, artifacts }, origin, chromePath, browserVersion, backend)
   log(`  performance score >= ${TARGET_SCORE}    ${scoreOk ? 'PASS' : 'MISS'} (${scoreValue})`);
 }
 
+// ---- weather summary micro-benchmark ----
+
+async function weatherSummaryBench() {
+  const child = spawnGroup('npx', ['tsx', 'scripts/bench-weather.ts'], { stdio: 'inherit' });
+  const code = await withTimeout(
+    new Promise((done, fail) => {
+      child.on('error', fail);
+      child.on('exit', (status, signal) => done(status ?? signal));
+    }),
+    TIMEOUT.microMs,
+    'weather summary benchmark',
+  ).catch((error) => {
+    killGroup(child, 'SIGKILL');
+    return error.message;
+  });
+  // A report like the rest: a failure here is told, and the start-up figures still follow.
+  if (code !== 0) log(`Warning: the weather summary benchmark did not finish (${code})`);
+  log('');
+}
+
 // ---- run ----
 
 async function main() {
+  await weatherSummaryBench();
   if (skipBuild) log('Skipping the build (--skip-build)\n');
   else await build();
 

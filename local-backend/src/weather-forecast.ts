@@ -18,11 +18,16 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 const MONSOON_ASIA = [10, 20, 40, 80, 180, 160, 160, 190, 260, 160, 50, 10];
 const PUNJAB = [15, 20, 25, 15, 15, 30, 110, 120, 50, 5, 5, 10];
 
-export function buildWeatherReply(latitude: number, longitude: number, now: Date): WeatherRefreshResult {
+export function buildWeatherReply(
+  latitude: number,
+  longitude: number,
+  now: Date,
+  days = DAYS,
+): WeatherRefreshResult {
   const offset = utcOffset(longitude);
   const today = localDay(now, offset);
   const place = `${latitude.toFixed(2)},${longitude.toFixed(2)}`;
-  const forecasts = Array.from({ length: DAYS }, (_, index) =>
+  const forecasts = Array.from({ length: days }, (_, index) =>
     forecastDay(latitude, longitude, offset, new Date(today.getTime() + index * DAY_MS), place),
   );
   return {

@@ -1,6 +1,6 @@
 import { HttpError, ok, type ApiRequest, type RouteModule } from '../router';
 import { canSee, farmerRecord, requireUser } from '../session';
-import type { FarmerData, User } from '../types';
+import type { CropCycle, FarmerData, User } from '../types';
 
 export const farmerRoutes: RouteModule = (router) => {
   router.get('/api/farmer/:id', (req) => {
@@ -16,6 +16,17 @@ export const farmerRoutes: RouteModule = (router) => {
   });
 
   router.get('/api/crop_cycles_state/:id', (req) => ok({ data_date: visibleFarmer(req).data_date }));
+
+  // The farm's current crop cycle, or null when it has none: the app selects it for the farm's pages.
+  router.get('/api/farm/:id/crop_cycle', (req) => {
+    const viewer = requireUser(req);
+    const farm = req.store.farms.find((item) => item.id === Number(req.params['id']));
+    const owner = farm ? req.store.userById(farm.farmer_id) : null;
+    if (!farm || !owner) throw new HttpError(404, 'Farm not found');
+    if (!canSee(viewer, owner)) throw new HttpError(403, 'Not allowed to see this farm');
+    const cycles = req.store.cropCyclesOf(owner.id).filter((cycle) => cycle.farm_id === farm.id);
+    return ok(currentCropCycle(cycles));
+  });
 };
 
 /** The farmer of `:id`, when the signed-in user may see them. */
@@ -25,4 +36,10 @@ export function visibleFarmer(req: ApiRequest): User {
   if (!farmer || farmer.user_type !== 'farmer') throw new HttpError(404, 'Farmer not found');
   if (!canSee(viewer, farmer)) throw new HttpError(403, 'Not allowed to see this farmer');
   return farmer;
+}
+
+/** A cycle not yet harvested before an ended one; among equals the latest sown. */
+export function currentCropCycle(cycles: readonly CropCycle[]): CropCycle | null {
+  const rank = (cycle: CropCycle) => `${cycle.harvest_date === null ? 1 : 0}|${cycle.sowing_date ?? ''}`;
+  return [...cycles].sort((a, b) => rank(b).localeCompare(rank(a)))[0] ?? null;
 }
