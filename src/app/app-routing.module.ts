@@ -3,26 +3,42 @@ import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router
 import { Observable, of } from 'rxjs';
 import { testRoutes } from './core/testing/test-hooks';
 import { AuthGuard } from './core/session/auth.guard';
+import { staffAreaGuard } from './core/shell/staff-area.guard';
 
-/** Preloads the open sign-in modules only; guarded areas load when first let in. */
+/**
+ * Preloads the open sign-in modules only. They are marked, because the preloader also walks
+ * the children of an area once it has loaded, and those pages must load on first use.
+ */
 @Injectable({ providedIn: 'root' })
 export class UnguardedPreloading implements PreloadingStrategy {
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return route.canMatch || route.canLoad ? of(null) : load();
+    return route.data?.['preload'] === true && !route.canMatch && !route.canLoad ? load() : of(null);
   }
 }
 
+const PRELOAD = { preload: true };
+
 export const routes: Routes = [
   { path: '', redirectTo: 'auth', pathMatch: 'full' },
-  { path: 'auth', loadChildren: () => import('./auth/auth-page.module').then((m) => m.AuthPageModule) },
-  { path: 'otp', loadChildren: () => import('./auth/otp-page.module').then((m) => m.OtpPageModule) },
+  {
+    path: 'auth',
+    data: PRELOAD,
+    loadChildren: () => import('./auth/auth-page.module').then((m) => m.AuthPageModule),
+  },
+  {
+    path: 'otp',
+    data: PRELOAD,
+    loadChildren: () => import('./auth/otp-page.module').then((m) => m.OtpPageModule),
+  },
   {
     path: 'admin/login',
-    loadChildren: () => import('./auth/admin-login-page.module').then((m) => m.AdminLoginPageModule),
+    data: PRELOAD,
+    loadChildren: () =>
+      import('./auth/admin-login/admin-login-page.module').then((m) => m.AdminLoginPageModule),
   },
   {
     path: 'admin',
-    canMatch: [AuthGuard],
+    canMatch: [AuthGuard, staffAreaGuard],
     loadChildren: () => import('./core/shell/admin-page.module').then((m) => m.AdminPageModule),
   },
   {

@@ -8,11 +8,13 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { provideRootSetup } from './core/launch/root-setup';
 import { PlatformLayers, providePlatformLayers } from './core/platform/platform-layers';
 import { provideTestHooks } from './core/testing/test-hooks';
+import { DrawFarmPageModule } from './farms/draw-farm/draw-farm-page.module';
 import { FarmPropertiesPageModule } from './farms/farm-properties/farm-properties-page.module';
 import { LoansPageModule } from './finance/loans/loans-page.module';
 import { LossSummaryPageModule } from './finance/loss-summary/loss-summary-page.module';
@@ -25,7 +27,13 @@ export function createAppConfig(layers: PlatformLayers): ApplicationConfig {
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideHttpClient(),
-      importProvidersFrom(AppRoutingModule, FarmPropertiesPageModule, LossSummaryPageModule, LoansPageModule),
+      importProvidersFrom(
+        AppRoutingModule,
+        DrawFarmPageModule,
+        FarmPropertiesPageModule,
+        LossSummaryPageModule,
+        LoansPageModule,
+      ),
       providePlatformLayers(layers),
       provideServiceWorker('ngsw-worker.js', {
         enabled: !isDevMode(),

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PlaceholderPage } from '../../core/shell/placeholder.page';
+import { LossSummaryPage } from './loss-summary.page';
 
-/** Loads with the app, as it opens as a dialog from several areas. */
-@NgModule({ imports: [PlaceholderPage], exports: [PlaceholderPage] })
+/** Loads with the app, as the page also opens as a dialog; it registers no routes (see loss-summary-routing.module). */
+@NgModule({ imports: [LossSummaryPage], exports: [LossSummaryPage] })
 export class LossSummaryPageModule {}

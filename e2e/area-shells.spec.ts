@@ -1,0 +1,322 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Handle = {
+  sowanaTest?: {
+    storage: {
+      setObject(key: string, value: unknown): Promise<unknown>;
+      clear(): Promise<void>;
+    };
+  };
+};
+
+const FARMER = {
+  token: 'local-token-somchai',
+  id: 1001,
+  name: 'Somchai',
+  full_name: 'Somchai Dee Jai',
+  user_type: 'farmer',
+  organization: 'sowana-th-pova',
+  country: 'Thailand',
+  authenticated: true,
+  eula: true,
+  page: '/farmer/tabs/home',
+  status: 'success',
+};
+
+const AGENT = {
+  token: 'local-token-agent-pova',
+  id: 2001,
+  name: 'Kittisak',
+  full_name: 'Kittisak Wongsa',
+  user_type: 'agent',
+  organization: 'sowana-th-pova',
+  country: 'Thailand',
+  authenticated: true,
+  eula: true,
+  page: '/admin/analytics',
+  status: 'success',
+};
+
+type Record_ = typeof FARMER;
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const endsWith = (path: string) => new RegExp(`${escape(path)}$`);
+
+/** Stores the login record and lets start-up's landing rule take the app to its page. */
+async function signIn(page: Page, record: Record_): Promise<void> {
+  await page.goto('/auth');
+  await page.waitForFunction(() => !!(window as Handle).sowanaTest);
+  await page.evaluate(async (r) => {
+    const storage = (window as Handle).sowanaTest?.storage;
+    // English screens, whatever the organisation's language.
+    await storage?.setObject('language', 'en');
+    await storage?.setObject('langPrompt', 1);
+    await storage?.setObject('user_key', r);
+  }, record);
+  await page.reload();
+  await expect(page).toHaveURL(endsWith(record.page));
+  // Start-up's language overlay lasts up to 5 s.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Swaps the stored session without a reload, as a sign-out and a sign-in of another user would. */
+async function replaceSession(page: Page, record: Record_): Promise<void> {
+  await page.evaluate(async (r) => {
+    const storage = (window as Handle).sowanaTest?.storage;
+    await storage?.clear();
+    await storage?.setObject('language', 'en');
+    await storage?.setObject('user_key', r);
+  }, record);
+}
+
+/** An in-app navigation, as a link would make it (the address is read back like on back and forward). */
+async function open(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** The page on top: the last of its kind that the outlets hold. */
+const shown = (page: Page, selector: string) =>
+  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
+
+test.describe('farmer tab shell', () => {
+  test('a farmer lands in the tab shell and More opens the farmer menu', async ({ page }) => {
+    await signIn(page, FARMER);
+    const bar = page.locator('#myTabBar');
+    await expect(bar).toBeVisible();
+    await expect(bar.locator('ion-tab-button')).toHaveText(['Home', 'Your Farms', 'Add Farm', 'More']);
+    await expect(shown(page, 'app-home')).toBeVisible();
+
+    await bar.getByText('More').click();
+    await expect(page.locator('ion-menu[menuid="farmer"]')).toHaveClass(/show-menu/);
+  });
+
+  test('the tabs switch pages and Add Farm opens the drawing dialog', async ({ page }) => {
+    await signIn(page, FARMER);
+    const bar = page.locator('#myTabBar');
+    await bar.getByText('Your Farms').click();
+    await expect(page).toHaveURL(endsWith('/farmer/tabs/your-farms'));
+    await expect(shown(page, 'app-your-farms')).toBeVisible();
+
+    await bar.getByText('Add Farm').click();
+    await expect(page.locator('ion-modal app-draw-farm')).toBeVisible();
+  });
+
+  test('the tab bar hides on full-screen pages and comes back elsewhere', async ({ page }) => {
+    await signIn(page, FARMER);
+    const bar = page.locator('#myTabBar').first();
+    for (const [path, visible] of [
+      ['/farmer/tabs/your-farms/draw-farm', false],
+      ['/farmer/tabs/home/ost', true],
+      ['/farmer/tabs/home/forum', false],
+      ['/farmer/tabs/home/mill-prices', true],
+      ['/farmer/tabs/home/notifications', false],
+    ] as const) {
+      await open(page, path);
+      await expect(page).toHaveURL(endsWith(path));
+      if (visible) await expect(bar).toBeVisible();
+      else await expect(bar).toBeHidden();
+    }
+  });
+
+  // Each row: the address, the page's selector, what the route hands the page.
+  const farmerRows: [string, string, Record<string, string>?][] = [
+    ['/farmer/tabs/home/weather-overview?showSelect=1', 'app-weather-overview'],
+    ['/farmer/tabs/home/crop-health/4001?showSelect=true', 'app-crop-health', { crop_cycle: '4001' }],
+    ['/farmer/tabs/home/rainfall-outlook', 'app-rainfall-outlook'],
+    ['/farmer/tabs/home/grendo-directory', 'grendo-directory'],
+    ['/farmer/tabs/home/buy-input', 'app-buy-input'],
+    [
+      '/farmer/tabs/home/buy-input/recommended-products/stem%20rot/Sugarcane',
+      'app-recommended-products',
+      { 'problem-name': 'stem rot', 'crop-type': 'Sugarcane' },
+    ],
+    ['/farmer/tabs/home/loans/1001', 'app-loans', { farmer_id: '1001' }],
+    ['/farmer/tabs/home/rain-map', 'app-rain-map'],
+    ['/farmer/tabs/home/loss-assessment', 'app-loss-assessment'],
+    ['/farmer/tabs/home/loss-assessment/loss-request', 'app-loss-request'],
+    ['/farmer/tabs/home/loss-assessment/loss-request/loss-summary', 'app-loss-summary'],
+    ['/farmer/tabs/home/loss-assessment/loss-summary', 'app-loss-summary'],
+    ['/farmer/tabs/home/ost', 'app-ost'],
+    ['/farmer/tabs/home/ost/ost-details', 'app-ost-details'],
+    ['/farmer/tabs/home/forum', 'app-forum'],
+    ['/farmer/tabs/home/mill-prices', 'app-mill-prices'],
+    ['/farmer/tabs/home/call-center', 'app-call-center'],
+    ['/farmer/tabs/home/notifications', 'app-notifications'],
+    ['/farmer/tabs/your-farms', 'app-your-farms'],
+    ['/farmer/tabs/your-farms/draw-farm', 'app-draw-farm'],
+    ['/farmer/tabs/your-farms/farm-properties', 'app-farm-properties'],
+    ['/farmer/tabs/your-farms/farm-details/3001', 'app-farm-details', { farm_id: '3001' }],
+    [
+      '/farmer/tabs/your-farms/farm-details/3001/weather-overview/3001',
+      'app-weather-overview',
+      { farm_id: '3001' },
+    ],
+    [
+      '/farmer/tabs/your-farms/farm-details/3001/crop-health/4001',
+      'app-crop-health',
+      { farm_id: '3001', crop_cycle: '4001' },
+    ],
+    ['/farmer/tabs/your-farms/farm-details/3001/rain-map/3001', 'app-rain-map', { farm_id: '3001' }],
+    [
+      '/farmer/tabs/your-farms/farm-details/3001/rainfall-outlook/3001',
+      'app-rainfall-outlook',
+      { farm_id: '3001' },
+    ],
+    [
+      '/farmer/tabs/your-farms/farm-details/3001/farm-checklist/4001',
+      'app-farm-checklist',
+      { farm_id: '3001', crop_cycle_id: '4001' },
+    ],
+    [
+      '/farmer/tabs/your-farms/farm-details/3001/farm-checklist/4001/farm-checklist-forms',
+      'app-farm-checklist-forms',
+      { farm_id: '3001', crop_cycle_id: '4001' },
+    ],
+    ['/farmer/notifications', 'app-notifications'],
+    ['/farmer/transactions-tabs', 'app-transactions-tabs'],
+  ];
+
+  test('every farmer route shows its page with what the route hands it', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page, FARMER);
+    for (const [path, selector, params] of farmerRows) {
+      await open(page, path);
+      const target = shown(page, selector);
+      await expect(target, path).toBeVisible();
+      if (params)
+        await expect(target.locator('[data-test="route-params"]')).toHaveText(JSON.stringify(params));
+      if (path.includes('showSelect'))
+        await expect(target.locator('[data-test="query-params"]')).toContainText('showSelect');
+    }
+  });
+
+  test('the farm weather opened from the admin pages shows without the tab bar', async ({ page }) => {
+    await signIn(page, AGENT);
+    await open(page, '/farmer/tabs/home/farm-weather?showSelect=1');
+    await expect(shown(page, 'app-weather-overview')).toBeVisible();
+    await expect(page.locator('app-farmer')).toHaveCount(0);
+    await expect(page.locator('#myTabBar')).toHaveCount(0);
+  });
+});
+
+test.describe('admin page table', () => {
+  test('an agent lands on an admin page with the agent menu', async ({ page }) => {
+    await signIn(page, AGENT);
+    const analytics = shown(page, 'app-analytics');
+    await expect(analytics).toBeVisible();
+    await expect(analytics.locator('[data-test="page-title"]')).toHaveText('Analytics');
+    await expect(page.locator('ion-menu[menuid="agent"]')).toHaveClass(/menu-enabled/);
+    await analytics.locator('ion-menu-button').click();
+    await expect(page.locator('ion-menu[menuid="agent"]')).toHaveClass(/show-menu/);
+  });
+
+  test('an admin path the table does not name lands on analytics', async ({ page }) => {
+    await signIn(page, AGENT);
+    await open(page, '/admin/portfolio');
+    await expect(shown(page, 'app-portfolio')).toBeVisible();
+    for (const path of ['/admin/anything-else', '/admin/search', '/admin/checklist-overview']) {
+      await open(page, path);
+      await expect(page).toHaveURL(endsWith('/admin/analytics'));
+      await expect(shown(page, 'app-analytics')).toBeVisible();
+    }
+  });
+
+  test('the farm profile keeps its trailing slash through a reload and a step back', async ({ page }) => {
+    await signIn(page, { ...AGENT, page: '/admin/farms/farm-profile/' });
+    await expect(shown(page, 'app-farm-profile')).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(endsWith('/admin/farms/farm-profile/'));
+    await expect(shown(page, 'app-farm-profile')).toBeVisible();
+
+    await open(page, '/admin/map');
+    await expect(shown(page, 'app-map-page')).toBeVisible();
+    // The browser hands the address back without its slash.
+    await page.goBack();
+    await expect(page).toHaveURL(endsWith('/admin/farms/farm-profile/'));
+    await expect(shown(page, 'app-farm-profile')).toBeVisible();
+  });
+
+  const adminRows: [string, string, Record<string, string>?][] = [
+    ['/admin/adhoc-analysis', 'app-adhoc-analysis-page'],
+    ['/admin/analytics', 'app-analytics'],
+    ['/admin/portfolio', 'app-portfolio'],
+    ['/admin/soil-water', 'app-soil-water'],
+    ['/admin/farmers', 'app-farmers'],
+    ['/admin/farms', 'app-farms'],
+    ['/admin/farms/farm-profile/', 'app-farm-profile'],
+    ['/admin/farms/farm-profile/farm-checklist/4001', 'app-farm-checklist', { crop_cycle_id: '4001' }],
+    [
+      '/admin/farms/farm-profile/farm-checklist/4001/farm-checklist-forms',
+      'app-farm-checklist-forms',
+      { crop_cycle_id: '4001' },
+    ],
+    ['/admin/farm-details/3001', 'app-farm-details', { farm_id: '3001' }],
+    ['/admin/farm-details/3001/weather-overview/3001', 'app-weather-overview', { farm_id: '3001' }],
+    ['/admin/farm-details/3001/crop-health/4001', 'app-crop-health', { farm_id: '3001', crop_cycle: '4001' }],
+    ['/admin/farm-details/3001/rain-map/3001', 'app-rain-map', { farm_id: '3001' }],
+    ['/admin/farm-details/3001/rainfall-outlook/3001', 'app-rainfall-outlook', { farm_id: '3001' }],
+    [
+      '/admin/farm-details/3001/farm-checklist/4001',
+      'app-farm-checklist',
+      { farm_id: '3001', crop_cycle_id: '4001' },
+    ],
+    [
+      '/admin/farm-details/3001/farm-checklist/4001/farm-checklist-forms',
+      'app-farm-checklist-forms',
+      { farm_id: '3001', crop_cycle_id: '4001' },
+    ],
+    ['/admin/request', 'app-request'],
+    ['/admin/reports', 'app-reports'],
+    ['/admin/crop-scan', 'app-crop-scan'],
+    ['/admin/data-validation', 'app-data-validation'],
+    ['/admin/map', 'app-map-page'],
+    ['/admin/receipts', 'app-receipts-page'],
+    ['/admin/forum', 'app-forum'],
+    ['/admin/notification', 'app-notifications'],
+    ['/admin/contact', 'app-call-center'],
+    ['/admin/transactions-tabs', 'app-transactions-tabs'],
+    ['/admin/crop-health/4001?showSelect=1', 'app-crop-health', { crop_cycle: '4001' }],
+    ['/admin/checklist/4001', 'app-farm-checklist', { crop_cycle_id: '4001' }],
+    ['/admin/checklist/4001/farm-checklist-forms', 'app-farm-checklist-forms', { crop_cycle_id: '4001' }],
+  ];
+
+  test('every admin route shows its page with what the route hands it', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page, AGENT);
+    for (const [path, selector, params] of adminRows) {
+      await open(page, path);
+      await expect(page).toHaveURL(endsWith(path));
+      const target = shown(page, selector);
+      await expect(target, path).toBeVisible();
+      if (params)
+        await expect(target.locator('[data-test="route-params"]')).toHaveText(JSON.stringify(params));
+    }
+  });
+});
+
+test.describe('admin area for staff only', () => {
+  test('a farmer opening an admin page lands on the farmer home instead', async ({ page }) => {
+    await signIn(page, FARMER);
+    await open(page, '/admin/portfolio');
+    await expect(page).toHaveURL(endsWith('/farmer/tabs/home'));
+    await expect(page.locator('app-portfolio')).toHaveCount(0);
+  });
+
+  test('a farmer signed in after an agent in the same run is refused too', async ({ page }) => {
+    await signIn(page, AGENT);
+    await open(page, '/admin/portfolio');
+    await expect(shown(page, 'app-portfolio')).toBeVisible();
+
+    await replaceSession(page, FARMER);
+    await open(page, '/farmer/tabs/home');
+    await expect(shown(page, 'app-home')).toBeVisible();
+    await open(page, '/admin/portfolio');
+    await expect(page).toHaveURL(endsWith('/farmer/tabs/home'));
+    await expect(shown(page, 'app-portfolio')).toHaveCount(0);
+    await expect(shown(page, 'app-home')).toBeVisible();
+  });
+});
