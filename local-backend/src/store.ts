@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { hashPassword, verifyPassword, type PasswordHash } from './passwords';
 import type { CropCycle, Farm, Organization, User, UserNotification } from './types';
 
 export const DEFAULT_FIXTURES_DIR = resolve(__dirname, '..', 'fixtures');
@@ -18,6 +19,10 @@ export class Store {
   cropCycles: CropCycle[] = [];
   notifications: UserNotification[] = [];
   private tokens = new Map<string, number>();
+  /** Staff passwords by user id, hashed; the texts are settings in staff-passwords.json. */
+  private passwords = new Map<number, PasswordHash>();
+  /** Four-digit organisation codes to organisation, from org-codes.json. */
+  private joinCodes = new Map<string, string>();
 
   constructor(private readonly fixturesDir = DEFAULT_FIXTURES_DIR) {
     this.reset();
@@ -36,6 +41,27 @@ export class Store {
       }))
       .sort((a, b) => a.time.localeCompare(b.time));
     this.tokens = new Map(Object.entries(this.readObject<number>('tokens.json')));
+    this.passwords = new Map();
+    for (const [username, password] of Object.entries(this.readObject<string>('staff-passwords.json'))) {
+      const user = this.userByUsername(username);
+      if (!user) throw new Error(`staff-passwords.json: no user named ${username}`);
+      this.passwords.set(user.id, hashPassword(password));
+    }
+    this.joinCodes = new Map(Object.entries(this.readObject<string>('org-codes.json')));
+  }
+
+  /** Only users with a stored password can sign in with one. */
+  passwordMatches(user: User, given: string): boolean {
+    const stored = this.passwords.get(user.id);
+    return stored !== undefined && verifyPassword(given, stored);
+  }
+
+  setPassword(user: User, password: string): void {
+    this.passwords.set(user.id, hashPassword(password));
+  }
+
+  organizationByJoinCode(code: string): string | null {
+    return this.joinCodes.get(code) ?? null;
   }
 
   userById(id: number): User | null {

@@ -14,14 +14,13 @@ export interface SubscriptionData {
   subscription: { start_date: string; kovo_product_id: number } | null;
 }
 
-/** A user as the store keeps it; staff sign in with `username`, farmers with their phone. */
+/** A user as the store keeps it; staff sign in with `username` (passwords are kept apart, hashed), farmers with their phone. */
 export interface User {
   id: number;
   user_type: UserType;
   first_name: string;
   last_name: string;
   username: string | null;
-  password: string | null;
   phone_number: string | null;
   organization: string;
   country: Country;

@@ -1,14 +1,135 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ApiService } from './core/api/api.service';
+import { EditionConfig } from './core/config/edition-config';
+import { GeolocationService } from './core/geo/geolocation.service';
+import { SideMenuComponent } from './core/menus/side-menu.component';
+import { SideMenuService } from './core/menus/side-menu.service';
+import { TabsService } from './core/shell/tabs.service';
+import { BackButtonService } from './core/startup/back-button.service';
+import { ConfigurationPassService } from './core/startup/configuration-pass.service';
+import { LanguageService } from './core/startup/language.service';
+import { OrgCodeFlowService } from './core/startup/org-code-flow.service';
+import { StartupService } from './core/startup/startup.service';
+import { SystemService } from './core/system/system.service';
 
+/** The side menus beside the main outlet, and start-up in its order. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonMenu, IonRouterOutlet, SideMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
+      <ion-menu
+        menuId="farmer"
+        contentId="main-content"
+        side="start"
+        [disabled]="true"
+        (ionWillOpen)="opened()"
+      >
+        <app-side-menu menuId="farmer" header="farmer" [items]="menus.farmerMenu()" />
+      </ion-menu>
+      <ion-menu
+        menuId="admin"
+        contentId="main-content"
+        side="start"
+        [disabled]="true"
+        (ionWillOpen)="opened()"
+      >
+        <app-side-menu menuId="admin" header="staff" [items]="menus.adminMenu()" />
+      </ion-menu>
+      <ion-menu
+        menuId="agent"
+        contentId="main-content"
+        side="start"
+        [disabled]="true"
+        (ionWillOpen)="opened()"
+      >
+        <app-side-menu menuId="agent" header="staff" [items]="menus.agentSideMenu()" />
+      </ion-menu>
+      <ion-menu menuId="default" contentId="main-content" side="start" (ionWillOpen)="opened()">
+        <app-side-menu menuId="default" [items]="menus.DefaultLoginMenu()" />
+      </ion-menu>
       <ion-router-outlet id="main-content" />
     </ion-app>
   `,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit, OnDestroy {
+  protected readonly menus = inject(SideMenuService);
+  private readonly api = inject(ApiService);
+  private readonly pass = inject(ConfigurationPassService);
+  private readonly startup = inject(StartupService);
+  private readonly language = inject(LanguageService);
+  private readonly orgCode = inject(OrgCodeFlowService);
+  private readonly system = inject(SystemService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly outlet = viewChild(IonRouterOutlet);
+  private removeBackButton: (() => void) | null = null;
+
+  constructor() {
+    // Hides the farmer tab bar on full-screen pages from the first navigation on.
+    inject(TabsService);
+    inject(GeolocationService)
+      .getLocationFallback()
+      .then(([[latitude, longitude]]) => this.api.analyticsLog(`coords_${latitude},${longitude}`))
+      .catch((error: unknown) => console.log('start-up position', error));
+  }
+
+  /** The edition config of this run; empty until the first configuration pass has read it. */
+  get featureData(): EditionConfig {
+    return this.pass.featureData;
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.setAppConfiguration();
+    void this.system.ngOnInit();
+    void this.initializeApp();
+    this.removeBackButton = this.backButton.install(() => this.outlet());
+  }
+
+  ngOnDestroy(): void {
+    this.removeBackButton?.();
+  }
+
+  setAppConfiguration(): Promise<void> {
+    return this.pass.setAppConfiguration();
+  }
+
+  getConfigPath(): Promise<string> {
+    return this.pass.getConfigPath();
+  }
+
+  initializeApp(): Promise<void> {
+    return this.startup.initializeApp();
+  }
+
+  startPlatform(): Promise<void> {
+    return this.startup.startPlatform();
+  }
+
+  setLanguage(language: string): Promise<void> {
+    return this.language.setLanguage(language);
+  }
+
+  setLangTheme(language?: string): Promise<void> {
+    return this.language.setLangTheme(language);
+  }
+
+  setMapLang(language?: string): Promise<void> {
+    return this.language.setMapLang(language);
+  }
+
+  openLanguageAlert(): Promise<void> {
+    return this.language.openLanguageAlert();
+  }
+
+  getOrganizationCode(): Promise<void> {
+    return this.orgCode.getOrganizationCode();
+  }
+
+  protected opened(): void {
+    this.menus.openings.update((count) => count + 1);
+  }
+}

@@ -22,7 +22,8 @@ export function provideRootSetup(): EnvironmentProviders {
       inject(Router)
         .events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
         .subscribe((event) =>
-          analytics.logEvent('screen_view', { firebase_screen: event.urlAfterRedirects }),
+          // Only the path: a query may still carry a sign-in token before start-up removes it.
+          analytics.logEvent('screen_view', { firebase_screen: event.urlAfterRedirects.split(/[?#]/)[0] }),
         );
     }),
   ]);

@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { PAGE_ADDRESS } from '../config/app-settings';
 import { ApiRequestService } from '../api/api-requests.service';
 import { TranslationService } from '../i18n/translation.service';
@@ -20,7 +20,10 @@ const DATA = { farmer: { id: 7 }, crops: [{ id: 1 }, { id: 2 }], farms: [{ id: 9
 async function setup(stored: Record<string, unknown> = {}, url = '/farmer/tabs/home') {
   const store = new MemoryKeyValue();
   for (const [key, value] of Object.entries(stored)) store.data.set(key, JSON.stringify(value));
-  const auth = { setPage: vi.fn().mockResolvedValue(undefined) };
+  const auth = {
+    setPage: vi.fn().mockResolvedValue(undefined),
+    logout: vi.fn().mockResolvedValue(undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -161,19 +164,15 @@ describe('current crop cycle', () => {
 });
 
 describe('logged-out alert', () => {
-  it('"Log in" wipes the store, forgets the user and leaves for the sign-in page', async () => {
-    const { global, store, memory, auth } = await setup({ [USER_KEY]: { token: 't', name: 'Somchai' } });
-    await memory.ready;
-    memory.fill({ name: 'Somchai', user_type: 'farmer', authenticated: true });
+  it('"Log in" ends the session through the session logout', async () => {
+    const { global, auth } = await setup({ [USER_KEY]: { token: 't', name: 'Somchai' } });
     await global.logOut();
     const alert = topAlert();
     expect([alert.header, alert.message]).toEqual(['อุ๊ย', 'Seems like you have been logged out']);
     expect(alert.classList).toContain('thai-theme');
     (alert.querySelector('button') as HTMLButtonElement).click();
     await settle();
-    expect(store.data.size).toBe(0);
-    expect([memory.user_type, memory.authenticated, memory.name]).toEqual(['', false, '']);
-    expect(auth.setPage).toHaveBeenCalledWith('/auth');
+    expect(auth.logout).toHaveBeenCalledTimes(1);
   });
 });
 

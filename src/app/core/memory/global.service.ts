@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiRequestService } from '../api/api-requests.service';
 import { pathSegment } from '../api/api-paths';
 import { TranslationService } from '../i18n/translation.service';
@@ -9,7 +9,6 @@ import { AuthService } from '../session/auth.service';
 import { LoginRecord, USER_KEY } from '../session/login-record';
 import { StorageService } from '../storage/storage.service';
 import { FarmerData, farmerDataPart } from './farmer-data';
-import { MemoryService } from './memory.service';
 
 export const CURRENT_CROP_CYCLE_KEY = 'currentCropCycle';
 
@@ -24,7 +23,6 @@ export class GlobalService {
   private readonly tr = inject(TranslationService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
-  private readonly memory = inject(MemoryService);
   private readonly auth = inject(AuthService);
 
   /** True inside the admin area. */
@@ -108,16 +106,13 @@ export class GlobalService {
     }
   }
 
+  /** The session's own logout: the store keeps only what survives a sign-out. */
   private async logIn(): Promise<void> {
     try {
-      await this.storage.clear();
+      await this.auth.logout();
     } catch (error) {
-      console.error('logged-out alert: cannot clear the store', error);
+      console.error('logged-out alert: logout', error);
     }
-    this.memory.user_type = '';
-    this.memory.authenticated = false;
-    this.memory.name = '';
-    await this.auth.setPage('/auth');
   }
 
   private t(text: string): string {

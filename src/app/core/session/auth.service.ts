@@ -1,9 +1,33 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, Subscription, defer, firstValueFrom } from 'rxjs';
+import { ApiRequestService } from '../api/api-requests.service';
+import { ApiConfigService } from '../config/api-config.service';
 import { FarmService } from '../farm-data/farm.service';
+import { LAUNCH_SETTINGS } from '../launch/launch-settings';
+import { MemoryService } from '../memory/memory.service';
+import { MENU_IDS, MenuId, menuOfUserType } from '../menus/menu-ids';
+import { NoticesService } from '../notices/notices.service';
+import { FACEBOOK } from '../platform/services';
+import { LANGUAGE_KEY, ORG_KEY } from '../startup/store-keys';
 import { StorageService } from '../storage/storage.service';
+import {
+  DEVICE_SIGN_IN_PATH,
+  FACEBOOK_REGISTER_PATH,
+  REGISTER_PATH,
+  RegistrationFields,
+  SEND_CODE_PATH,
+  SIGN_IN_PATH,
+  SignInKind,
+  TOKEN_CHECK_PATH,
+  registrationBody,
+  signInBody,
+  splitFacebookName,
+} from './auth-requests';
 import { LoginRecord, USER_KEY } from './login-record';
+import { PendingSignInService } from './pending-sign-in.service';
 
 export const ADMIN_LOGIN_KEY = 'adminLogin';
 
@@ -12,23 +36,169 @@ export function signedOutLanding(adminLogin: unknown, editionLogin: unknown): st
   return adminLogin || editionLogin === 'admin' || editionLogin === 'agent' ? '/admin/login' : '/auth';
 }
 
-/** The session: signed-in flag and the landing-page rule. */
+const isRecord = (value: unknown): value is LoginRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+interface FacebookProfile {
+  name?: string;
+}
+
+/** The session: sign-in calls, signed-in flag, landing-page rule, side menu and logout. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly requests = inject(ApiRequestService);
+  private readonly configuration = inject(ApiConfigService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
+  private readonly menus = inject(MenuController);
   private readonly farmService = inject(FarmService);
+  private readonly memory = inject(MemoryService);
+  private readonly pending = inject(PendingSignInService);
+  private readonly notices = inject(NoticesService);
+  private readonly facebook = inject(FACEBOOK);
+  private readonly launch = inject(LAUNCH_SETTINGS);
   private authenticated = false;
   private signedOutWatch: Subscription | null = null;
+
+  fbIsLoggedIn = false;
 
   /** In memory only: false after every reload until the landing rule or a sign-in runs. */
   get userIsAuthenticated(): boolean {
     return this.authenticated;
   }
 
+  /** Sent when the caller subscribes; fails with the HTTP error. */
+  getAuth(id: string, password: string | number, kind: SignInKind): Observable<LoginRecord> {
+    return defer(async () => {
+      await this.ensureBase();
+      return firstValueFrom(
+        this.http.post<LoginRecord>(this.requests.urlBase + SIGN_IN_PATH, signInBody(id, password, kind)),
+      );
+    });
+  }
+
+  registerUser(
+    phoneNumber: string,
+    organization: string,
+    firstName: string | undefined,
+    lastName: string | undefined,
+    hasAnimals: unknown,
+    breeds: string | null | undefined,
+    extra: Record<string, unknown> | null | undefined,
+    eula: unknown,
+    country: string,
+    phoneId: string | null | undefined,
+  ): Promise<LoginRecord> {
+    const fields: RegistrationFields = {
+      phoneNumber,
+      organization,
+      firstName,
+      lastName,
+      hasAnimals,
+      breeds,
+      extra,
+      eula,
+      country,
+      phoneId,
+    };
+    return this.postOpen<LoginRecord>(REGISTER_PATH, registrationBody(fields));
+  }
+
+  /** Sends the text-message code again. */
+  sendAuthentication(phoneNumber: string): Promise<unknown> {
+    return this.postOpen(SEND_CODE_PATH, { phone_number: phoneNumber });
+  }
+
+  async fbLogin(organization: string, country: string, eula: unknown): Promise<LoginRecord> {
+    const answer = await this.facebook.login('public_profile');
+    if (answer.status !== 'connected' || !answer.authResponse) {
+      this.fbIsLoggedIn = false;
+      throw undefined;
+    }
+    this.fbIsLoggedIn = true;
+    const { userID, accessToken } = answer.authResponse;
+    let profile: FacebookProfile;
+    try {
+      profile = await this.facebook.api<FacebookProfile>(
+        `/${userID}/?fields=id,email,name,picture`,
+        'public_profile',
+      );
+    } catch (error) {
+      void this.notices.toast('Failed to log in with facebook');
+      throw error;
+    }
+    const names = splitFacebookName(profile?.name);
+    return this.postOpen<LoginRecord>(FACEBOOK_REGISTER_PATH, {
+      facebook_id: userID,
+      facebook_token: accessToken,
+      organization,
+      first_name: names.first_name,
+      last_name: names.last_name,
+      country,
+      eula,
+    });
+  }
+
+  async fbLogout(): Promise<void> {
+    try {
+      await this.facebook.logout();
+      this.fbIsLoggedIn = false;
+    } catch (error) {
+      console.error('facebook logout', error);
+      void this.notices.toast('Failed to logout in with facebook');
+    }
+  }
+
+  /** Resolves only a reply whose `status` is "success"; anything else rejects without a value. */
+  async loginByDevice(deviceId: string): Promise<LoginRecord> {
+    let reply: LoginRecord;
+    try {
+      reply = await this.postOpen<LoginRecord>(DEVICE_SIGN_IN_PATH, { device_id: deviceId });
+    } catch {
+      throw undefined;
+    }
+    if (!isRecord(reply) || reply.status !== 'success') throw undefined;
+    return reply;
+  }
+
+  /** Asks the backend whose token this is; nothing of the record comes from the address. */
+  async setAppByToken(token: string): Promise<void> {
+    await this.ensureBase();
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json', token });
+    const record = await firstValueFrom(
+      this.http.get<LoginRecord>(`${this.requests.urlBase}/api${TOKEN_CHECK_PATH}`, { headers }),
+    );
+    await this.storeRecord(record);
+  }
+
+  /** Stores a sign-in reply that carries a session token; refuses (and stores nothing) otherwise. */
+  async setAppByData(reply: LoginRecord): Promise<void> {
+    if (!isRecord(reply) || !reply.token) throw undefined;
+    await this.storeRecord(reply);
+  }
+
   login(): void {
     this.authenticated = true;
     this.stopSignedOutWatch();
+    this.refreshUser();
+  }
+
+  /** Enables the side menu of the stored user's type, which disables the others of its side. */
+  async initSideMenu(): Promise<void> {
+    this.refreshUser();
+    try {
+      const record = await this.storage.getObject<LoginRecord>(USER_KEY);
+      const menu = isRecord(record) ? menuOfUserType(record.user_type) : null;
+      if (menu) await this.enableOnly(menu);
+    } catch (error) {
+      console.error('err init side menu', error);
+    }
+  }
+
+  /** The framework enables menus one by one: the others of the start side are disabled here. */
+  private async enableOnly(menu: MenuId): Promise<void> {
+    await Promise.all(MENU_IDS.map((id) => this.menus.enable(id === menu, id)));
   }
 
   /** The one place that decides where the app lands. */
@@ -39,8 +209,9 @@ export class AuthService {
     }
     try {
       const record = await this.storage.getObject<LoginRecord>(USER_KEY);
-      if (record && typeof record === 'object' && record.page) {
+      if (isRecord(record) && record.page) {
         this.login();
+        void this.initSideMenu();
         await this.nav.navigateRoot(record.page);
         return;
       }
@@ -48,11 +219,60 @@ export class AuthService {
       // Decided again on every later publication of the edition config.
       this.stopSignedOutWatch();
       this.signedOutWatch = this.farmService.feature_config$.subscribe((edition) => {
-        void this.nav.navigateRoot(signedOutLanding(adminLogin, edition.login));
+        void this.nav.navigateRoot(signedOutLanding(adminLogin, edition?.login));
       });
     } catch (error) {
       console.error('set page', error);
     }
+  }
+
+  /** Wipes the store but the language, the address's organisation and, for staff, `adminLogin`. */
+  async logout(): Promise<void> {
+    let language: unknown = null;
+    let record: LoginRecord | null = null;
+    try {
+      language = await this.storage.getObject(LANGUAGE_KEY);
+      const stored = await this.storage.getObject<LoginRecord>(USER_KEY);
+      record = isRecord(stored) ? stored : null;
+    } catch (error) {
+      console.error('logout: cannot read the store', error);
+    }
+    // Not awaited: the store runs operations in order, so the writes below survive the clear.
+    this.storage.clear().catch((error: unknown) => console.error('logout: cannot clear the store', error));
+    if (this.fbIsLoggedIn) void this.fbLogout();
+    const writes: Promise<unknown>[] = [];
+    if (language !== null) writes.push(this.storage.setObject(LANGUAGE_KEY, language));
+    const org = this.launch.org;
+    if (org) writes.push(this.storage.setObject(ORG_KEY, org));
+    this.authenticated = false;
+    this.pending.discard();
+    this.memory.reset();
+    this.farmService.resetUserStreams();
+    this.enableOnly('default').catch((error: unknown) => console.error('logout: menu', error));
+    const staff = record !== null && record.user_type !== 'farmer';
+    if (staff) writes.push(this.storage.setObject(ADMIN_LOGIN_KEY, true));
+    await Promise.all(writes);
+    // A root navigation: the signed-in pages must not stay on the stack behind the sign-in page.
+    await this.nav.navigateRoot(staff ? '/admin/login' : '/');
+  }
+
+  private refreshUser(): void {
+    this.farmService.refreshUserLogin().catch((error: unknown) => console.error('refresh user', error));
+  }
+
+  private async storeRecord(record: LoginRecord): Promise<void> {
+    const written = await this.storage.setObject(USER_KEY, record);
+    if (written !== record) throw written;
+    this.memory.fill(record);
+  }
+
+  private async ensureBase(): Promise<void> {
+    if (!this.requests.urlBase) await this.requests.getUrlBase(this.configuration.featureData.environment);
+  }
+
+  private async postOpen<T>(path: string, body: unknown): Promise<T> {
+    await this.ensureBase();
+    return firstValueFrom(this.http.post<T>(this.requests.urlBase + path, body));
   }
 
   private stopSignedOutWatch(): void {

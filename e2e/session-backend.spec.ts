@@ -1,0 +1,88 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { startServer, type RunningBackend } from '../local-backend/src/server';
+import type { LoginRecord } from '../local-backend/src/types';
+
+// Somchai's fixed session token: a phone sign-in needs the text-message code first.
+const FARMER_TOKEN = 'local-token-somchai';
+
+let backend: RunningBackend;
+let base: string;
+
+test.describe.configure({ mode: 'default' });
+
+test.beforeAll(async () => {
+  backend = await startServer(0);
+  base = backend.url;
+});
+
+test.afterAll(async () => {
+  await backend.close();
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${base}/__test/reset`);
+});
+
+async function signIn(request: APIRequestContext, data: Record<string, unknown>) {
+  return request.post(`${base}/api/auth/token/create`, { data });
+}
+
+async function token(request: APIRequestContext, data: Record<string, unknown>): Promise<string> {
+  const reply = await signIn(request, data);
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as LoginRecord).token;
+}
+
+test.describe('staff passwords', () => {
+  test('are kept only as salted hashes', () => {
+    const { store } = backend.state;
+    const agent = store.userByUsername('agent.pova');
+    expect(agent).not.toBeNull();
+    expect(JSON.stringify(store.users)).not.toContain('pova1234');
+    expect(JSON.stringify(store)).not.toContain('pova1234');
+    expect(store.passwordMatches(agent!, 'pova1234')).toBe(true);
+  });
+
+  test('a password change needs the current password and lasts until the next reset', async ({ request }) => {
+    const agent = await token(request, { username: 'agent.pova', password: 'pova1234' });
+    const change = (data: Record<string, unknown>, who = agent) =>
+      request.post(`${base}/api/auth/update_password`, { data, headers: { token: who } });
+
+    expect((await change({ old_pass: 'wrong', new_pass: 'newpass1' })).status()).toBe(401);
+    expect((await change({ old_pass: 'pova1234', new_pass: 'short' })).status()).toBe(400);
+    const farmer = FARMER_TOKEN;
+    expect((await change({ old_pass: '0', new_pass: 'newpass1' }, farmer)).status()).toBe(401);
+
+    const done = await change({ old_pass: 'pova1234', new_pass: 'newpass1' });
+    expect(await done.json()).toEqual({ status: 'success' });
+    expect((await signIn(request, { username: 'agent.pova', password: 'pova1234' })).status()).toBe(400);
+    expect((await signIn(request, { username: 'agent.pova', password: 'newpass1' })).status()).toBe(200);
+
+    await request.post(`${base}/__test/reset`);
+    expect((await signIn(request, { username: 'agent.pova', password: 'pova1234' })).status()).toBe(200);
+  });
+});
+
+test.describe('organisation code', () => {
+  test('{code: {data: code}} moves a farmer into the organisation of the code', async ({ request }) => {
+    const farmer = FARMER_TOKEN;
+    const save = (data: unknown, who = farmer) =>
+      request.post(`${base}/api/user/save/org`, { data, headers: { token: who } });
+
+    const moved = await save({ code: { data: '4321' } });
+    expect(await moved.json()).toEqual({ status: 'success', organization: 'sowana-th-pova' });
+    const back = await request.get(`${base}/api/auth/user/authenticate_by_token`, {
+      headers: { token: farmer },
+    });
+    expect(((await back.json()) as LoginRecord).organization).toBe('sowana-th-pova');
+
+    for (const data of [{ code: { data: '0000' } }, { code: '4321' }, {}]) {
+      expect((await save(data)).status(), JSON.stringify(data)).toBe(400);
+    }
+    const agent = await token(request, { username: 'agent.pova', password: 'pova1234' });
+    expect((await save({ code: { data: '5678' } }, agent)).status()).toBe(403);
+    expect(
+      (await request.post(`${base}/api/user/save/org`, { data: { code: { data: '4321' } } })).status(),
+    ).toBe(403);
+  });
+});

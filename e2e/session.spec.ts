@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Handle = {
+  sowanaTest?: { storage: { getObject(key: string): Promise<unknown>; keys(): Promise<string[]> } };
+};
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => (window as Handle).sowanaTest?.storage.getObject(k), key);
+const storedKeys = (page: Page) => page.evaluate(() => (window as Handle).sowanaTest?.storage.keys());
+
+/** The menu the landing rule enabled: the only enabled one of the start side. */
+const enabledMenu = (page: Page) => page.locator('ion-menu.menu-enabled');
+
+async function openEnabledMenu(page: Page) {
+  await expect(enabledMenu(page)).toHaveCount(1);
+  await page.evaluate(() => (document.querySelector('ion-menu.menu-enabled') as HTMLIonMenuElement).open());
+  await expect(enabledMenu(page).locator('ion-content')).toBeVisible();
+}
+
+async function signInPage(page: Page) {
+  // The agent edition keeps a signed-out visitor on the staff sign-in page (opened directly, so
+  // the farmer sign-in page and its splash never show first).
+  await page.goto('/admin/login?organization=sowana-th-pova');
+  await expect(page).toHaveURL(/\/admin\/login$/);
+  await expect(page.locator('[data-test="login-username"] input')).toBeVisible();
+}
+
+async function typeCredentials(page: Page, username: string, password: string) {
+  await page.locator('[data-test="login-username"] input').fill(username);
+  await page.locator('[data-test="login-password"] input').fill(password);
+}
+
+test.describe('staff session', () => {
+  test('an agent signs in, the app restarts on the backend page with the agent menu, and logout returns to the sign-in', async ({
+    page,
+  }) => {
+    await signInPage(page);
+    await typeCredentials(page, 'agent.pova', 'pova1234');
+    const reloaded = page.waitForEvent('load');
+    await page.locator('[data-test="login-submit"] button').click();
+    await reloaded;
+    await expect(page).toHaveURL(/\/admin\/analytics$/);
+    expect(await stored(page, 'user_key')).toMatchObject({ user_type: 'agent', page: '/admin/analytics' });
+
+    await openEnabledMenu(page);
+    const menu = enabledMenu(page);
+    await expect(menu.locator('[data-test="menu-item"]')).toHaveCount(5);
+    await expect(menu.locator('[data-test="menu-note"]')).toHaveText('Sowana 0.8.1');
+    await expect(menu.locator('ion-icon[name="key-outline"]')).toBeVisible();
+
+    await menu.locator('[data-test="menu-logout"]').click();
+    await expect(page).toHaveURL(/\/admin\/login$/);
+    // The restart's address named no organisation, so logout stores none.
+    await expect.poll(async () => (await storedKeys(page))?.sort()).toEqual(['adminLogin', 'language']);
+    expect(await stored(page, 'user_key')).toBeNull();
+    expect(await stored(page, 'adminLogin')).toBe(true);
+  });
+
+  test('a wrong password shows the alert and keeps the fields', async ({ page }) => {
+    await signInPage(page);
+    await typeCredentials(page, 'agent.pova', 'wrong-password');
+    await page.locator('[data-test="login-submit"] button').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Bad Request');
+    // The edition's language may be Thai: the message is the translation of "bad credentials".
+    await expect(alert.locator('.alert-message')).toHaveText(/^(bad credentials|ข้อมูลเข้าสู่ระบบไม่ถูกต้อง)$/);
+    await alert.locator('button').click();
+    await expect(page.locator('[data-test="login-username"] input')).toHaveValue('agent.pova');
+    await expect(page.locator('[data-test="login-password"] input')).toHaveValue('wrong-password');
+    await expect(page).toHaveURL(/\/admin\/login$/);
+    expect(await stored(page, 'user_key')).toBeNull();
+  });
+});
+
+test.describe('language', () => {
+  test('the language sheet switches to Urdu and the layout turns right to left', async ({ page }) => {
+    // Pakistan asks for the language once; forceLang starts the run in English.
+    await page.goto('/?organization=sowana-pk&forceLang=en');
+    const sheet = page.locator('ion-action-sheet.language-action-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(sheet.locator('button')).toHaveText(['Urdu', 'Roman Urdu', 'English']);
+    const reloaded = page.waitForEvent('load');
+    await sheet.locator('button', { hasText: /^Urdu$/ }).click();
+    await reloaded;
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(await stored(page, 'language')).toBe('urdu');
+    expect(await stored(page, 'langPrompt')).toBe(1);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
+    await page.evaluate(() => (document.querySelector('ion-menu.menu-enabled') as HTMLIonMenuElement).open());
+    await expect(page.locator('ion-menu.menu-enabled [data-test="menu-item"]').first()).toBeVisible();
+    await page.screenshot({ path: '/tmp/session-urdu.png' });
+  });
+});

@@ -1,0 +1,128 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiConfigService } from '../config/api-config.service';
+import { FarmService } from '../farm-data/farm.service';
+import { REMOTE_CONFIG } from '../platform/firebase';
+import { AuthService } from '../session/auth.service';
+import { LanguageService } from '../startup/language.service';
+import { OrgCodeFlowService } from '../startup/org-code-flow.service';
+import { MixpanelService } from '../usage/mixpanel.service';
+import { TrackingService } from '../usage/tracking.service';
+import {
+  ADMIN_MENU,
+  AGENT_SIDE_MENU,
+  DEFAULT_LOGIN_MENU,
+  FARMER_MENU,
+  LANGUAGE_ONLY_MENU,
+  MenuLists,
+  SideMenuItem,
+  chooseMenuLists,
+} from './side-menu-items';
+
+export const SIDE_MENU_KEY = 'sideMenu';
+export const PASSWORD_DIALOG_CLASS = 'crops-modal-clear-otp-margin';
+
+const isLanguageItem = (item: SideMenuItem) =>
+  item.displayName === 'Language' || item.displayName === 'language';
+
+/** The four menus' item lists and what their items do. */
+@Injectable({ providedIn: 'root' })
+export class SideMenuService {
+  private readonly remote = inject(REMOTE_CONFIG);
+  private readonly configuration = inject(ApiConfigService);
+  private readonly farmService = inject(FarmService);
+  private readonly auth = inject(AuthService);
+  private readonly language = inject(LanguageService);
+  private readonly orgCode = inject(OrgCodeFlowService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly tracking = inject(TrackingService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+
+  readonly farmerMenu = signal<readonly SideMenuItem[]>(FARMER_MENU);
+  readonly adminMenu = signal<readonly SideMenuItem[]>(ADMIN_MENU);
+  readonly agentSideMenu = signal<readonly SideMenuItem[]>(AGENT_SIDE_MENU);
+  readonly DefaultLoginMenu = signal<readonly SideMenuItem[]>(DEFAULT_LOGIN_MENU);
+  /** Counts menu openings, so the menus redraw texts that changed while they were closed. */
+  readonly openings = signal(0);
+
+  /**
+   * Menus from the edition config or, failing that, the organisation's Remote Config entry.
+   * Without a `sideMenu` value nothing changes, not even from the edition.
+   */
+  async setSideMenuByRemoteConfig(): Promise<void> {
+    let entry: unknown;
+    try {
+      entry = await this.sideBarConfig();
+    } catch (error) {
+      console.error('side menu: remote config', error);
+      return;
+    }
+    if (entry === null) return;
+    this.apply(chooseMenuLists(this.farmService.feature_config$.value, entry));
+  }
+
+  /** The organisation's entry of `sideMenu` (undefined when it has none); null when there is no value. */
+  async sideBarConfig(): Promise<unknown> {
+    await this.remote.fetchAndActivate();
+    const text = this.remote.getString(SIDE_MENU_KEY);
+    if (!text) return null;
+    const all: unknown = JSON.parse(text);
+    if (typeof all !== 'object' || all === null || Array.isArray(all)) return undefined;
+    const map = all as Record<string, unknown>;
+    const key = await this.configuration.getConfigByOrg(map);
+    return Object.hasOwn(map, key) ? map[key] : undefined;
+  }
+
+  useLanguageOnlyMenu(): void {
+    this.DefaultLoginMenu.set(LANGUAGE_ONLY_MENU);
+  }
+
+  /** Items of the farmer, admin and agent menus. */
+  async navToPage(item: SideMenuItem): Promise<void> {
+    void this.mixpanel.trackMixPanelEvent(`Navi: ${item.displayName}`, {});
+    if (isLanguageItem(item)) return this.language.openLanguageAlert();
+    if (item.method === 'goPromoCode') return this.orgCode.getOrganizationCode();
+    if (item.method === 'changePassword') return this.changePassword();
+    if (item.url) await this.nav.navigateRoot(item.url);
+  }
+
+  /** Items of the pre-login menu, by method only. */
+  async defaultMenuNav(method: string | undefined): Promise<void> {
+    if (method === 'goToAdminLogin') await this.nav.navigateRoot('/admin/login');
+    else if (method === 'goToFarmerLogin') await this.nav.navigateRoot('/auth');
+    else if (method === 'openLanguageAlert') await this.language.openLanguageAlert();
+  }
+
+  async changePassword(): Promise<void> {
+    try {
+      // Loaded on first use: its input fields would otherwise weigh on every start.
+      const { ChangePasswordModal } = await import('./change-password.modal');
+      const modal = await this.modals.create({
+        component: ChangePasswordModal,
+        cssClass: PASSWORD_DIALOG_CLASS,
+      });
+      await modal.present();
+    } catch (error) {
+      console.error('change password dialog', error);
+    }
+  }
+
+  async onLogout(): Promise<void> {
+    this.tracking.trackView('user_logout');
+    try {
+      await this.auth.logout();
+    } catch (error) {
+      console.error('logout', error);
+    }
+    this.mixpanel.clearInstalledFlag();
+  }
+
+  private apply(lists: MenuLists): void {
+    if (lists.farmerMenu) this.farmerMenu.set(lists.farmerMenu);
+    if (lists.agentSideMenu) this.agentSideMenu.set(lists.agentSideMenu);
+    if (lists.adminMenu) this.adminMenu.set(lists.adminMenu);
+    if (lists.loginMenu) this.DefaultLoginMenu.set(lists.loginMenu);
+  }
+}

@@ -1,0 +1,114 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ApiService } from '../api/api.service';
+import { PAGE_ADDRESS } from '../config/app-settings';
+import { TranslationService } from '../i18n/translation.service';
+import { KEY_VALUE_BACKEND } from '../storage/storage.service';
+import { MemoryKeyValue } from '../testing/memory-key-value';
+import { MapLanguageService } from '../usage/map-language.service';
+import { TrackingService } from '../usage/tracking.service';
+import { LANGUAGE_SHEET_CLASS, LanguageService } from './language.service';
+import { PAGE_RELOAD } from './page-reload';
+
+function setup() {
+  const store = new MemoryKeyValue();
+  const reload = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KEY_VALUE_BACKEND, useValue: store },
+      { provide: PAGE_ADDRESS, useValue: () => 'http://localhost:8100/' },
+      { provide: PAGE_RELOAD, useValue: reload },
+    ],
+  });
+  const tr = TestBed.inject(TranslationService);
+  tr.trAssetsBase = 'http://bucket/language/';
+  const views = vi.spyOn(TestBed.inject(TrackingService), 'trackView').mockReturnValue();
+  return {
+    language: TestBed.inject(LanguageService),
+    api: TestBed.inject(ApiService),
+    tr,
+    maps: TestBed.inject(MapLanguageService),
+    http: TestBed.inject(HttpTestingController),
+    store,
+    reload,
+    views,
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The request once the service's awaited steps (overlay, store) have run. */
+async function request(http: HttpTestingController, url: string) {
+  for (let i = 0; i < 50; i++) {
+    const [found] = http.match(url);
+    if (found) return found;
+    await settle();
+  }
+  return http.expectOne(url);
+}
+const stored = (store: MemoryKeyValue, key: string) => JSON.parse(store.data.get(key) ?? 'null');
+
+afterEach(() => document.querySelectorAll('ion-loading, ion-action-sheet').forEach((e) => e.remove()));
+
+describe('LanguageService.setLanguage', () => {
+  it('stores Thai, applies its theme and map language, and loads its month names', async () => {
+    const { language, api, tr, maps, http, store } = setup();
+    const theme = vi.spyOn(tr, 'setActiveTheme');
+    const done = language.setLanguage('thai');
+    const file = await request(http, 'http://bucket/language/thai.json');
+    const loading = document.querySelector('ion-loading') as HTMLIonLoadingElement;
+    expect([loading.message, loading.duration]).toEqual(['Loading', 5000]);
+    file.flush({ Jan: 'ม.ค.' });
+    await done;
+    expect(stored(store, 'language')).toBe('thai');
+    expect(theme).toHaveBeenCalledWith('thai-theme');
+    expect(maps.language$.value).toBe('th');
+    expect([tr.language, api.monthNames[0]]).toEqual(['thai', 'ม.ค.']);
+  });
+
+  it('fails when the dictionary cannot be loaded, leaving the stored language changed', async () => {
+    const { language, http, store } = setup();
+    const done = language.setLanguage('urdu');
+    (await request(http, 'http://bucket/language/urdu.json')).flush('no', {
+      status: 404,
+      statusText: 'Not Found',
+    });
+    await expect(done).rejects.toThrow(/not loaded/);
+    expect(stored(store, 'language')).toBe('urdu');
+  });
+});
+
+describe('LanguageService.openLanguageAlert', () => {
+  it('lists the block options untranslated; a choice applies the language and then reloads', async () => {
+    const { language, api, http, store, reload, views } = setup();
+    api.config = {
+      ...api.config,
+      language_options: [
+        { label: 'ไทย', value: 'thai' },
+        { label: 'Urdu', value: 'urdu' },
+      ],
+    };
+    await language.openLanguageAlert();
+    expect(views).toHaveBeenCalledWith('sidemenu_language');
+    const sheet = document.querySelector('ion-action-sheet') as HTMLIonActionSheetElement;
+    expect(sheet.header).toBe('Select Language');
+    expect(sheet.classList).toContain(LANGUAGE_SHEET_CLASS);
+    const buttons = [...sheet.querySelectorAll('button')].filter((b) => b.textContent?.trim() === 'Urdu');
+    buttons[0]?.click();
+    await settle();
+    expect(stored(store, 'language')).toBe('urdu');
+    expect(reload).not.toHaveBeenCalled();
+    (await request(http, 'http://bucket/language/urdu.json')).flush({});
+    await vi.waitFor(() => expect(reload).toHaveBeenCalled());
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no sheet without language options', async () => {
+    const { language, api } = setup();
+    api.config = { ...api.config, language_options: [] };
+    await language.openLanguageAlert();
+    expect(document.querySelector('ion-action-sheet')).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ApiService } from '../api/api.service';
+import { LanguageCode, TranslationService } from '../i18n/translation.service';
+import { StorageService } from '../storage/storage.service';
+import { TrackingService } from '../usage/tracking.service';
+import { mapLanguageOf, themeOf } from './language';
+import { PAGE_RELOAD } from './page-reload';
+import { LANGUAGE_KEY } from './store-keys';
+
+export const LANGUAGE_LOADING_MS = 5000;
+export const LANGUAGE_SHEET_CLASS = 'language-action-sheet';
+
+/** Applies a language (dictionary, theme, map labels) and offers the language sheet. */
+@Injectable({ providedIn: 'root' })
+export class LanguageService {
+  private readonly api = inject(ApiService);
+  private readonly tr = inject(TranslationService);
+  private readonly storage = inject(StorageService);
+  private readonly tracking = inject(TrackingService);
+  private readonly loadings = inject(LoadingController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly reload = inject(PAGE_RELOAD);
+
+  /** Resolves once the dictionary is loaded; fails when it cannot be (the overlay then times out). */
+  async setLanguage(language: string): Promise<void> {
+    const loading = await this.loadings
+      .create({ message: this.t('Loading'), duration: LANGUAGE_LOADING_MS })
+      .catch((error: unknown) => console.error('language: loading overlay', error));
+    const shown = loading?.present().catch((error: unknown) => console.error('language: overlay', error));
+    await this.storage.setObject(LANGUAGE_KEY, language);
+    await this.setLangTheme(language);
+    await this.setMapLang(language);
+    this.tr.language = language as LanguageCode;
+    const before = this.tr.translationJson;
+    await this.tr.translateWords(language);
+    // The translation service keeps the old dictionary when the file cannot be read.
+    if (this.tr.translationJson === before) throw new Error(`language file "${language}" not loaded`);
+    this.api.monthNames = this.api.getMonthNames();
+    await shown;
+    await loading?.dismiss();
+  }
+
+  async setLangTheme(language?: string): Promise<void> {
+    const chosen = language ?? (await this.storedLanguage());
+    this.tr.setActiveTheme(themeOf(chosen));
+    this.api.toggleOrgTheme();
+  }
+
+  async setMapLang(language?: string): Promise<void> {
+    const chosen = language ?? (await this.storedLanguage());
+    this.api.initGoogleMaps(mapLanguageOf(chosen));
+  }
+
+  /** One button per language option of the applied block; a choice reloads the app in it. */
+  async openLanguageAlert(): Promise<void> {
+    this.tracking.trackView('sidemenu_language');
+    const options = this.api.config.language_options;
+    if (!Array.isArray(options) || options.length === 0) return;
+    try {
+      const sheet = await this.sheets.create({
+        header: this.t('Select Language'),
+        cssClass: LANGUAGE_SHEET_CLASS,
+        buttons: options.map((option) => ({
+          text: option.label,
+          role: option.value,
+          handler: () => {
+            void this.choose(option.value);
+          },
+        })),
+      });
+      await sheet.present();
+    } catch (error) {
+      console.error('language sheet', error);
+    }
+  }
+
+  private async choose(language: string): Promise<void> {
+    try {
+      await this.storage.setObject(LANGUAGE_KEY, language);
+      await this.setLanguage(language);
+      this.reload();
+    } catch (error) {
+      console.error('language change', error);
+    }
+  }
+
+  private async storedLanguage(): Promise<string | undefined> {
+    const stored = await this.storage.getObject<string>(LANGUAGE_KEY).catch(() => null);
+    return stored === null ? undefined : String(stored);
+  }
+
+  private t(text: string): string {
+    return this.tr.translate(text) ?? text;
+  }
+}

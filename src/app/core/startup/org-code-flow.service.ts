@@ -1,0 +1,58 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiRequestService } from '../api/api-requests.service';
+import { FarmService } from '../farm-data/farm.service';
+import { NoticesService } from '../notices/notices.service';
+import { ORG_CODE_LENGTH } from '../org-code/org-code-keys';
+import { OrganizationCodeModal } from '../org-code/organization-code.modal';
+import { LoginRecord, USER_KEY } from '../session/login-record';
+import { StorageService } from '../storage/storage.service';
+import { PAGE_RELOAD } from './page-reload';
+
+export const SAVE_ORG_PATH = '/user/save/org';
+
+interface SaveOrgReply {
+  organization?: string;
+}
+
+/** The "Promo Code" entry: a four-digit code moves the user into an organisation. */
+@Injectable({ providedIn: 'root' })
+export class OrgCodeFlowService {
+  private readonly modals = inject(ModalController);
+  private readonly requests = inject(ApiRequestService);
+  private readonly farmService = inject(FarmService);
+  private readonly storage = inject(StorageService);
+  private readonly notices = inject(NoticesService);
+  private readonly reload = inject(PAGE_RELOAD);
+
+  async getOrganizationCode(): Promise<void> {
+    let code: unknown;
+    try {
+      const modal = await this.modals.create({ component: OrganizationCodeModal });
+      await modal.present();
+      code = (await modal.onDidDismiss()).data;
+    } catch (error) {
+      console.error('organisation code dialog', error);
+      return;
+    }
+    if (typeof code !== 'string' || code.length !== ORG_CODE_LENGTH) return;
+    let reply: SaveOrgReply;
+    try {
+      reply = await this.requests.postCatch<SaveOrgReply>(SAVE_ORG_PATH, { code: { data: code } });
+    } catch (error) {
+      console.error('organisation code refused', error);
+      void this.notices.toast('Invalid code, try again');
+      return;
+    }
+    try {
+      await this.farmService.refreshUserLogin();
+      const record = await this.storage.getObject<LoginRecord>(USER_KEY);
+      const updated: LoginRecord = { ...(record ?? {}), organization: reply?.organization };
+      await this.storage.setObject(USER_KEY, updated);
+      await this.notices.toast('Your status has been upgraded!');
+      this.reload();
+    } catch (error) {
+      console.error('organisation code', error);
+    }
+  }
+}

@@ -1,0 +1,124 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { environment } from '../../../environments/environment.local';
+import { APP_SETTINGS, PAGE_ADDRESS } from '../config/app-settings';
+import { LAUNCH_SETTINGS, LaunchSettingsBag } from '../launch/launch-settings';
+import { DYNAMIC_LINKS } from '../platform/firebase';
+import { LocalDynamicLinks } from '../platform/local/local-firebase';
+import { AuthService } from '../session/auth.service';
+import { USER_KEY } from '../session/login-record';
+import { KEY_VALUE_BACKEND } from '../storage/storage.service';
+import { MemoryKeyValue } from '../testing/memory-key-value';
+import { ConfigurationPassService } from './configuration-pass.service';
+import { StartupService, TEST_USERS_PATH } from './startup.service';
+import { ON_TEST_PAGE } from './test-pages';
+
+function setup(address: string, launch: LaunchSettingsBag = {}, testPage = false) {
+  const store = new MemoryKeyValue();
+  const auth = {
+    setAppByToken: vi.fn().mockResolvedValue(undefined),
+    loginByDevice: vi.fn().mockResolvedValue({ status: 'success', token: 't' }),
+    setAppByData: vi.fn().mockResolvedValue(undefined),
+    setPage: vi.fn().mockResolvedValue(undefined),
+  };
+  const pass = { setAppConfiguration: vi.fn().mockResolvedValue(undefined) };
+  const links = new LocalDynamicLinks();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KEY_VALUE_BACKEND, useValue: store },
+      { provide: PAGE_ADDRESS, useValue: () => address },
+      { provide: APP_SETTINGS, useValue: { ...environment, testSignIn: true } },
+      { provide: LAUNCH_SETTINGS, useValue: launch },
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      { provide: DYNAMIC_LINKS, useValue: links },
+      { provide: AuthService, useValue: auth },
+      { provide: ConfigurationPassService, useValue: pass },
+      { provide: ON_TEST_PAGE, useValue: () => testPage },
+    ],
+  });
+  const replace = vi.spyOn(history, 'replaceState').mockImplementation(() => undefined);
+  return {
+    startup: TestBed.inject(StartupService),
+    http: TestBed.inject(HttpTestingController),
+    store,
+    auth,
+    pass,
+    links,
+    replace,
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('StartupService.startPlatform', () => {
+  it('signs in with the address token, takes it out of the address bar, then lands', async () => {
+    const { startup, auth, pass, replace } = setup('http://localhost:8100/auth?token=abc&x=1');
+    const log = vi.spyOn(console, 'error');
+    await startup.startPlatform();
+    expect(auth.setAppByToken).toHaveBeenCalledWith('abc');
+    expect(auth.setPage).toHaveBeenCalledTimes(1);
+    expect(pass.setAppConfiguration).toHaveBeenCalledTimes(1);
+    expect(replace.mock.calls[0]?.[2]).toBe('/auth?x=1');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('a refused token stays on the initial page and logs only the status', async () => {
+    const { startup, auth } = setup('http://localhost:8100/auth?token=abc');
+    auth.setAppByToken.mockRejectedValue({ status: 403, headers: { token: 'abc' } });
+    const log = vi.spyOn(console, 'error').mockReturnValue();
+    await startup.startPlatform();
+    expect(auth.setPage).not.toHaveBeenCalled();
+    expect(JSON.stringify(log.mock.calls)).not.toContain('abc');
+  });
+
+  it('signs in by device id through setAppByData, then lands', async () => {
+    const { startup, auth, replace } = setup('http://localhost:8100/?loginbydevice=dev-1');
+    await startup.startPlatform();
+    expect(auth.loginByDevice).toHaveBeenCalledWith('dev-1');
+    expect(auth.setAppByData).toHaveBeenCalledWith({ status: 'success', token: 't' });
+    expect(auth.setPage).toHaveBeenCalledTimes(1);
+    expect(replace.mock.calls[0]?.[2]).toBe('/');
+  });
+
+  it('without sign-in parameters lands at once and leaves the address alone; dynamic links are stored', async () => {
+    const { startup, auth, replace, links, store } = setup('http://localhost:8100/auth');
+    await startup.startPlatform();
+    expect(auth.setPage).toHaveBeenCalledWith();
+    expect(replace).not.toHaveBeenCalled();
+    links.deliver('https://sowana.page.link/x/12');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse(store.data.get('dynamicLink') ?? 'null')).toEqual({
+      deepLink: 'https://sowana.page.link/x/12',
+    });
+  });
+});
+
+describe('StartupService on a harness page', () => {
+  it('runs the second pass but neither signs in nor lands', async () => {
+    const { startup, auth, pass } = setup('http://localhost:8100/harness/forms?token=abc', {}, true);
+    await startup.startPlatform();
+    expect(pass.setAppConfiguration).toHaveBeenCalledTimes(1);
+    expect(auth.setAppByToken).not.toHaveBeenCalled();
+    expect(auth.setPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('StartupService.initializeApp', () => {
+  it('stores the test entry named by `testing` once, then starts the platform', async () => {
+    const launch: LaunchSettingsBag = { testing: 'farmer' };
+    const { startup, http, store, auth } = setup('http://localhost:8100/', launch);
+    const done = startup.initializeApp();
+    http.expectOne(TEST_USERS_PATH).flush({ farmer: { token: 'tt', page: '/farmer/tabs/home' } });
+    await done;
+    expect(JSON.parse(store.data.get(USER_KEY) ?? 'null')).toEqual({
+      token: 'tt',
+      page: '/farmer/tabs/home',
+    });
+    expect(launch.testing).toBeUndefined();
+    expect(auth.setPage).toHaveBeenCalledTimes(1);
+  });
+});
