@@ -1,13 +1,23 @@
 import { fail, HttpError, objectBody, ok, text, type RouteModule } from '../router';
+import {
+  codeCheckOf,
+  endCodeCheck,
+  latestCodeFor,
+  preCheckReply,
+  resendCodes,
+  startCodeCheck,
+} from '../code-checks';
 import { currentUser, loginRecord, requireUser, tokenOf } from '../session';
 import { isoSeconds, normalizePhone, type Store } from '../store';
 import type { Country, User } from '../types';
 
-/** Every farmer's text-message code here: nothing is really sent. */
-export const OTP_CODE = '1234';
-
 // The phone sign-in page starts registration on exactly this text.
 export const UNKNOWN_PHONE = 'No user exists with that phone';
+
+// The registration form shows its KOVO message on exactly this text.
+export const KOVO_UNVERIFIED = "couldn't verify user kovo pay type";
+/** A sample number whose KOVO pay type cannot be verified (typed locally as 0800000400). */
+export const KOVO_SAMPLE_PHONE = '+66800000400';
 
 export const authRoutes: RouteModule = (router) => {
   router.post('/api/auth/token/create', (req) => {
@@ -18,12 +28,14 @@ export const authRoutes: RouteModule = (router) => {
     if (phone) {
       const user = req.store.userByPhone(phone);
       if (!user) return fail(404, UNKNOWN_PHONE);
-      if (!passwordMatches(user, password)) return fail(400, 'Invalid credentials');
+      if (!passwordMatches(req.store, user, password)) return fail(400, 'Invalid credentials');
+      // A farmer's number alone signs in no one: the session waits for the text-message code.
+      if (user.user_type === 'farmer') return ok(preCheckReply(startCodeCheck(req.store, user), user));
       return ok(loginRecord(user, req.store.issueToken(user)));
     }
     if (username) {
       const user = req.store.userByUsername(username);
-      if (!user || !passwordMatches(user, password)) return fail(400, 'Invalid credentials');
+      if (!user || !passwordMatches(req.store, user, password)) return fail(400, 'Invalid credentials');
       return ok(loginRecord(user, req.store.issueToken(user)));
     }
     return fail(400, 'phone_number or username is required');
@@ -46,6 +58,7 @@ export const authRoutes: RouteModule = (router) => {
     const body = objectBody(req);
     const phone = normalizePhone(text(body['phone_number']) ?? '');
     if (!/^\+?\d{8,15}$/.test(phone)) return fail(400, 'Bad phone number format');
+    if (phone === KOVO_SAMPLE_PHONE) return fail(400, KOVO_UNVERIFIED);
     if (req.store.userByPhone(phone)) return fail(409, 'A user with that phone number already exists');
     const organization = text(body['organization']) || 'sowana';
     const user = addFarmer(req.store, {
@@ -64,20 +77,36 @@ export const authRoutes: RouteModule = (router) => {
       breeds: text(body['breeds']),
       phone_id: text(body['phone_id']),
     });
-    return ok(loginRecord(user, req.store.issueToken(user)));
+    return ok(preCheckReply(startCodeCheck(req.store, user), user));
   });
 
+  // Sends the code again: a new random one for every check still waiting on the number.
   router.post('/api/auth/user/forgot_password', (req) => {
-    if (!text(objectBody(req)['phone_number'])) return fail(400, 'phone_number is required');
+    const phone = text(objectBody(req)['phone_number']);
+    if (!phone) return fail(400, 'phone_number is required');
+    if (!req.store.userByPhone(phone)) return fail(404, UNKNOWN_PHONE);
+    resendCodes(req.store, phone);
     return ok({ status: 'success' });
   });
 
-  // The code check after a phone sign-in or registration; a wrong code is a 200 with another status.
+  // The code check takes only a pre-check token; a wrong code is a 200 with another status.
   router.post('/api/auth/user/authenticate', (req) => {
-    const user = requireUser(req);
-    if (text(objectBody(req)['numbers']) !== OTP_CODE)
+    const check = codeCheckOf(req.store, tokenOf(req));
+    const user = check ? req.store.userById(check.userId) : null;
+    if (!check || !user) return fail(403, 'Not signed in');
+    if (text(objectBody(req)['numbers']) !== check.code)
       return ok({ status: 'error', message: 'Incorrect code' });
-    return ok(loginRecord(user, tokenOf(req)));
+    endCodeCheck(req.store, check.token);
+    return ok(loginRecord(user, req.store.issueToken(user)));
+  });
+
+  // Test interface: the code a farmer would read in the text message.
+  router.get('/__test/codes', (req) => {
+    const phone = req.query['phone_number'] ?? '';
+    const code = latestCodeFor(req.store, phone);
+    return code === null
+      ? fail(404, 'No code is waiting for that number')
+      : ok({ phone_number: phone, code });
   });
 
   router.post('/api/auth/fb_user/register', (req) => {
@@ -102,20 +131,35 @@ export const authRoutes: RouteModule = (router) => {
   router.post('/api/auth/update_password', (req) => {
     const user = requireUser(req);
     const body = objectBody(req);
-    if (user.password === null || text(body['old_pass']) !== user.password) {
+    const old = text(body['old_pass']);
+    if (user.user_type === 'farmer' || old === null || !req.store.passwordMatches(user, old)) {
       throw new HttpError(401, 'Incorrect password');
     }
     const next = text(body['new_pass']) ?? '';
     if (next.length < 6) return fail(400, 'New password must have at least 6 characters');
-    user.password = next;
+    req.store.setPassword(user, next);
     return ok({ status: 'success' });
+  });
+
+  // A four-digit code moves a farmer into its organisation; the app sends {code: {data: code}}.
+  router.post('/api/user/save/org', (req) => {
+    const user = requireUser(req);
+    const code = objectBody(req)['code'];
+    const given =
+      typeof code === 'object' && code !== null ? text((code as Record<string, unknown>)['data']) : null;
+    const organization = given ? req.store.organizationByJoinCode(given) : null;
+    if (!organization) return fail(400, 'Invalid code');
+    if (user.user_type !== 'farmer') return fail(403, 'Only farmers join an organisation by code');
+    user.organization = organization;
+    req.store.touchFarmer(user.id);
+    return ok({ status: 'success', organization });
   });
 };
 
-function passwordMatches(user: User, given: string | null): boolean {
+function passwordMatches(store: Store, user: User, given: string | null): boolean {
   // Farmers prove themselves by the text-message code; their sign-in password is always 0.
   if (user.user_type === 'farmer') return given === '0';
-  return user.password !== null && given === user.password;
+  return given !== null && store.passwordMatches(user, given);
 }
 
 function countryOf(given: string | null, phone: string, organization: string): Country {
@@ -135,7 +179,6 @@ export function addFarmer(store: Store, fields: NewFarmer, now = new Date()): Us
     id: store.nextId(store.users),
     user_type: 'farmer',
     username: null,
-    password: null,
     region: '',
     district: '',
     town: '',

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../core/shell/placeholder-routes';
+import { AuthPage } from './sign-in/auth.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('Sign in'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: AuthPage }])] })
 export class AuthPageModule {}

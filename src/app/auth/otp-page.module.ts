@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { placeholderRoutes } from '../core/shell/placeholder-routes';
+import { OtpPage } from './otp/otp.page';
 
-@NgModule({ imports: [RouterModule.forChild(placeholderRoutes('Verification code'))] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: OtpPage }])] })
 export class OtpPageModule {}
