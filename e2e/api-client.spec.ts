@@ -37,7 +37,8 @@ test.describe('backend client in the browser', () => {
   }
 
   test('a GET answered 500 then 200 resolves with the second body', async ({ page }) => {
-    const path = '/api/farmer/1001';
+    // A query of its own keeps other tests' calls of the same farmer out of the count.
+    const path = `/api/farmer/1001?probe=${Date.now()}`;
     await page.evaluate(() =>
       (
         window as unknown as {

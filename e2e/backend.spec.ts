@@ -51,6 +51,29 @@ async function signIn(request: APIRequestContext, data: Record<string, unknown>)
 
 const withToken = (token: string) => ({ headers: { token } });
 
+/** The code the stand-in would have sent by text message to this number. */
+async function waitingCode(request: APIRequestContext, phone: string): Promise<string> {
+  const reply = await request.get(`${base}/__test/codes?phone_number=${encodeURIComponent(phone)}`);
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+const checkCode = (request: APIRequestContext, numbers: string, token: string) =>
+  request.post(`${base}/api/auth/user/authenticate`, { data: { numbers }, ...withToken(token) });
+
+/** A farmer's phone sign-in: the number, then the code; the code check's reply is the login record. */
+async function farmerSignIn(request: APIRequestContext, data: Record<string, unknown>): Promise<LoginRecord> {
+  const pending = await signIn(request, data);
+  expect(pending.page).toBe('/otp');
+  const reply = await checkCode(
+    request,
+    await waitingCode(request, String(data['phone_number'])),
+    pending.token,
+  );
+  expect(reply.status()).toBe(200);
+  return (await reply.json()) as LoginRecord;
+}
+
 test.describe('CORS', () => {
   test('a preflight gets 204 with the asked headers, on any path', async ({ request }) => {
     for (const path of ['/api/auth/token/create', '/api/no/such/path']) {
@@ -210,7 +233,7 @@ test.describe('sign-in', () => {
       },
     ];
     for (const { data, ...expected } of cases) {
-      const record = await signIn(request, data);
+      const record = 'phone_number' in data ? await farmerSignIn(request, data) : await signIn(request, data);
       expect(Object.keys(record).sort()).toEqual([...LOGIN_MEMBERS].sort());
       expect(record).toMatchObject({ ...expected, status: 'success', authenticated: true });
       expect(record.token).toMatch(/^[0-9a-f]{48}$/);
@@ -220,8 +243,8 @@ test.describe('sign-in', () => {
   });
 
   test('every sign-in issues a fresh token and the older one stays valid', async ({ request }) => {
-    const first = await signIn(request, SOMCHAI);
-    const second = await signIn(request, SOMCHAI);
+    const first = await farmerSignIn(request, SOMCHAI);
+    const second = await farmerSignIn(request, SOMCHAI);
     expect(second.token).not.toBe(first.token);
     for (const { token } of [first, second]) {
       expect(
@@ -271,6 +294,47 @@ test.describe('sign-in', () => {
     expect(await unknown.json()).toMatchObject({ status: 'error' });
   });
 
+  test('a phone sign-in waits for the code: its pre-check token opens nothing but the code check', async ({
+    request,
+  }) => {
+    const pending = await signIn(request, SOMCHAI);
+    expect(Object.keys(pending).sort()).toEqual(['country', 'otp_response', 'page', 'phone_number', 'token']);
+    expect(pending).toMatchObject({ page: '/otp', phone_number: '+66812345678', country: 'Thailand' });
+    for (const path of [
+      '/api/farmer/1001',
+      '/api/user/notifications',
+      '/api/auth/user/authenticate_by_token',
+    ]) {
+      expect((await request.get(`${base}${path}`, withToken(pending.token))).status(), path).toBe(403);
+    }
+    const code = await waitingCode(request, SOMCHAI.phone_number);
+    expect(code).toMatch(/^\d{4}$/);
+    expect(JSON.stringify((pending as unknown as Record<string, unknown>)['otp_response'])).not.toContain(
+      code,
+    );
+
+    // A resend gives a new random code; the test interface always has the current one.
+    const resend = (phone_number: string) =>
+      request.post(`${base}/api/auth/user/forgot_password`, { data: { phone_number } });
+    expect((await resend(SOMCHAI.phone_number)).status()).toBe(200);
+    expect((await resend('+66800000000')).status()).toBe(404);
+    const current = await waitingCode(request, SOMCHAI.phone_number);
+
+    const wrong = await checkCode(request, current === '0000' ? '0001' : '0000', pending.token);
+    expect([wrong.status(), ((await wrong.json()) as LoginRecord).status]).toEqual([200, 'error']);
+    expect((await checkCode(request, current, 'local-token-somchai')).status()).toBe(403);
+    const right = (await (await checkCode(request, current, pending.token)).json()) as LoginRecord;
+    expect(right).toMatchObject({
+      status: 'success',
+      id: 1001,
+      user_type: 'farmer',
+      page: '/farmer/tabs/home',
+    });
+    expect(right.token).not.toBe(pending.token);
+    // The pre-check token is spent.
+    expect((await checkCode(request, current, pending.token)).status()).toBe(403);
+  });
+
   test('registration creates a farmer who can sign in and pass the code check', async ({ request }) => {
     const registration = {
       phone_number: '+66851234567',
@@ -287,8 +351,24 @@ test.describe('sign-in', () => {
       phone_id: null,
     };
     const reply = await request.post(`${base}/api/auth/user/register`, { data: registration });
-    const record = (await reply.json()) as LoginRecord;
+    const pending = (await reply.json()) as LoginRecord;
+    expect(pending).toMatchObject({
+      page: '/otp',
+      phone_number: registration.phone_number,
+      country: 'Thailand',
+    });
+    expect(pending).not.toHaveProperty('user_type');
+    expect(
+      (await request.get(`${base}/api/auth/user/authenticate_by_token`, withToken(pending.token))).status(),
+    ).toBe(403);
+    const checked = await checkCode(
+      request,
+      await waitingCode(request, registration.phone_number),
+      pending.token,
+    );
+    const record = (await checked.json()) as LoginRecord;
     expect(record).toMatchObject({
+      status: 'success',
       user_type: 'farmer',
       full_name: 'Prasert Boonmee',
       organization: 'sowana-th-pova',
@@ -302,21 +382,19 @@ test.describe('sign-in', () => {
       data: { ...registration, phone_number: '08-abc' },
     });
     expect(badPhone.status()).toBe(400);
+    const kovo = await request.post(`${base}/api/auth/user/register`, {
+      data: { ...registration, phone_number: '+66800000400' },
+    });
+    expect([kovo.status(), await kovo.json()]).toEqual([
+      400,
+      { status: 'error', message: "couldn't verify user kovo pay type" },
+    ]);
 
-    expect((await signIn(request, { phone_number: registration.phone_number, password: 0 })).id).toBe(
+    expect((await farmerSignIn(request, { phone_number: registration.phone_number, password: 0 })).id).toBe(
       record.id,
     );
     const data = await (await request.get(`${base}/api/farmer/${record.id}`, withToken(record.token))).json();
     expect(data).toMatchObject({ farms: [], crops: [], farmer: { id: record.id, first_name: 'Prasert' } });
-
-    const check = (numbers: string) =>
-      request.post(`${base}/api/auth/user/authenticate`, { data: { numbers }, ...withToken(record.token) });
-    expect(await (await check('9999')).json()).toMatchObject({ status: 'error' });
-    expect(await (await check('1234')).json()).toMatchObject({
-      status: 'success',
-      token: record.token,
-      id: record.id,
-    });
   });
 });
 
@@ -587,7 +665,8 @@ test.describe('test interface', () => {
   });
 
   test('reset brings back the fixtures and forgets rules, log and issued tokens', async ({ request }) => {
-    const issued = await signIn(request, SOMCHAI);
+    const issued = await farmerSignIn(request, SOMCHAI);
+    const pending = await signIn(request, SOMCHAI);
     await request.post(`${base}/api/auth/user/register`, {
       data: {
         phone_number: '+923331112222',
@@ -616,6 +695,8 @@ test.describe('test interface', () => {
     expect(
       (await request.get(`${base}/api/auth/user/authenticate_by_token`, withToken(issued.token))).status(),
     ).toBe(403);
+    expect((await request.get(`${base}/__test/codes?phone_number=66812345678`)).status()).toBe(404);
+    expect((await checkCode(request, '0000', pending.token)).status()).toBe(403);
   });
 });
 
@@ -694,11 +775,17 @@ test.describe('Firebase configuration stand-ins', () => {
     expect(Object.values(values).every((value) => typeof value === 'string')).toBe(true);
     expect(values).toMatchObject({
       sideMenu: '',
-      globalSearchConfig: '',
       vintrelConfig: '',
       receiptData: '',
-      forms: '',
     });
+    // The configured forms: one entry per organisation, each form with its fields.
+    const forms = JSON.parse(values['forms'] ?? '') as Record<string, Record<string, { fields: unknown[] }>>;
+    expect(Object.keys(forms)).toEqual(expect.arrayContaining(['sowana', 'sowana-th', 'sowana-pk']));
+    expect(forms['sowana-th']?.['loss_report']?.fields.length).toBeGreaterThan(0);
+    type SearchForms = Record<string, { fields: unknown[] }>;
+    const searchForms = JSON.parse(values['globalSearchConfig'] ?? '') as SearchForms;
+    expect(Object.keys(searchForms)).toEqual(['sowana-th', 'sowana-pk']);
+    for (const block of Object.values(searchForms)) expect(block.fields.length).toBeGreaterThan(0);
     const map = JSON.parse(values['baseConfig'] ?? '') as Record<string, { country?: unknown }>;
     const codes = backend.state.store.organizations.map((org) => org.code);
     expect(codes.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from './environments/environment.local';
 import { createPlatformLayers, providePlatformLayers } from './app/core/platform/platform-layers';
 import { provideMemoryFirebase } from './app/core/testing/unit-platform';
@@ -8,7 +8,8 @@ import { provideMemoryFirebase } from './app/core/testing/unit-platform';
 // needs its own fakes provides them over these.
 const providers: (Provider | EnvironmentProviders)[] = [
   provideIonicAngular({ useSetInputAPI: true }),
-  providePlatformLayers(createPlatformLayers(environment)),
+  // Fresh layers per test injector, so recorded calls never leak from one test to the next.
+  providePlatformLayers(() => createPlatformLayers(environment)),
   ...provideMemoryFirebase(),
 ];
 

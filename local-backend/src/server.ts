@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { routeModules } from './routes';
@@ -72,7 +73,7 @@ export function createServer(options: BackendOptions = {}): { server: http.Serve
 
     const reply = await answer();
     if (entry) entry.status = reply.status ?? 200;
-    send(res, reply, cors);
+    send(res, reply, cors, String(req.headers['accept-encoding'] ?? ''));
 
     async function answer(): Promise<Reply> {
       if (tooLarge) return { status: 413, json: errorBody('Request body too large') };
@@ -190,10 +191,17 @@ function parseBody(raw: string, contentType: string | undefined): Parsed {
   }
 }
 
-function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
+const COMPRESS_ABOVE = 1024;
+
+function send(res: ServerResponse, reply: Reply, cors: Record<string, string>, acceptEncoding = ''): void {
   const status = reply.status ?? 200;
-  const payload = reply.bytes ?? reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  const body = reply.bytes ?? reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+  // Text replies are gzipped like the real services', so start-up weighs what it would there.
+  const zip =
+    reply.bytes === undefined && Buffer.byteLength(body) > COMPRESS_ABOVE && /\bgzip\b/.test(acceptEncoding);
+  const payload = zip ? gzipSync(body) : body;
   res.writeHead(status, {
+    ...(zip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     ...cors,
     'Cache-Control': 'no-store',
     'Content-Type':

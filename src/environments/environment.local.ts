@@ -70,4 +70,13 @@ export const environment: AppSettings = {
   googleTagManagerId: 'GTM-LOCAL',
   platform: 'local',
   testSignIn: true,
+  org_codes: {
+    '1111': 'sowana',
+    '2222': 'pova',
+    '3333': 'rulba',
+    '4444': 'tuvo',
+    '5555': 'grendo',
+    '6666': 'lnh',
+    '7777': 'bexwell',
+  },
 };

@@ -69,4 +69,6 @@ export interface AppSettings {
   platform: PlatformKind;
   /** Builds that ship `assets/tests/users.json` honour the `testing` address parameter. */
   testSignIn: boolean;
+  /** Registration join codes: four digits → the organisation a farmer without one joins. */
+  org_codes: Readonly<Record<string, string>>;
 }

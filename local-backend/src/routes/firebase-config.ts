@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CONFIG_FORMS } from '../config-forms';
+import { GLOBAL_SEARCH_FORMS } from '../global-search-forms';
 import { HttpError, objectBody, ok, type RouteModule } from '../router';
 
 const APP_CONFIG_FILE = join(__dirname, '..', '..', '..', 'src', 'assets', 'config', 'app_config.json');
@@ -16,10 +18,10 @@ function defaultValues(): Record<string, string> {
   return {
     baseConfig: JSON.stringify(JSON.parse(shippedMap())),
     sideMenu: '',
-    globalSearchConfig: '',
+    globalSearchConfig: JSON.stringify(GLOBAL_SEARCH_FORMS),
     vintrelConfig: '',
     receiptData: '',
-    forms: '',
+    forms: JSON.stringify(CONFIG_FORMS),
   };
 }
 

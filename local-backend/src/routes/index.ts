@@ -1,24 +1,31 @@
 import type { RouteModule } from '../router';
+import { adminFarmerRoutes } from './admin-farmers';
+import { adminListRoutes } from './admin-lists';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { farmerRoutes } from './farmer';
 import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
+import { lookupRoutes } from './lookups';
 import { notificationRoutes } from './notifications';
 import { outsideRoutes } from './outside';
 import { sdkRoutes } from './sdk';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
 import { videoRoutes } from './video';
+import { visionRoutes } from './vision';
 import { weatherRoutes } from './weather';
 
 /** Every path family of the backend; a new module is one import and one entry here. */
 export const routeModules: RouteModule[] = [
+  adminFarmerRoutes,
+  adminListRoutes,
   authRoutes,
   bucketRoutes,
   farmerRoutes,
   firebaseRoutes,
   firebaseConfigRoutes,
+  lookupRoutes,
   weatherRoutes,
   notificationRoutes,
   outsideRoutes,
@@ -26,4 +33,5 @@ export const routeModules: RouteModule[] = [
   testControlRoutes,
   usageRoutes,
   videoRoutes,
+  visionRoutes,
 ];

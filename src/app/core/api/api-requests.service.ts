@@ -22,6 +22,12 @@ export interface RequestOptions {
   headers: HttpHeaders;
 }
 
+/** Per-call choices of `postCatch`. */
+export interface PostOptions {
+  /** Sent as the `token` header in place of the stored login record's. */
+  token?: string;
+}
+
 export const RETRY_WAIT_MS = 2000;
 export const API_VERSION = 25;
 
@@ -107,13 +113,19 @@ export class ApiRequestService {
     return body;
   }
 
-  /** POST once; a failure rejects at once. */
-  postCatch<T = unknown>(path: string, body: unknown, base?: string): Promise<T> {
-    return this.executePostCatch<T>(path, body, base);
+  /**
+   * POST once; a failure rejects at once. `options.token` is sent instead of the stored
+   * record's token (the code check's pending token); nothing else ever reads it.
+   */
+  postCatch<T = unknown>(path: string, body: unknown, base?: string, options?: PostOptions): Promise<T> {
+    return this.executePostCatch<T>(path, body, base, options);
   }
 
-  async executePostCatch<T>(path: string, body: unknown, base?: string): Promise<T> {
-    const options = await this.getOptions();
+  async executePostCatch<T>(path: string, body: unknown, base?: string, post?: PostOptions): Promise<T> {
+    const options =
+      post?.token !== undefined
+        ? { headers: new HttpHeaders({ 'Content-Type': 'application/json', token: post.token }) }
+        : await this.getOptions();
     return firstValueFrom(this.http.post<T>((base ?? this.apiBase) + path, body, options));
   }
 

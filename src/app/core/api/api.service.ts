@@ -6,7 +6,7 @@ import { CropInfographics } from '../config/built-in-config';
 import { EditionConfig } from '../config/edition-config';
 import { LoginRecord } from '../session/login-record';
 import { ApiFormatting } from './api-formatting';
-import { ApiRequestService, RequestOptions, serialize } from './api-requests.service';
+import { ApiRequestService, PostOptions, RequestOptions, serialize } from './api-requests.service';
 import { WeatherRefreshResult } from './weather-refresh';
 
 /**
@@ -63,8 +63,8 @@ export class ApiService extends ApiFormatting {
     return this.requests.getCatchSave<T>(path, flag);
   }
 
-  postCatch<T = unknown>(path: string, body: unknown, base?: string): Promise<T> {
-    return this.requests.postCatch<T>(path, body, base);
+  postCatch<T = unknown>(path: string, body: unknown, base?: string, options?: PostOptions): Promise<T> {
+    return this.requests.postCatch<T>(path, body, base, options);
   }
 
   getCatchNew<T = unknown>(path: string): Promise<T> {
@@ -99,8 +99,8 @@ export class ApiService extends ApiFormatting {
   }
 
   executeGetCatch = <T>(path: string) => this.requests.executeGetCatch<T>(path);
-  executePostCatch = <T>(path: string, body: unknown, base?: string) =>
-    this.requests.executePostCatch<T>(path, body, base);
+  executePostCatch = <T>(path: string, body: unknown, base?: string, options?: PostOptions) =>
+    this.requests.executePostCatch<T>(path, body, base, options);
   authCheck = () => this.requests.authCheck();
   get = <T = unknown>(path: string, options?: RequestOptions) => this.requests.get<T>(path, options);
   post = <T = unknown>(path: string, body: unknown, options?: RequestOptions) =>

@@ -7,6 +7,8 @@ export interface LaunchSettingsBag {
   token?: string;
   env?: string;
   testing?: string;
+  /** The address `user_id`, kept by the sign-in page as the registration's `phone_id`. */
+  user?: string;
   config?: EditionConfig;
   mix?: MixpanelBlock;
 }

@@ -1,14 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  AlertController,
-  AlertOptions,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions } from '@ionic/angular';
 import { TranslationService } from '../i18n/translation.service';
 import { StorageService } from '../storage/storage.service';
-import { PermissionsCheckComponent, SharePermissions } from './permissions-check.component';
+import type { SharePermissions } from './permissions-check.component';
 import { FunctionButton, PopAndGoComponent } from './pop-and-go.component';
 import { LAST_TOAST_KEY, LastToast, shouldShowToast } from './toast-guard';
 
@@ -168,6 +166,8 @@ export class NoticesService {
   }
 
   async permissionsPopup(request: PermissionsRequest): Promise<DialogDismissal<SharePermissions | false>> {
+    // Loaded on first use: its toggles would otherwise weigh on every start.
+    const { PermissionsCheckComponent } = await import('./permissions-check.component');
     const modal = await this.modals.create({
       component: PermissionsCheckComponent,
       cssClass: DIALOG_CLASS,

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders } from '@angular/core';
 import { AppSettings } from '../../../environments/settings';
 import {
   AnalyticsLayer,
@@ -97,19 +97,29 @@ function firebaseLayers(settings: AppSettings): FirebaseCore {
   };
 }
 
-export function providePlatformLayers(layers: PlatformLayers): EnvironmentProviders {
+const LAYERS = new InjectionToken<PlatformLayers>('PlatformLayers');
+
+/** Registers the layers; a factory makes a fresh set for each injector (tests). */
+export function providePlatformLayers(layers: PlatformLayers | (() => PlatformLayers)): EnvironmentProviders {
+  const pick =
+    <K extends keyof PlatformLayers>(key: K) =>
+    () =>
+      inject(LAYERS)[key];
   return makeEnvironmentProviders([
-    { provide: FIREBASE_APP, useValue: layers.firebaseApp },
-    { provide: FIREBASE_AUTH, useValue: layers.firebaseAuth },
-    { provide: REALTIME_DB, useValue: layers.realtimeDb },
-    { provide: FIREBASE_STORAGE, useValue: layers.storage },
-    { provide: REMOTE_CONFIG, useValue: layers.remoteConfig },
-    { provide: FIREBASE_ANALYTICS, useValue: layers.analytics },
-    { provide: DYNAMIC_LINKS, useValue: layers.dynamicLinks },
-    { provide: PUSH, useValue: layers.push },
-    { provide: FACEBOOK, useValue: layers.facebook },
-    { provide: MIXPANEL, useValue: layers.mixpanel },
-    { provide: TAG_MANAGER, useValue: layers.tagManager },
-    { provide: CHAT_WIDGET, useValue: layers.chatWidget },
+    typeof layers === 'function'
+      ? { provide: LAYERS, useFactory: layers }
+      : { provide: LAYERS, useValue: layers },
+    { provide: FIREBASE_APP, useFactory: pick('firebaseApp') },
+    { provide: FIREBASE_AUTH, useFactory: pick('firebaseAuth') },
+    { provide: REALTIME_DB, useFactory: pick('realtimeDb') },
+    { provide: FIREBASE_STORAGE, useFactory: pick('storage') },
+    { provide: REMOTE_CONFIG, useFactory: pick('remoteConfig') },
+    { provide: FIREBASE_ANALYTICS, useFactory: pick('analytics') },
+    { provide: DYNAMIC_LINKS, useFactory: pick('dynamicLinks') },
+    { provide: PUSH, useFactory: pick('push') },
+    { provide: FACEBOOK, useFactory: pick('facebook') },
+    { provide: MIXPANEL, useFactory: pick('mixpanel') },
+    { provide: TAG_MANAGER, useFactory: pick('tagManager') },
+    { provide: CHAT_WIDGET, useFactory: pick('chatWidget') },
   ]);
 }

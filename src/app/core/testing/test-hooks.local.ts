@@ -35,6 +35,26 @@ export const testRoutes: Routes = [
     path: 'harness/position',
     loadComponent: () => import('./harness/position.page').then((m) => m.PositionHarnessPage),
   },
+  {
+    path: 'harness/farm-data',
+    loadComponent: () => import('./harness/farm-data.page').then((m) => m.FarmDataHarnessPage),
+  },
+  {
+    path: 'harness/forms',
+    loadComponent: () => import('./harness/forms.page').then((m) => m.FormsHarnessPage),
+  },
+  {
+    path: 'harness/media',
+    loadComponent: () => import('./harness/media.page').then((m) => m.MediaHarnessPage),
+  },
+  {
+    path: 'harness/admin-filter',
+    loadComponent: () => import('./harness/admin-filter.page').then((m) => m.AdminFilterHarnessPage),
+  },
+  {
+    path: 'harness/config-form',
+    loadComponent: () => import('./harness/config-form.page').then((m) => m.ConfigFormHarnessPage),
+  },
 ];
 
 export interface TestHandle {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../api/api.service';
 import { TranslateDatePipe } from '../i18n/translate-date.pipe';
 import { LanguageCode, TranslationService } from '../i18n/translation.service';

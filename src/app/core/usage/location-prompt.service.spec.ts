@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { PAGE_ADDRESS } from '../config/app-settings';
 import { NoticesService } from '../notices/notices.service';
 import { KEY_VALUE_BACKEND } from '../storage/storage.service';

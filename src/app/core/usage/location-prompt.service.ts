@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { PAGE_ADDRESS } from '../config/app-settings';
 import { TranslationService } from '../i18n/translation.service';
 import { readAddressParam } from '../launch/address-params';

@@ -142,6 +142,8 @@ export class LocalStorageBucket extends Recorder implements StorageLayer {
   }
 }
 
+const SHARED_FETCH_MS = 10_000;
+
 export class LocalRemoteConfig extends Recorder implements RemoteConfigLayer {
   private values: Record<string, string> = {};
 
@@ -149,8 +151,22 @@ export class LocalRemoteConfig extends Recorder implements RemoteConfigLayer {
     super();
   }
 
-  async fetchAndActivate(): Promise<boolean> {
+  private fetching: Promise<boolean> | null = null;
+  private fetchedAt = 0;
+
+  /** Calls close together share one fetch, as the SDK's minimum fetch interval makes them do. */
+  fetchAndActivate(): Promise<boolean> {
     this.record('fetchAndActivate');
+    if (this.fetching && Date.now() - this.fetchedAt < SHARED_FETCH_MS) return this.fetching;
+    this.fetchedAt = Date.now();
+    this.fetching = this.fetchValues().catch((error: unknown) => {
+      this.fetching = null;
+      throw error;
+    });
+    return this.fetching;
+  }
+
+  private async fetchValues(): Promise<boolean> {
     const reply = await fetch(this.address);
     if (!reply.ok) throw new Error(`remote config: ${reply.status}`);
     this.values = (await reply.json()) as Record<string, string>;

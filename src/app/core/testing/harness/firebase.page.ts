@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ApiRequestService } from '../../api/api-requests.service';
 import { ApiConfigService } from '../../config/api-config.service';
 import { FirebaseService } from '../../firebase/firebase.service';

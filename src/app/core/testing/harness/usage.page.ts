@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ApiRequestService } from '../../api/api-requests.service';
 import { TrackingService } from '../../usage/tracking.service';
 

@@ -8,7 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { TrackingService } from '../../../core/usage/tracking.service';
 
