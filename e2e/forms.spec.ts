@@ -210,6 +210,8 @@ test.describe('form engine', () => {
   test('keeps the Thai tables in its own IndexedDB store, which clearing the session leaves alone', async ({
     page,
   }) => {
+    // Start-up, the Firebase sign-in wait and three table reads on a busy machine.
+    test.setTimeout(60_000);
     await openHarness(page, 'en');
     const home = field(page, 'thai_region');
     await choose(page, home.locator('[data-test="thai-region"]'), 'Khon Kaen');

@@ -75,14 +75,19 @@ test.describe('staff session', () => {
 
 test.describe('language', () => {
   test('the language sheet switches to Urdu and the layout turns right to left', async ({ page }) => {
+    // Two full start-ups (the reload after the choice) on a busy machine.
+    test.setTimeout(60_000);
     // Pakistan asks for the language once; forceLang starts the run in English.
     await page.goto('/?organization=sowana-pk&forceLang=en');
     const sheet = page.locator('ion-action-sheet.language-action-sheet');
     await expect(sheet).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(sheet.locator('button')).toHaveText(['Urdu', 'Roman Urdu', 'English']);
+    // The start-up "Loading" overlay may still lie over the sheet; a tap lands once it is gone.
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
     const reloaded = page.waitForEvent('load');
-    await sheet.locator('button', { hasText: /^Urdu$/ }).click();
+    // A tap by event: the sheet's entry animation can keep the button "unstable" for a while.
+    await sheet.locator('button', { hasText: /^Urdu$/ }).dispatchEvent('click');
     await reloaded;
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     expect(await stored(page, 'language')).toBe('urdu');

@@ -77,13 +77,15 @@ export class LanguageService {
   }
 
   private async choose(language: string): Promise<void> {
+    await this.storage.setObject(LANGUAGE_KEY, language);
     try {
-      await this.storage.setObject(LANGUAGE_KEY, language);
       await this.setLanguage(language);
-      this.reload();
     } catch (error) {
+      // The reload applies the stored choice anyway; a slow or failed dictionary must not keep
+      // the user on the old language.
       console.error('language change', error);
     }
+    this.reload();
   }
 
   private async storedLanguage(): Promise<string | undefined> {
