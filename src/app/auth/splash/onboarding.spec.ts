@@ -85,8 +85,13 @@ describe('splash and intro', () => {
       const { modals, events } = setup('http://localhost:8100/auth');
       const splash = TestBed.createComponent(SplashscreenPage);
       await splash.whenStable();
-      const host = (splash.nativeElement as HTMLElement).querySelector('#alread-know');
-      (host?.firstElementChild as HTMLElement).click();
+      const host = () => (splash.nativeElement as HTMLElement).querySelector('#alread-know');
+      // The button draws once its translated title is there; give a busy machine a few rounds.
+      for (let round = 0; round < 20 && !host()?.firstElementChild; round++) {
+        splash.detectChanges();
+        await splash.whenStable();
+      }
+      (host()?.firstElementChild as HTMLElement).click();
       expect(TestBed.inject(ModalController).dismiss).toHaveBeenCalledWith(
         undefined,
         undefined,
