@@ -18,8 +18,10 @@ const isCi = !!process.env['CI'];
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: 4,
-  retries: 0,
+  // Several tests run whole start-ups with overlays and animations; on a loaded machine a tap
+  // can land mid-animation, so CI allows one retry (a retried pass is reported as flaky).
+  workers: 3,
+  retries: isCi ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

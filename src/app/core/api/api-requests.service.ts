@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, from, switchMap } from 'rxjs';
 import { APP_SETTINGS, PAGE_ADDRESS } from '../config/app-settings';
 import { generateUUID } from '../format/ids';
+import { wait } from '../format/lists';
 import { readAddressParam } from '../launch/address-params';
 import { LoginRecord, USER_KEY } from '../session/login-record';
 import { StorageService } from '../storage/storage.service';
@@ -35,8 +36,6 @@ export const API_VERSION = 25;
 function isRetryable(error: unknown): boolean {
   return error instanceof HttpErrorResponse && error.status !== 400 && error.status !== 403;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The request side of the backend client: base addresses, session headers, retries, caches. */
 @Injectable({ providedIn: 'root' })
@@ -102,8 +101,8 @@ export class ApiRequestService {
     return firstValueFrom(this.http.get<T>(this.apiBase + path, options));
   }
 
-  authCheck(): Promise<void> {
-    return wait(RETRY_WAIT_MS);
+  async authCheck(): Promise<void> {
+    await wait(RETRY_WAIT_MS);
   }
 
   /** As `getCatch`, and the reply is stored under the path itself. */

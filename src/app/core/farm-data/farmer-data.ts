@@ -60,8 +60,7 @@ export interface UserNotification {
   icon_type: string;
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isPlainObject as isRecord } from '../config/app-config';
 
 const GENERIC_FARM_NAME = /^Farm (\d+)$/;
 
