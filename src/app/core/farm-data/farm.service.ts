@@ -91,6 +91,8 @@ export class FarmService {
   noFarmStateBool = false;
   /** True from the start of a weather refresh until its summary is computed. */
   loading_weather = false;
+  /** The farmer help overlay's flag: true while hidden; pages set it again when they are left. */
+  overlayHidden = true;
   readonly farmerAvatar = DEFAULT_AVATAR;
   /** The last computed summary, read once by the weather overview. */
   _newDailySummaryWeather: DailyWeatherSummary[] = [];

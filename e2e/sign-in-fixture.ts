@@ -1,0 +1,89 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { BACKEND, expect } from './fixtures';
+
+/** Dictionary codes the app stores as the chosen language. */
+export type Language = 'en' | 'thai' | 'urdu' | 'roman_urdu';
+
+export interface FarmerSignIn {
+  /** The number as a farmer types it on the keypad, e.g. "0812345678" or "03001234567". */
+  typed: string;
+  /** The number the stand-in knows, with the country code: the waiting code is read for it. */
+  phone: string;
+  /** The edition of the address (`?organization=`); the default edition when left out. */
+  organization?: string;
+  language?: Language;
+}
+
+/** The fixture farmers that sign in by phone and code (local-backend/README.md). */
+export const FARMERS = {
+  somchai: { typed: '0812345678', phone: '+66812345678' },
+  malee: { typed: '0898765432', phone: '+66898765432' },
+  aslam: { typed: '03001234567', phone: '+923001234567', organization: 'sowana-pk' },
+  ayesha: { typed: '03217654321', phone: '+923217654321', organization: 'sowana-pk' },
+} as const satisfies Record<string, FarmerSignIn>;
+
+/** The fixture staff users, who sign in by user name and password on the staff sign-in page. */
+export const STAFF = {
+  agentPova: { username: 'agent.pova', password: 'pova1234', organization: 'sowana-th-pova' },
+  adminTh: { username: 'admin.th', password: 'sowana-admin', organization: 'sowana-th-pova' },
+} as const;
+
+export type StaffSignIn = { username: string; password: string; organization: string; language?: Language };
+
+/** Skips the start-up language sheet: the language is stored as already chosen. */
+export async function chooseLanguageAhead(page: Page, language: Language = 'en'): Promise<void> {
+  await page.addInitScript((code) => {
+    localStorage.setItem('CapacitorStorage.langPrompt', '1');
+    localStorage.setItem('CapacitorStorage.language', JSON.stringify(code));
+  }, language);
+}
+
+export async function tapKeys(scope: Locator, digits: string): Promise<void> {
+  for (const digit of digits) await scope.locator(`[data-test="key-${digit}"]`).click();
+}
+
+/** The code the stand-in sent by text message to this number (never in a reply to the app). */
+export async function waitingCode(request: APIRequestContext, phone: string): Promise<string> {
+  const reply = await request.get(`${BACKEND}/__test/codes?phone_number=${encodeURIComponent(phone)}`);
+  expect(reply.status(), `a code waits for ${phone}`).toBe(200);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/**
+ * Signs a farmer in as a user would: the welcome splash, the number on the keypad, the code on
+ * the code page. Ends on the farmer home with no overlay left.
+ */
+export async function signInFarmer(
+  page: Page,
+  request: APIRequestContext,
+  farmer: FarmerSignIn,
+): Promise<void> {
+  await chooseLanguageAhead(page, farmer.language ?? 'en');
+  await page.goto(farmer.organization ? `/?organization=${encodeURIComponent(farmer.organization)}` : '/');
+  const alreadyKnow = page.locator('#alread-know button');
+  await expect(alreadyKnow).toBeVisible();
+  await alreadyKnow.click();
+  await expect(page.locator('app-splashscreen')).toHaveCount(0);
+  await tapKeys(page.locator('app-auth'), farmer.typed);
+  await expect(page).toHaveURL(/\/otp$/);
+  await tapKeys(page.locator('otp'), await waitingCode(request, farmer.phone));
+  await expect(page).toHaveURL(/\/farmer\/tabs\/home$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/**
+ * Signs staff in on the staff sign-in page of their edition. The app restarts on the backend's
+ * page for the user; resolves once it has loaded and no overlay is left.
+ */
+export async function signInStaff(page: Page, staff: StaffSignIn): Promise<void> {
+  await chooseLanguageAhead(page, staff.language ?? 'en');
+  await page.goto(`/admin/login?organization=${encodeURIComponent(staff.organization)}`);
+  await expect(page).toHaveURL(/\/admin\/login$/);
+  await page.locator('[data-test="login-username"] input').fill(staff.username);
+  await page.locator('[data-test="login-password"] input').fill(staff.password);
+  const reloaded = page.waitForEvent('load');
+  await page.locator('[data-test="login-submit"] button').click();
+  await reloaded;
+  await expect(page).toHaveURL(/\/admin\//);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+}
