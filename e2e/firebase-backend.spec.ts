@@ -62,7 +62,7 @@ test('serves Realtime Database paths from the fixtures until a reset restores wh
   request,
 }) => {
   const read = async (path: string) => (await request.get(`${base}/firebase-db/${path}.json`)).json();
-  expect(await read(`thai_district/${encodeURIComponent('Nakhon Ratchasima')}/1`)).toEqual({
+  expect(await read(`thai_district/${encodeURIComponent('Nakhon Ratchasima')}/12`)).toEqual({
     en: 'Pak Chong',
     th: 'ปากช่อง',
   });

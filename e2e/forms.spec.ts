@@ -70,9 +70,9 @@ const SCREENS = [
     district: 'Pak Chong',
     town: 'Nong Sarai',
     mhoo: 'Mhoo',
-    thaiRegion: 'Khon Kaen',
-    thaiDistrict: 'Mueang Khon Kaen',
-    thaiSubdistrict: 'Sila',
+    thaiRegion: 'Phuket',
+    thaiDistrict: 'Mueang Phuket',
+    thaiSubdistrict: 'Chalong',
     dateText: '29 Feb 2024',
   },
   {
@@ -84,9 +84,9 @@ const SCREENS = [
     district: 'ปากช่อง',
     town: 'หนองสาหร่าย',
     mhoo: 'หมู่',
-    thaiRegion: 'ขอนแก่น',
-    thaiDistrict: 'เมืองขอนแก่น',
-    thaiSubdistrict: 'ศิลา',
+    thaiRegion: 'ภูเก็ต',
+    thaiDistrict: 'เมืองภูเก็ต',
+    thaiSubdistrict: 'ฉลอง',
     dateText: /^29 (Feb|ก\.พ\.) 2567$/,
   },
 ] as const;
@@ -153,7 +153,7 @@ test.describe('form engine', () => {
       await choose(page, home.locator('[data-test="thai-region"]'), screen.thaiRegion);
       await choose(page, home.locator('[data-test="thai-district"]'), screen.thaiDistrict);
       await choose(page, home.locator('[data-test="thai-subdistrict"]'), screen.thaiSubdistrict);
-      await choose(page, home.locator('[data-test="thai-postalcode"]'), '40002');
+      await choose(page, home.locator('[data-test="thai-postalcode"]'), '83130');
 
       await expect.poll(async () => (await formValue(page))['thai_region']).toBeTruthy();
       expect(await formValue(page)).toEqual({
@@ -182,10 +182,11 @@ test.describe('form engine', () => {
         region_district_town: { region: 'Nakhon Ratchasima', district: 'Pak Chong', town: 'Nong Sarai' },
         village_no: { id: 1, village_name_en: 'Mhoo', village_name_th: 'หมู่', value: '7' },
         thai_region: {
-          region: { en: 'Khon Kaen', th: 'ขอนแก่น' },
-          district: { en: 'Mueang Khon Kaen', th: 'เมืองขอนแก่น' },
-          subdistrict: { en: 'Sila', th: 'ศิลา', zip: '40000/40002' },
-          postalcode: '40002',
+          region: { en: 'Phuket', th: 'ภูเก็ต' },
+          district: { en: 'Mueang Phuket', th: 'เมืองภูเก็ต' },
+          // Chalong is served by two post offices.
+          subdistrict: { en: 'Chalong', th: 'ฉลอง', zip: '83000/83130' },
+          postalcode: '83130',
         },
       });
       await expect(page.locator('[data-test="form-valid"]')).toHaveText('true');
