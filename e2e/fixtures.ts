@@ -3,7 +3,7 @@ import { test as base, expect } from '@playwright/test';
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Every test fails when the page asks anything of a host other than this machine. */
-export const test = base.extend<{ offsite: string[] }>({
+export const test = base.extend<{ offsite: string[]; missingFiles: string[] }>({
   offsite: [
     async ({ context }, use) => {
       const offsite: string[] = [];
@@ -15,6 +15,20 @@ export const test = base.extend<{ offsite: string[] }>({
       });
       await use(offsite);
       expect(offsite, 'requests that left this machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+  /** Every test fails when the page asks the app's host for a file it does not ship. */
+  missingFiles: [
+    async ({ context, baseURL }, use) => {
+      const missingFiles: string[] = [];
+      const appOrigin = new URL(baseURL ?? 'http://localhost:8100').origin;
+      context.on('response', (response) => {
+        const url = new URL(response.url());
+        if (url.origin === appOrigin && response.status() === 404) missingFiles.push(url.pathname);
+      });
+      await use(missingFiles);
+      expect(missingFiles, "the app's own files that were not found").toEqual([]);
     },
     { auto: true },
   ],

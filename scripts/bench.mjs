@@ -422,10 +422,31 @@ async function weatherSummaryBench() {
   log('');
 }
 
+// ---- area tree micro-benchmark ----
+
+// getThaiZones on the full Thai tree (scripts/bench-areas.ts); like the weather figure, a report.
+async function areaTreeBench() {
+  const child = spawnGroup('npx', ['tsx', 'scripts/bench-areas.ts'], { stdio: 'inherit' });
+  const code = await withTimeout(
+    new Promise((done, fail) => {
+      child.on('error', fail);
+      child.on('exit', (status, signal) => done(status ?? signal));
+    }),
+    TIMEOUT.microMs,
+    'area tree benchmark',
+  ).catch((error) => {
+    killGroup(child, 'SIGKILL');
+    return error.message;
+  });
+  if (code !== 0) log(`Warning: the area tree benchmark did not finish (${code})`);
+  log('');
+}
+
 // ---- run ----
 
 async function main() {
   await weatherSummaryBench();
+  await areaTreeBench();
   if (skipBuild) log('Skipping the build (--skip-build)\n');
   else await build();
 

@@ -1,4 +1,4 @@
-// `npm test`: lint, unit tests, the production build, the local build and the browser tests.
+// `npm test`: lint, the picture check, unit tests, the production build, the local build and the browser tests.
 // Ends with one line "N passed, N failed" counting unit and browser tests together.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -9,6 +9,7 @@ mkdirSync('test-results', { recursive: true });
 
 const steps = [
   ['lint', ['npm', 'run', 'lint']],
+  ['picture check', ['node', 'scripts/check-pictures.mjs']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['production build', ['npx', 'ng', 'build', '--configuration', 'production']],
   ['local build', ['npx', 'ng', 'build', '--configuration', 'local']],
