@@ -88,12 +88,27 @@ function lossReport(required: boolean): FormEntry {
   };
 }
 
+/** Where a farm lies and, in Thailand, the farmer's home address with its postal code. */
+function farmAddress(homeRegion: boolean): FormEntry {
+  return {
+    fields: [
+      field('region_district_town', 'location', 'Farm Location', { required: true }),
+      ...(homeRegion ? [field('thai_region', 'thai-region', 'Home Region')] : []),
+    ],
+    flex: {},
+  };
+}
+
 const THAI_WATER = options('Canal', 'Well', 'Pond', 'Rain only');
 const PAKISTANI_WATER = options('Canal', 'Tube well', 'Rain only');
 
 export const CONFIG_FORMS: Record<string, Record<string, FormEntry>> = {
   sowana: { farm_visit: farmVisit('Acres', PAKISTANI_WATER) },
-  'sowana-th': { farm_visit: farmVisit('Rai', THAI_WATER), loss_report: lossReport(false) },
+  'sowana-th': {
+    farm_visit: farmVisit('Rai', THAI_WATER),
+    loss_report: lossReport(false),
+    farm_address: farmAddress(true),
+  },
   'sowana-th-rulba': { loss_report: lossReport(true) },
-  'sowana-pk': { farm_visit: farmVisit('Acres', PAKISTANI_WATER) },
+  'sowana-pk': { farm_visit: farmVisit('Acres', PAKISTANI_WATER), farm_address: farmAddress(false) },
 };

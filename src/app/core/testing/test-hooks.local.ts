@@ -55,6 +55,10 @@ export const testRoutes: Routes = [
     path: 'harness/config-form',
     loadComponent: () => import('./harness/config-form.page').then((m) => m.ConfigFormHarnessPage),
   },
+  {
+    path: 'harness/area-pickers',
+    loadComponent: () => import('./harness/area-pickers.page').then((m) => m.AreaPickersHarnessPage),
+  },
 ];
 
 export interface TestHandle {
