@@ -65,6 +65,7 @@ export class GeolocationService {
   pkAreas: AreaTreeNode[] = [];
   private watchId: Promise<string> | null = null;
   private regionLog: Promise<void> | null = null;
+  private thaiTables: Promise<void> | null = null;
 
   constructor() {
     void this.initializeItems();
@@ -180,37 +181,54 @@ export class GeolocationService {
     return this.pkAreas;
   }
 
-  /** The Thai region tables: from the store, else read once from the database and stored. */
+  /** The Thai region list, when the store holds it; the tables are read when first needed. */
   async initializeItems(): Promise<void> {
     try {
       const stored = await this.storage.getObject<ThaiRegionNode[]>(THAI_TABLES[0]);
-      if (Array.isArray(stored)) {
-        this.regionList = stored;
-        return;
-      }
+      if (Array.isArray(stored)) this.regionList = stored;
     } catch (error) {
       console.error('stored thai regions', error);
     }
-    await Promise.all(
+  }
+
+  /**
+   * The three Thai tables, read once when the store lacks them. Read on first use, not at start:
+   * the full tables weigh about 110 kB compressed, and the sign-in page or a Pakistani user
+   * never needs them. A read that failed is tried again at the next use.
+   */
+  private ensureThaiTables(): Promise<void> {
+    this.thaiTables ??= this.readThaiTables().then((complete) => {
+      if (!complete) this.thaiTables = null;
+    });
+    return this.thaiTables;
+  }
+
+  private async readThaiTables(): Promise<boolean> {
+    await this.initializeItems();
+    if (this.regionList.length) return true;
+    const reads = await Promise.all(
       THAI_TABLES.map(async (table) => {
         try {
           const value = await this.firebase.readDatabase<unknown>(`/${table}/`);
           await this.storage.setObject(table, value);
           if (table === 'thai_region' && Array.isArray(value)) this.regionList = value as ThaiRegionNode[];
+          return true;
         } catch (error) {
           console.error('thai region table', table, error);
+          return false;
         }
       }),
     );
+    return reads.every(Boolean);
   }
 
-  /** English Thai names to table entries; missing tables give an object with those parts empty. */
   async locationToObject(
     region: string,
     district: string,
     subdistrict: string,
     postalcode: string,
   ): Promise<ThaiLocationObject> {
+    await this.ensureThaiTables();
     let districts: ThaiDistrictTable | null = null;
     let subDistricts: ThaiDistrictTable | null = null;
     try {

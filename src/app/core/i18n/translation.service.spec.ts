@@ -65,6 +65,33 @@ describe('TranslationService', () => {
       expect(tr.translate('Farm')).toBe('x');
     });
 
+    it('fetches the area names once per run and merges them into each later dictionary', async () => {
+      const { tr, http } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const load = async (code: string, names?: object) => {
+        const loaded = tr.translateWords(code);
+        http.expectOne(`${BASE}${code}.json`).flush({});
+        await loaded;
+        if (names) http.expectOne(AREA_NAMES_PATH).flush(names);
+        else http.expectNone(AREA_NAMES_PATH);
+        await new Promise((r) => setTimeout(r, 0));
+      };
+      // A failed fetch is not kept: the next load asks again.
+      const failed = tr.translateWords('thai');
+      http.expectOne(`${BASE}thai.json`).flush({});
+      await failed;
+      http.expectOne(AREA_NAMES_PATH).flush('gone', { status: 503, statusText: 'Unavailable' });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(tr.translate('Nan')).toBe('Nan');
+
+      await load('thai', { thailand: { nan: 'น่าน' }, pakistan: { punjab: 'پنجاب' } });
+      expect(tr.translate('Nan')).toBe('น่าน');
+      await load('urdu');
+      expect([tr.translate('Punjab'), tr.translate('Nan')]).toEqual(['پنجاب', 'Nan']);
+      await load('thai');
+      expect(tr.translate('Nan')).toBe('น่าน');
+    });
+
     it('keeps the old dictionary when a file cannot be fetched, and still settles', async () => {
       const { tr, http } = setup();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -47,6 +47,7 @@ type IonicWindow = Window & { Ionic?: { config?: { set?: (key: string, value: un
 @Injectable({ providedIn: 'root' })
 export class TranslationService {
   private readonly http = inject(HttpClient);
+  private areaNamesFile: Promise<AreaNames> | undefined;
 
   translationJson: TranslationDictionary = {};
   /** Written only when a language is applied at start-up. */
@@ -104,9 +105,23 @@ export class TranslationService {
     return ENGLISH_MONTHS.map((month) => this.translate(month) ?? month);
   }
 
+  /**
+   * The area-name file, fetched once per run: at about 270 KB it would otherwise travel again with
+   * every language load of a start-up. A failed fetch is forgotten, so the next load tries again.
+   */
+  private areaNames(): Promise<AreaNames> {
+    if (this.areaNamesFile) return this.areaNamesFile;
+    const file = firstValueFrom(this.http.get<AreaNames>(AREA_NAMES_PATH));
+    file.catch(() => {
+      if (this.areaNamesFile === file) this.areaNamesFile = undefined;
+    });
+    this.areaNamesFile = file;
+    return file;
+  }
+
   private async mergeAreaNames(dictionary: TranslationDictionary, member: keyof AreaNames): Promise<void> {
     try {
-      const names = await firstValueFrom(this.http.get<AreaNames>(AREA_NAMES_PATH));
+      const names = await this.areaNames();
       // A language loaded meanwhile has its own dictionary; leave it alone.
       if (this.translationJson !== dictionary) return;
       Object.assign(dictionary, names[member] ?? {});
