@@ -11,6 +11,7 @@ const steps = [
   ['lint', ['npm', 'run', 'lint']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['production build', ['npx', 'ng', 'build', '--configuration', 'production']],
+  ['production bundle check', ['node', 'scripts/check-bundle.mjs', 'dist/sowana/browser']],
   ['local build', ['npx', 'ng', 'build', '--configuration', 'local']],
   ['browser tests', ['npx', 'playwright', 'test']],
 ];

@@ -27,7 +27,11 @@ describe('web QR scanner', () => {
 
     const stopped: string[] = [];
     const stream = { getTracks: () => [{ stop: () => stopped.push('video') }] } as unknown as MediaStream;
-    const scanner = new WebQrScanner('w', { getUserMedia: async () => stream }, () => new Promise(() => undefined));
+    const scanner = new WebQrScanner(
+      'w',
+      { getUserMedia: async () => stream },
+      () => new Promise(() => undefined),
+    );
     await expect(scanner.prepare()).resolves.toEqual({ authorized: true });
     await scanner.stop();
     expect(stopped).toEqual(['video']);

@@ -23,7 +23,8 @@ export async function createQrDetector(wasmUrl: string, win: DetectorWindow = wi
   const native = win.BarcodeDetector;
   if (native) {
     try {
-      if ((await native.getSupportedFormats()).includes('qr_code')) return new native({ formats: ['qr_code'] });
+      if ((await native.getSupportedFormats()).includes('qr_code'))
+        return new native({ formats: ['qr_code'] });
     } catch (error) {
       console.log('native barcode detector unusable', error);
     }

@@ -103,7 +103,9 @@ describe('StartupService.startPlatform', () => {
     links.deliver('https://sowana.app/link/5?token=link-token&x=1');
     await vi.waitFor(() => expect(auth.setPage).toHaveBeenCalledTimes(1));
     expect(auth.setAppByToken).toHaveBeenCalledWith('link-token');
-    expect(auth.setAppByToken.mock.invocationCallOrder[0]).toBeLessThan(auth.setPage.mock.invocationCallOrder[0]!);
+    expect(auth.setAppByToken.mock.invocationCallOrder[0]).toBeLessThan(
+      auth.setPage.mock.invocationCallOrder[0]!,
+    );
     expect(JSON.parse(store.data.get('dynamicLink') ?? 'null')).toEqual({
       deepLink: 'https://sowana.app/link/5?x=1',
     });

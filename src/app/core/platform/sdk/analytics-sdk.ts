@@ -48,7 +48,9 @@ export class SdkAnalytics implements AnalyticsLayer {
   }
 
   logEvent(name: string, params?: Record<string, unknown>): void {
-    this.run((module, analytics) => module.logEvent(analytics, outboundName(name), outboundProperties(params)));
+    this.run((module, analytics) =>
+      module.logEvent(analytics, outboundName(name), outboundProperties(params)),
+    );
   }
 
   setUserId(id: string): void {
@@ -56,7 +58,9 @@ export class SdkAnalytics implements AnalyticsLayer {
   }
 
   setUserProperties(properties: Record<string, unknown>): void {
-    this.run((module, analytics) => module.setUserProperties(analytics, outboundProperties(properties) ?? {}));
+    this.run((module, analytics) =>
+      module.setUserProperties(analytics, outboundProperties(properties) ?? {}),
+    );
   }
 
   private run(call: Call): void {

@@ -21,7 +21,9 @@ const SIGN_IN_PARAMS = ['token', 'loginbydevice'];
 export function isAppLink(address: string, settings: AppLinkSettings): boolean {
   try {
     const url = new URL(address);
-    return url.protocol === 'https:' && url.host === settings.host && url.pathname.startsWith(settings.pathPrefix);
+    return (
+      url.protocol === 'https:' && url.host === settings.host && url.pathname.startsWith(settings.pathPrefix)
+    );
   } catch {
     return false;
   }

@@ -29,7 +29,11 @@ describe('SdkMixpanel', () => {
   it('keeps events sent before the library has loaded and delivers them in order', async () => {
     const { library, sent } = fakeLibrary();
     const painted = deferred();
-    const mixpanel = new SdkMixpanel({ apiHost: 'https://api.example' }, painted.promise, async () => library);
+    const mixpanel = new SdkMixpanel(
+      { apiHost: 'https://api.example' },
+      painted.promise,
+      async () => library,
+    );
     const started = mixpanel.init('farmer-token');
     mixpanel.register({ Organization: 'sowana-th' });
     await mixpanel.track('Navi: home');

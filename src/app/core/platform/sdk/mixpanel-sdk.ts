@@ -22,7 +22,9 @@ export interface MixpanelSdkOptions {
 
 const loadLibrary = (): Promise<MixpanelLibrary> =>
   // The core build: the default one also bundles the session recorder, which this app never uses.
-  import('mixpanel-browser/dist/mixpanel-core.cjs.js').then((module) => module.default as unknown as MixpanelLibrary);
+  import('mixpanel-browser/dist/mixpanel-core.cjs.js').then(
+    (module) => module.default as unknown as MixpanelLibrary,
+  );
 
 type Call = (client: MixpanelClient) => void;
 

@@ -11,7 +11,10 @@ export interface OneSignalPlugin {
   initialize(appId: string): void;
   Notifications: {
     requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
-    addEventListener(event: 'click', listener: (event: { notification: OneSignalNotification }) => void): void;
+    addEventListener(
+      event: 'click',
+      listener: (event: { notification: OneSignalNotification }) => void,
+    ): void;
     addEventListener(
       event: 'foregroundWillDisplay',
       listener: (event: { getNotification(): OneSignalNotification }) => void,
@@ -71,7 +74,9 @@ export class OneSignalPush implements PushLayer {
     if (!this.available()) return;
     void this.ready()
       .then((plugin) =>
-        plugin.Notifications.addEventListener('click', (event) => handler(toNotification(event.notification))),
+        plugin.Notifications.addEventListener('click', (event) =>
+          handler(toNotification(event.notification)),
+        ),
       )
       .catch((error: unknown) => console.error('push opened', error));
   }

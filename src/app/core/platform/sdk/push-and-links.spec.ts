@@ -28,9 +28,12 @@ describe('AppLinks', () => {
       addListener: async (_event, listener) => (open = listener),
     };
     const got: string[] = [];
-    new AppLinks(SETTINGS, () => true, 'capacitor://localhost/', async () => source).onLink(({ deepLink }) =>
-      got.push(deepLink),
-    );
+    new AppLinks(
+      SETTINGS,
+      () => true,
+      'capacitor://localhost/',
+      async () => source,
+    ).onLink(({ deepLink }) => got.push(deepLink));
     await vi.waitFor(() => expect(open).toBeDefined());
     open({ url: 'https://sowana.app/link/?data=%7B%7D' });
     open({ url: 'sowana://anything' });
@@ -65,7 +68,10 @@ describe('OneSignalPush', () => {
 
   it('in the packaged app starts with the app id, gives the subscription id and passes on opened pushes', async () => {
     const { plugin, listeners, calls } = fakePlugin();
-    const push = new OneSignalPush(() => true, async () => plugin);
+    const push = new OneSignalPush(
+      () => true,
+      async () => plugin,
+    );
     const opened: unknown[] = [];
     push.onOpened((notification) => opened.push(notification));
     push.start('app-id');
