@@ -55,5 +55,11 @@ export default defineConfig({
       url: 'http://localhost:8100/index.html',
       reuseExistingServer: !isCi,
     },
+    {
+      // The production build, for the test that starts it against its real services.
+      command: 'node scripts/serve-static.mjs --dir=dist/sowana/browser --port=8200',
+      url: 'http://localhost:8200/index.html',
+      reuseExistingServer: !isCi,
+    },
   ],
 });

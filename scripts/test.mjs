@@ -12,6 +12,7 @@ const steps = [
   ['picture check', ['node', 'scripts/check-pictures.mjs']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['production build', ['npx', 'ng', 'build', '--configuration', 'production']],
+  ['production bundle check', ['node', 'scripts/check-bundle.mjs', 'dist/sowana/browser']],
   ['local build', ['npx', 'ng', 'build', '--configuration', 'local']],
   ['browser tests', ['npx', 'playwright', 'test']],
 ];

@@ -68,6 +68,11 @@ export const environment: AppSettings = {
     storageBucket: 'sowana-local',
   },
   googleTagManagerId: 'GTM-LOCAL',
+  chatWidgetAccount: 'local',
+  mixpanelApiHost: `${LOCAL}/outside/mixpanel`,
+  pushAppId: '',
+  remoteConfigMinimumFetchIntervalMillis: 10_000,
+  appLinks: { host: 'localhost:8100', pathPrefix: '/link/' },
   platform: 'local',
   testSignIn: true,
   org_codes: {

@@ -63,6 +63,11 @@ export const environment: AppSettings = {
     storageBucket: 'sowana-app.appspot.com',
   },
   googleTagManagerId: 'GTM-SOWANA1',
+  chatWidgetAccount: 'sowana-app',
+  mixpanelApiHost: 'https://api-js.mixpanel.com',
+  pushAppId: '5e0d1c2a-7b3f-4a61-9c8e-2d4f6a8b0c1e',
+  remoteConfigMinimumFetchIntervalMillis: 3_600_000,
+  appLinks: { host: 'sowana.app', pathPrefix: '/link/' },
   platform: 'real',
   testSignIn: false,
   org_codes: {

@@ -65,6 +65,16 @@ export interface AppSettings {
   videoEmbedBase: string;
   firebase: FirebaseWebSettings;
   googleTagManagerId: string;
+  /** Account of the hosted chat widget; empty: the widget is never loaded. */
+  chatWidgetAccount: string;
+  /** Where the Mixpanel web library sends events. */
+  mixpanelApiHost: string;
+  /** Push service's application id (packaged app only). */
+  pushAppId: string;
+  /** Least time between two Remote Config fetches; reads in between use the activated values. */
+  remoteConfigMinimumFetchIntervalMillis: number;
+  /** The app's https links, which replaced the retired hosted dynamic links. */
+  appLinks: { host: string; pathPrefix: string };
   /** Which implementation of the platform layers (Firebase, push, Facebook, analytics…) runs. */
   platform: PlatformKind;
   /** Builds that ship `assets/tests/users.json` honour the `testing` address parameter. */

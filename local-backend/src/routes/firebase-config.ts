@@ -47,6 +47,32 @@ export const firebaseConfigRoutes: RouteModule = (router, { store }) => {
     return ok({ status: 'success', keys: Object.keys(overrides) });
   });
 
+  // The hosts the real Remote Config SDK speaks to, in their reply forms, so the production
+  // build can be started against this machine.
+  router.post('/outside/firebase-installations/v1/projects/:project/installations', (req) => {
+    const fid = 'cLocalInstallation0000';
+    return ok({
+      name: `projects/${req.params['project']}/installations/${fid}`,
+      fid,
+      refreshToken: 'local-installation-refresh',
+      authToken: { token: 'local-installation-auth', expiresIn: '604800s' },
+    });
+  });
+  router.post('/outside/firebase-remote-config/v1/projects/:project/namespaces/:namespace', (req) => {
+    if (req.params['namespace'] !== 'firebase:fetch') throw new HttpError(404, 'Not found');
+    return ok({ entries: { ...defaultValues(), ...overrides }, state: 'UPDATE', templateVersion: '1' });
+  });
+
+  // What the analytics SDK asks of the web app's configuration.
+  router.get('/outside/firebase-web-config/v1alpha/projects/:project/apps/:app/webConfig', (req) => {
+    const appId = req.params['app'] ?? '';
+    return ok({ projectId: 'sowana-app', appId, measurementId: 'G-SOWANA0000' });
+  });
+
+  // Analytics and Mixpanel collectors: accepted and dropped.
+  router.post('/outside/collect', () => ({ status: 204, text: '' }));
+  router.get('/outside/collect', () => ({ status: 204, text: '' }));
+
   router.get('/bucket/production/app_config/:file', (req) => {
     if (req.params['file'] !== BACKUP_FILE) throw new HttpError(404, 'Not found');
     return { text: shippedMap(), contentType: 'application/json; charset=utf-8' };

@@ -1,4 +1,8 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { APP_SETTINGS } from '../config/app-settings';
+import { NativeQrScanner } from './native-qr-scanner';
+import { WebQrScanner } from './web-qr-scanner';
 
 export interface QrScannerLayer {
   /** Asks for the camera; `authorized` tells whether a scan may start. */
@@ -8,7 +12,12 @@ export interface QrScannerLayer {
   hide(): Promise<void>;
   /** Stops a running scan; its handler is not called any more. */
   stop(): Promise<void>;
+  /** Where a scanner that draws the camera picture itself shows it. */
+  attach?(host: HTMLElement): void;
 }
+
+/** The ZXing reader's WebAssembly file, shipped with the app. */
+export const QR_READER_WASM = 'assets/wasm/zxing_reader.wasm';
 
 /**
  * Stands in for the device's QR scanner in the browser: always authorised, and a scan reads the
@@ -54,8 +63,12 @@ export class LocalQrScanner implements QrScannerLayer {
   }
 }
 
-// No native scanner adapter exists yet, so every build uses the browser stand-in.
+/** The device's scanner in the packaged app, the camera stream on the web; the stand-in locally. */
 export const QR_SCANNER = new InjectionToken<QrScannerLayer>('QrScanner', {
   providedIn: 'root',
-  factory: () => new LocalQrScanner(),
+  factory: () => {
+    if (inject(APP_SETTINGS).platform !== 'real') return new LocalQrScanner();
+    if (Capacitor.isNativePlatform()) return new NativeQrScanner();
+    return new WebQrScanner(new URL(QR_READER_WASM, document.baseURI).href);
+  },
 });

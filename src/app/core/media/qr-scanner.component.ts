@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -19,6 +19,7 @@ import { QR_SCANNER } from './qr-scanner-layer';
         <p>{{ t('Scanning...') }}</p>
         <ion-spinner name="dots" />
         <p>{{ t('Aim your camera at the QR code') }}</p>
+        <div class="qr-camera"></div>
       </div>
     </ion-content>
   `,
@@ -31,18 +32,25 @@ import { QR_SCANNER } from './qr-scanner-layer';
       height: 100%;
       text-align: center;
     }
+    .qr-camera ::ng-deep video {
+      width: min(80vw, 360px);
+      border-radius: 8px;
+    }
   `,
 })
 export class QrScannerComponent implements ViewDidEnter, ViewWillLeave {
   private readonly scanner = inject(QR_SCANNER);
   private readonly modals = inject(ModalController);
   private readonly tr = inject(TranslationService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   async ionViewDidEnter(): Promise<void> {
     try {
       const status = await this.scanner.prepare();
       // Without the camera the modal keeps its texts until the user closes it.
       if (!status.authorized) return;
+      const camera = this.host.nativeElement.querySelector<HTMLElement>('.qr-camera');
+      if (camera) this.scanner.attach?.(camera);
       this.scanner.scan((text) => {
         void this.modals.dismiss(text);
         void this.endScan();

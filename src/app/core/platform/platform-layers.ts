@@ -40,6 +40,26 @@ import {
   TagManagerLayer,
 } from './services';
 import { WebFacebookSdk } from './web-facebook-sdk';
+import { Capacitor } from '@capacitor/core';
+import { afterStartUp } from './after-paint';
+import { SdkAnalytics } from './sdk/analytics-sdk';
+import { AppLinks } from './sdk/app-links';
+import { ChatWidgetScript } from './sdk/chat-widget-script';
+import { SdkMixpanel } from './sdk/mixpanel-sdk';
+import { OneSignalPush } from './sdk/onesignal-push';
+import { SdkRemoteConfig } from './sdk/remote-config-sdk';
+import { TagManagerScript } from './sdk/tag-manager-script';
+
+/** Remote Config keys the app reads; empty until fetched, so the built-in config holds. */
+export const REMOTE_CONFIG_KEYS = [
+  'baseConfig',
+  'sideMenu',
+  'forms',
+  'globalSearchConfig',
+  'cropScan',
+  'receiptData',
+  'vintrelConfig',
+] as const;
 
 export interface PlatformLayers {
   firebaseApp: FirebaseAppLayer;
@@ -58,13 +78,43 @@ export interface PlatformLayers {
 
 /**
  * One instance of each layer per run, made before the application starts because the launch
- * script already needs Facebook. SDK adapters replace the local ones for `platform: 'real'`
- * as each lands; until then the local implementation serves both.
+ * script already needs Facebook. `platform: 'real'` gets the SDK adapters (the shipped build);
+ * the local build gets implementations played by the local backend.
  */
 export function createPlatformLayers(settings: AppSettings): PlatformLayers {
+  return settings.platform === 'real' ? realLayers(settings) : localLayers(settings);
+}
+
+function realLayers(settings: AppSettings): PlatformLayers {
+  const app = new SdkFirebaseApp();
+  const isNative = () => Capacitor.isNativePlatform();
+  const started = afterStartUp();
+  return {
+    firebaseApp: app,
+    firebaseAuth: new SdkFirebaseAuth(app),
+    realtimeDb: new SdkRealtimeDb(app),
+    storage: new SdkStorageBucket(app),
+    remoteConfig: new SdkRemoteConfig(app, {
+      minimumFetchIntervalMillis: settings.remoteConfigMinimumFetchIntervalMillis,
+      defaults: Object.fromEntries(REMOTE_CONFIG_KEYS.map((key) => [key, ''])),
+    }),
+    analytics: new SdkAnalytics(app, started),
+    dynamicLinks: new AppLinks(settings.appLinks, isNative, window.location.href),
+    push: new OneSignalPush(isNative),
+    facebook: new WebFacebookSdk(settings.sdk.facebook),
+    mixpanel: new SdkMixpanel({ apiHost: settings.mixpanelApiHost }, started),
+    tagManager: new TagManagerScript(settings.sdk.tagManager, started),
+    chatWidget: new ChatWidgetScript(settings.sdk.chatWidget, settings.chatWidgetAccount, started),
+  };
+}
+
+function localLayers(settings: AppSettings): PlatformLayers {
   const local = settings.backends.local;
   return {
-    ...firebaseLayers(settings),
+    firebaseApp: new LocalFirebaseApp(),
+    firebaseAuth: new LocalFirebaseAuth(local),
+    realtimeDb: new LocalRealtimeDb(settings.firebase.databaseURL),
+    storage: new LocalStorageBucket(`${local}/firebase-storage`),
     remoteConfig: new LocalRemoteConfig(`${local}/firebase-remote-config`),
     analytics: new LocalAnalytics(),
     dynamicLinks: new LocalDynamicLinks(),
@@ -73,27 +123,6 @@ export function createPlatformLayers(settings: AppSettings): PlatformLayers {
     mixpanel: new LocalMixpanel(),
     tagManager: new LocalTagManager(),
     chatWidget: new LocalChatWidget(),
-  };
-}
-
-type FirebaseCore = Pick<PlatformLayers, 'firebaseApp' | 'firebaseAuth' | 'realtimeDb' | 'storage'>;
-
-function firebaseLayers(settings: AppSettings): FirebaseCore {
-  if (settings.platform === 'real') {
-    const app = new SdkFirebaseApp();
-    return {
-      firebaseApp: app,
-      firebaseAuth: new SdkFirebaseAuth(app),
-      realtimeDb: new SdkRealtimeDb(app),
-      storage: new SdkStorageBucket(app),
-    };
-  }
-  const local = settings.backends.local;
-  return {
-    firebaseApp: new LocalFirebaseApp(),
-    firebaseAuth: new LocalFirebaseAuth(local),
-    realtimeDb: new LocalRealtimeDb(settings.firebase.databaseURL),
-    storage: new LocalStorageBucket(`${local}/firebase-storage`),
   };
 }
 

@@ -9,7 +9,7 @@ import { PAGE_ADDRESS } from '../config/app-settings';
 import { FarmService } from '../farm-data/farm.service';
 import { LAUNCH_SETTINGS, LaunchSettingsBag } from '../launch/launch-settings';
 import { MemoryService } from '../memory/memory.service';
-import { FACEBOOK, FacebookLayer } from '../platform/services';
+import { FACEBOOK, FacebookLayer, MIXPANEL } from '../platform/services';
 import { KEY_VALUE_BACKEND } from '../storage/storage.service';
 import { MemoryKeyValue } from '../testing/memory-key-value';
 import { registrationBody, splitFacebookName } from './auth-requests';
@@ -245,6 +245,14 @@ describe('AuthService.logout', () => {
     await auth.logout();
     expect(storedKeys(store)).toEqual({ language: 'thai' });
     expect(targets(nav)).toEqual(['/']);
+  });
+
+  it('forgets the Mixpanel identity, so the next user of the phone is counted apart', async () => {
+    const { auth } = setup({ [USER_KEY]: { user_type: 'farmer' } });
+    const mixpanel = TestBed.inject(MIXPANEL);
+    const reset = vi.spyOn(mixpanel, 'reset');
+    await auth.logout();
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 
   it('signs out of Facebook only after a Facebook sign-in', async () => {

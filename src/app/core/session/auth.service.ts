@@ -10,7 +10,7 @@ import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { MemoryService } from '../memory/memory.service';
 import { MENU_IDS, MenuId, menuOfUserType } from '../menus/menu-ids';
 import { NoticesService } from '../notices/notices.service';
-import { FACEBOOK } from '../platform/services';
+import { FACEBOOK, MIXPANEL } from '../platform/services';
 import { LANGUAGE_KEY, ORG_KEY } from '../startup/store-keys';
 import { StorageService } from '../storage/storage.service';
 import {
@@ -57,6 +57,7 @@ export class AuthService {
   private readonly pending = inject(PendingSignInService);
   private readonly notices = inject(NoticesService);
   private readonly facebook = inject(FACEBOOK);
+  private readonly mixpanel = inject(MIXPANEL);
   private readonly launch = inject(LAUNCH_SETTINGS);
   private authenticated = false;
   private signedOutWatch: Subscription | null = null;
@@ -240,6 +241,12 @@ export class AuthService {
     // Not awaited: the store runs operations in order, so the writes below survive the clear.
     this.storage.clear().catch((error: unknown) => console.error('logout: cannot clear the store', error));
     if (this.fbIsLoggedIn) void this.fbLogout();
+    // The next user on this phone must not be counted as this one.
+    try {
+      this.mixpanel.reset();
+    } catch (error) {
+      console.error('logout: mixpanel', error);
+    }
     const writes: Promise<unknown>[] = [];
     if (language !== null) writes.push(this.storage.setObject(LANGUAGE_KEY, language));
     const org = this.launch.org;

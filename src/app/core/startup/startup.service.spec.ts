@@ -95,6 +95,21 @@ describe('StartupService.startPlatform', () => {
       deepLink: 'https://sowana.page.link/x/12',
     });
   });
+
+  it('a link carrying a token signs in as an address token does, and is stored without it', async () => {
+    const { startup, auth, links, store } = setup('http://localhost:8100/auth');
+    await startup.startPlatform();
+    auth.setPage.mockClear();
+    links.deliver('https://sowana.app/link/5?token=link-token&x=1');
+    await vi.waitFor(() => expect(auth.setPage).toHaveBeenCalledTimes(1));
+    expect(auth.setAppByToken).toHaveBeenCalledWith('link-token');
+    expect(auth.setAppByToken.mock.invocationCallOrder[0]).toBeLessThan(
+      auth.setPage.mock.invocationCallOrder[0]!,
+    );
+    expect(JSON.parse(store.data.get('dynamicLink') ?? 'null')).toEqual({
+      deepLink: 'https://sowana.app/link/5?x=1',
+    });
+  });
 });
 
 describe('StartupService on a harness page', () => {

@@ -55,9 +55,7 @@ export class StartupService {
       console.error('platform ready', error);
       return;
     }
-    this.dynamicLinks.onLink((payload) => {
-      void this.storage.setObject(DYNAMIC_LINK_KEY, payload);
-    });
+    this.dynamicLinks.onLink((payload) => void this.takeLink(payload));
     void this.pass.setAppConfiguration();
     // A harness page stays where the test opened it.
     if (this.onTestPage()) return;
@@ -84,6 +82,23 @@ export class StartupService {
     }
   }
 
+  /**
+   * A link is data: it is stored for the farmer home, without its token, which signs in exactly
+   * as an address token does.
+   */
+  private async takeLink(payload: { deepLink: string }): Promise<void> {
+    const token = readAddressParam(payload.deepLink, 'token');
+    const deepLink = token === undefined ? payload.deepLink : linkWithout(payload.deepLink, SIGN_IN_PARAMS);
+    await this.storage.setObject(DYNAMIC_LINK_KEY, { ...payload, deepLink });
+    if (!token) return;
+    try {
+      await this.auth.setAppByToken(token);
+      await this.auth.setPage();
+    } catch (error) {
+      console.error('link sign-in failed', statusOf(error));
+    }
+  }
+
   /** The sign-in values must not stay in the address bar, the history or a bookmark. */
   private clearAddressBar(address: string): void {
     try {
@@ -91,6 +106,16 @@ export class StartupService {
     } catch (error) {
       console.error('address bar', error);
     }
+  }
+}
+
+function linkWithout(address: string, names: readonly string[]): string {
+  try {
+    const url = new URL(address);
+    for (const name of names) url.searchParams.delete(name);
+    return url.href;
+  } catch {
+    return address.split('?')[0] ?? '';
   }
 }
 

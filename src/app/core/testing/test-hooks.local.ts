@@ -52,6 +52,10 @@ export const testRoutes: Routes = [
     loadComponent: () => import('./harness/admin-filter.page').then((m) => m.AdminFilterHarnessPage),
   },
   {
+    path: 'harness/qr-reader',
+    loadComponent: () => import('./harness/qr-reader.page').then((m) => m.QrReaderHarnessPage),
+  },
+  {
     path: 'harness/config-form',
     loadComponent: () => import('./harness/config-form.page').then((m) => m.ConfigFormHarnessPage),
   },

@@ -17,7 +17,10 @@ export interface PushSettings {
 /** The build settings have no push app id yet; the sender number is the Firebase project's. */
 export const PUSH_SETTINGS = new InjectionToken<PushSettings>('PushSettings', {
   providedIn: 'root',
-  factory: () => ({ appId: '', senderId: inject(APP_SETTINGS).firebase.messagingSenderId }),
+  factory: () => ({
+    appId: inject(APP_SETTINGS).pushAppId,
+    senderId: inject(APP_SETTINGS).firebase.messagingSenderId,
+  }),
 });
 
 interface DeviceReply {
