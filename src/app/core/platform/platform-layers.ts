@@ -89,11 +89,13 @@ function firebaseLayers(settings: AppSettings): FirebaseCore {
     };
   }
   const local = settings.backends.local;
+  const auth = new LocalFirebaseAuth(local);
+  const headers = () => auth.authHeaders();
   return {
     firebaseApp: new LocalFirebaseApp(),
-    firebaseAuth: new LocalFirebaseAuth(local),
-    realtimeDb: new LocalRealtimeDb(settings.firebase.databaseURL),
-    storage: new LocalStorageBucket(`${local}/firebase-storage`),
+    firebaseAuth: auth,
+    realtimeDb: new LocalRealtimeDb(settings.firebase.databaseURL, headers),
+    storage: new LocalStorageBucket(`${local}/firebase-storage`, headers),
   };
 }
 
