@@ -70,6 +70,7 @@ export const environment: AppSettings = {
   googleTagManagerId: 'GTM-LOCAL',
   platform: 'local',
   testSignIn: true,
+  requestTimeoutMs: 30_000,
   org_codes: {
     '1111': 'sowana',
     '2222': 'pova',

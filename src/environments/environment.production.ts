@@ -65,6 +65,7 @@ export const environment: AppSettings = {
   googleTagManagerId: 'GTM-SOWANA1',
   platform: 'real',
   testSignIn: false,
+  requestTimeoutMs: 30_000,
   org_codes: {
     '1111': 'sowana',
     '2222': 'pova',

@@ -1,22 +1,27 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS, PAGE_ADDRESS } from '../config/app-settings';
-import { readAddressParam } from '../launch/address-params';
+import { APP_SETTINGS } from '../config/app-settings';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { DYNAMIC_LINKS } from '../platform/firebase';
 import { AuthService } from '../session/auth.service';
 import { LoginRecord, USER_KEY } from '../session/login-record';
 import { StorageService } from '../storage/storage.service';
-import { addressWithout } from './address-cleanup';
 import { ConfigurationPassService } from './configuration-pass.service';
 import { DYNAMIC_LINK_KEY } from './store-keys';
 import { ON_TEST_PAGE } from './test-pages';
 
 export const TEST_USERS_PATH = 'assets/tests/users.json';
-/** Address parameters that sign in: read once, then taken out of the address bar. */
-export const SIGN_IN_PARAMS = ['token', 'loginbydevice'] as const;
+
+/** Asks whether a link may replace the signed-in user; the alert loads only when asked. */
+export const ACCOUNT_SWITCH = new InjectionToken<() => Promise<boolean>>('AccountSwitch', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () => import('./account-switch').then((m) => m.askAccountSwitch(injector));
+  },
+});
 
 /** The last start-up steps: the test entry, platform ready, address sign-ins and the landing page. */
 @Injectable({ providedIn: 'root' })
@@ -24,13 +29,13 @@ export class StartupService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly launch = inject(LAUNCH_SETTINGS);
-  private readonly pageAddress = inject(PAGE_ADDRESS);
   private readonly platform = inject(Platform);
   private readonly dynamicLinks = inject(DYNAMIC_LINKS);
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthService);
   private readonly pass = inject(ConfigurationPassService);
   private readonly onTestPage = inject(ON_TEST_PAGE);
+  private readonly askAccountSwitch = inject(ACCOUNT_SWITCH);
 
   /** In a build that ships test sign-in data, `testing` names the login record to start with. */
   async initializeApp(): Promise<void> {
@@ -61,20 +66,20 @@ export class StartupService {
     void this.pass.setAppConfiguration();
     // A harness page stays where the test opened it.
     if (this.onTestPage()) return;
-    const address = this.pageAddress();
-    const token = readAddressParam(address, 'token');
-    const deviceId = readAddressParam(address, 'loginbydevice');
-    if (token !== undefined || deviceId !== undefined) this.clearAddressBar(address);
+    // The launch read the link's sign-in values and took them out of the address.
+    const { token, loginByDevice: deviceId } = this.launch;
     if (token) {
       try {
-        await this.auth.setAppByToken(token);
+        const record = await this.auth.tokenRecord(token);
+        if (!(await this.keepsCurrentUser(record))) await this.auth.storeLoginRecord(record);
         await this.auth.setPage();
       } catch (error) {
         console.error('token sign-in failed', statusOf(error));
       }
     } else if (deviceId) {
       try {
-        await this.auth.setAppByData(await this.auth.loginByDevice(deviceId));
+        const record = await this.auth.loginByDevice(deviceId);
+        if (!(await this.keepsCurrentUser(record))) await this.auth.setAppByData(record);
         await this.auth.setPage();
       } catch (error) {
         console.error('device sign-in failed', statusOf(error));
@@ -84,14 +89,20 @@ export class StartupService {
     }
   }
 
-  /** The sign-in values must not stay in the address bar, the history or a bookmark. */
-  private clearAddressBar(address: string): void {
-    try {
-      history.replaceState(history.state, '', addressWithout(address, SIGN_IN_PARAMS));
-    } catch (error) {
-      console.error('address bar', error);
-    }
+  /**
+   * A link must not switch accounts silently: when someone else is signed in, they choose.
+   * True when the current session stays.
+   */
+  private async keepsCurrentUser(linked: LoginRecord): Promise<boolean> {
+    const current = await this.storage.getObject<LoginRecord>(USER_KEY).catch(() => null);
+    if (!current || typeof current !== 'object' || !current.token) return false;
+    if (sameUser(current, linked)) return false;
+    return !(await this.askAccountSwitch());
   }
+}
+
+function sameUser(a: LoginRecord, b: LoginRecord): boolean {
+  return a.id !== undefined && a.id === b.id && a.user_type === b.user_type;
 }
 
 /** What a failed sign-in may log: never the request, which carries the token. */
