@@ -252,7 +252,8 @@ test.describe('fault injection', () => {
       if (type) expect(reply.headers.get('content-type')).toContain(type);
     }
     await request.post(`${base}/__test/fail`, { data: { path: PATH, reply: 'drop' } });
-    await expect(get()).rejects.toThrow();
+    // The reply begins, then the link breaks: reading it fails.
+    await expect(get().then((reply) => reply.text())).rejects.toThrow();
     expect((await get()).status).toBe(200);
     const bad = [{ reply: 'odd' }, { status: 500, delayMs: -1 }, { status: 500, hang: 'yes' }];
     for (const data of bad) {

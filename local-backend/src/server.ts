@@ -107,7 +107,7 @@ export function createServer(options: BackendOptions = {}): { server: http.Serve
         };
     if (entry) state.traffic.record(entry);
 
-    const injected = isTestCall || tooLarge ? null : state.traffic.takeFailure(method, path, query);
+    const injected = isTestCall || tooLarge ? null : state.traffic.takeFailure(method, path, query, raw);
     if (injected) {
       if (entry) entry.status = injected.status;
       await injectFault(injected, res, headers);
@@ -156,7 +156,11 @@ export function createServer(options: BackendOptions = {}): { server: http.Serve
       return;
     }
     if (rule.reply === 'drop') {
-      res.destroy();
+      // Cut off mid-reply, as a lost mobile link does; a browser retries a connection closed
+      // before any byte, so the reply begins first.
+      res.writeHead(200, { ...headers, 'Content-Type': 'application/json', 'Content-Length': '64' });
+      res.write('{"status":');
+      setTimeout(() => res.destroy(), 20);
       return;
     }
     send(res, faultReply(rule), headers);

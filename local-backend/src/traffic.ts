@@ -22,12 +22,14 @@ export interface FailureRule {
   status: number;
   times: number;
   body: unknown;
-  /** "empty": no body; "malformed": cut-off JSON; "html": an error page; "drop": the connection closes. */
+  /** "empty": no body; "malformed": cut-off JSON; "html": an error page; "drop": the link breaks mid-reply. */
   reply: FaultReply;
   /** Waits this long before answering. */
   delayMs: number;
   /** Never answers (until the backend closes or HANG_LIMIT_MS passes). */
   hang: boolean;
+  /** Only calls whose body text contains this (a user name, a phone number); null: any. */
+  bodyContains: string | null;
 }
 
 // A dev session can run for hours; the oldest entries are of no use by then. Bodies above the
@@ -75,11 +77,17 @@ export class Traffic {
   }
 
   /** The first rule that matches, used up by one call. */
-  takeFailure(method: string, path: string, query: Record<string, string>): FailureRule | null {
+  takeFailure(
+    method: string,
+    path: string,
+    query: Record<string, string>,
+    body: string | null = null,
+  ): FailureRule | null {
     const rule = this.rules.find(
       (candidate) =>
         (candidate.method === null || candidate.method === method) &&
-        pathMatches(candidate.path, path, query),
+        pathMatches(candidate.path, path, query) &&
+        (candidate.bodyContains === null || (body ?? '').includes(candidate.bodyContains)),
     );
     if (!rule) return null;
     rule.times -= 1;

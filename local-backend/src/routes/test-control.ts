@@ -16,6 +16,9 @@ export const testControlRoutes: RouteModule = (router, { store, traffic }) => {
     if (!FAULT_REPLIES.includes(reply)) return fail(400, `reply must be one of ${FAULT_REPLIES.join(', ')}`);
     if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > MAX_DELAY_MS)
       return fail(400, `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
+    const bodyContains = body['bodyContains'] ?? null;
+    if (bodyContains !== null && (typeof bodyContains !== 'string' || bodyContains === ''))
+      return fail(400, 'bodyContains must be a non-empty text');
     if (body['hang'] !== undefined && typeof body['hang'] !== 'boolean')
       return fail(400, 'hang must be true or false');
     const times = body['times'] ?? 1;
@@ -37,6 +40,7 @@ export const testControlRoutes: RouteModule = (router, { store, traffic }) => {
       reply,
       delayMs: delayMs as number,
       hang,
+      bodyContains: bodyContains as string | null,
     });
     return ok({ status: 'success', failures: traffic.failures() });
   });
