@@ -179,3 +179,32 @@ test.describe('staff sign-in meets a fault', () => {
     await expect(page.locator('ion-alert .alert-message')).toHaveText('bad credentials');
   });
 });
+
+test.describe('fault messages in Thai and Urdu', () => {
+  test.describe.configure({ mode: 'serial' });
+  const CASES = [
+    { language: 'thai', rule: { status: 500 }, message: 'เซิร์ฟเวอร์ของเรามีปัญหา กรุณาลองใหม่อีกครั้ง' },
+    { language: 'urdu', rule: { reply: 'drop' }, message: 'ہمارے سرور سے رابطہ نہیں ہو سکا' },
+  ] as const;
+  for (const { language, rule, message } of CASES) {
+    test(`${language}: the staff sign-in tells the fault in the chosen language`, async ({
+      page,
+      request,
+    }) => {
+      await chooseLanguageAhead(page, language);
+      await page.goto('/admin/login?organization=sowana-th-pova');
+      await expect(page).toHaveURL(/\/admin\/login$/);
+      await page.locator('[data-test="login-username"] input').fill(AGENT.username);
+      await page.locator('[data-test="login-password"] input').fill(AGENT.password);
+      await inject(request, '/api/auth/token/create', `"${AGENT.username}"`, rule);
+      await page.locator('[data-test="login-submit"] button').click();
+      await expect(page.locator('ion-alert .alert-message')).toHaveText(message);
+      // Whole, not mid-animation, and with no overlay of start-up left under it.
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+      await expect
+        .poll(() => page.locator('ion-alert .alert-wrapper').evaluate((el) => getComputedStyle(el).opacity))
+        .toBe('1');
+      await page.screenshot({ path: `/tmp/x18-staff-fault-${language}.png` });
+    });
+  }
+});
