@@ -67,47 +67,50 @@ async function openSignIn(page: Page): Promise<Locator> {
   return page.locator('app-auth');
 }
 
-test.describe('phone sign-in meets a fault', () => {
+// One farmer for both steps, so one serial group: a fault meant for one must not meet the other.
+test.describe('farmer steps', () => {
   test.describe.configure({ mode: 'serial' });
-  for (const fault of FAULTS) {
-    test(`${fault.name}: "${fault.message}", the number kept, "Try again" goes on`, async ({
-      page,
-      request,
-    }) => {
-      const signIn = await openSignIn(page);
-      await inject(request, '/api/auth/token/create', FARMER.phone, fault.rule);
-      await tapKeys(signIn, FARMER.typed);
-      await expectFailureAlert(page, fault.message);
-      expect(await boxValues(signIn, 'phone-box-')).toEqual([...FARMER.typed]);
-      await signIn.locator('[data-test="sign-in-retry"]').click();
-      await expect(page).toHaveURL(/\/otp$/);
-      // Finished, so the number's count of sent codes starts afresh.
-      await tapKeys(page.locator('otp'), await waitingCode(request, FARMER.phone));
-      await expect(page).toHaveURL(/\/farmer\/tabs\/home$/);
-    });
-  }
-});
 
-test.describe('code check meets a fault', () => {
-  test.describe.configure({ mode: 'serial' });
-  for (const fault of FAULTS) {
-    test(`${fault.name}: "${fault.message}", the digits kept, "Continue" signs in`, async ({
-      page,
-      request,
-    }) => {
-      const signIn = await openSignIn(page);
-      await tapKeys(signIn, FARMER.typed);
-      await expect(page).toHaveURL(/\/otp$/);
-      const code = await waitingCode(request, FARMER.phone);
-      await inject(request, '/api/auth/user/authenticate', `"numbers":"${code}"`, fault.rule);
-      const codePage = page.locator('otp');
-      await tapKeys(codePage, code);
-      await expectFailureAlert(page, fault.message);
-      expect(await boxValues(codePage, 'otp-box-')).toEqual([...code]);
-      await codePage.locator('[data-test="otp-continue"]').click();
-      await expect(page).toHaveURL(/\/farmer\/tabs\/home$/);
-    });
-  }
+  test.describe('phone sign-in meets a fault', () => {
+    for (const fault of FAULTS) {
+      test(`${fault.name}: "${fault.message}", the number kept, "Try again" goes on`, async ({
+        page,
+        request,
+      }) => {
+        const signIn = await openSignIn(page);
+        await inject(request, '/api/auth/token/create', FARMER.phone, fault.rule);
+        await tapKeys(signIn, FARMER.typed);
+        await expectFailureAlert(page, fault.message);
+        expect(await boxValues(signIn, 'phone-box-')).toEqual([...FARMER.typed]);
+        await signIn.locator('[data-test="sign-in-retry"]').click();
+        await expect(page).toHaveURL(/\/otp$/);
+        // Finished, so the number's count of sent codes starts afresh.
+        await tapKeys(page.locator('otp'), await waitingCode(request, FARMER.phone));
+        await expect(page).toHaveURL(/\/farmer\/tabs\/home$/);
+      });
+    }
+  });
+
+  test.describe('code check meets a fault', () => {
+    for (const fault of FAULTS) {
+      test(`${fault.name}: "${fault.message}", the digits kept, "Continue" signs in`, async ({
+        page,
+        request,
+      }) => {
+        const signIn = await openSignIn(page);
+        await tapKeys(signIn, FARMER.typed);
+        await expect(page).toHaveURL(/\/otp$/);
+        const code = await waitingCode(request, FARMER.phone);
+        await inject(request, '/api/auth/user/authenticate', `"numbers":"${code}"`, fault.rule);
+        const codePage = page.locator('otp');
+        await tapKeys(codePage, code);
+        await expectFailureAlert(page, fault.message);
+        expect(await boxValues(codePage, 'otp-box-')).toEqual([...code]);
+        await codePage.locator('[data-test="otp-continue"]').click();
+        await expect(page).toHaveURL(/\/farmer\/tabs\/home$/);
+      });
+    }
+  });
 });
 
 test.describe('registration meets a fault', () => {
@@ -178,10 +181,8 @@ test.describe('staff sign-in meets a fault', () => {
     await page.locator('[data-test="login-submit"] button').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('bad credentials');
   });
-});
 
-test.describe('fault messages in Thai and Urdu', () => {
-  test.describe.configure({ mode: 'serial' });
+  // In the same serial group: the fault is scoped to the same agent's requests.
   const CASES = [
     { language: 'thai', rule: { status: 500 }, message: 'เซิร์ฟเวอร์ของเรามีปัญหา กรุณาลองใหม่อีกครั้ง' },
     { language: 'urdu', rule: { reply: 'drop' }, message: 'ہمارے سرور سے رابطہ نہیں ہو سکا' },
