@@ -70,6 +70,20 @@ test.describe('text-message codes', () => {
     expect(await fresh.json()).toMatchObject({ status: 'success', id: 1001 });
   });
 
+  test('two sign-ins on one number share its live code; a resend gives both one new code', async ({
+    request,
+  }) => {
+    const first = await pendingToken(request);
+    const right = await code(request);
+    const second = await pendingToken(request);
+    expect(await code(request)).toBe(right);
+    await request.post(`${base}/api/auth/user/forgot_password`, { data: { phone_number: SOMCHAI } });
+    const fresh = await code(request);
+    for (const token of [first, second]) {
+      expect(await (await check(request, token, fresh)).json(), token).toMatchObject({ status: 'success' });
+    }
+  });
+
   test('a code older than ten minutes is refused', async ({ request }) => {
     const token = await pendingToken(request);
     const pending = codeCheckOf(backend.state.store, token);

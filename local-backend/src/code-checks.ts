@@ -65,15 +65,18 @@ export function startCodeCheck(
   user: User,
   log: (line: string) => void = console.log,
 ): CodeCheck {
+  const phone = user.phone_number ?? '';
+  const checks = table(store);
   const check: CodeCheck = {
     token: `pre-${randomBytes(24).toString('hex')}`,
     userId: user.id,
-    phone: user.phone_number ?? '',
-    code: newCode(),
+    phone,
+    // One code per number while it is good: a second sign-in on another device gets the same
+    // text, as an SMS gateway resends a live code.
+    code: liveCodeOf(checks, phone) ?? newCode(),
     sentAt: Date.now(),
     wrongTries: 0,
   };
-  const checks = table(store);
   checks.set(check.token, check);
   if (checks.size > PENDING_LIMIT) {
     const oldest = checks.keys().next().value;
@@ -94,15 +97,25 @@ export function endCodeCheck(store: Store, token: string): void {
 /** A new code for every check still waiting on this number; answers how many there were. */
 export function resendCodes(store: Store, phone: string, log: (line: string) => void = console.log): number {
   let count = 0;
+  const code = newCode();
   for (const check of table(store).values()) {
     if (digitsOf(check.phone) !== digitsOf(phone)) continue;
-    check.code = newCode();
+    check.code = code;
     check.sentAt = Date.now();
     check.wrongTries = 0;
     announce(check, log);
     count++;
   }
   return count;
+}
+
+function liveCodeOf(checks: Map<string, CodeCheck>, phone: string, now = Date.now()): string | null {
+  let code: string | null = null;
+  for (const check of checks.values()) {
+    const live = check.code !== null && now - check.sentAt <= CODE_LIFE_MS;
+    if (live && digitsOf(check.phone) === digitsOf(phone)) code = check.code;
+  }
+  return code;
 }
 
 /** The code of the newest check waiting on this number ("+" optional, blanks ignored). */

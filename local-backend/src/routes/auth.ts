@@ -84,7 +84,7 @@ export const authRoutes: RouteModule = (router) => {
     return ok(preCheckReply(startCodeCheck(req.store, user), user));
   });
 
-  // Sends the code again: a new random one for every check still waiting on the number.
+  // Sends the code again: one new random code for every check still waiting on the number.
   router.post('/api/auth/user/forgot_password', (req) => {
     const phone = text(objectBody(req)['phone_number']);
     if (!phone) return fail(400, 'phone_number is required');
