@@ -350,13 +350,13 @@ test.describe('static server', () => {
     expect((await rawGet('/main.js')).status).toBe(200);
   });
 
-  test('sends the security headers, the page policy with frame-ancestors', async () => {
+  test('sends the security headers, and the page policy with frame-ancestors on the host page', async () => {
     for (const path of ['/', '/auth', '/main.js']) {
       const { headers } = await rawGet(path);
       expect(headers['x-content-type-options'], path).toBe('nosniff');
       expect(headers['referrer-policy'], path).toBe('no-referrer');
       expect(headers['content-security-policy'], path).toBe(
-        "default-src 'self'; object-src 'none'; frame-ancestors 'none'",
+        path === '/main.js' ? undefined : "default-src 'self'; object-src 'none'; frame-ancestors 'none'",
       );
     }
   });

@@ -39,19 +39,14 @@ export function policyOf(root) {
 }
 
 /** What every reply carries, as a web host of the app should send it (README, hosting). */
-function securityHeaders(root) {
-  const policy = policyOf(root);
-  return {
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
-    ...(policy ? { 'Content-Security-Policy': policy } : {}),
-  };
-}
+const SECURITY_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' };
 
 export function startStatic({ dir, port, host = 'localhost', compress = 'none' }) {
   const root = resolve(dir);
+  // The policy governs documents only; sent on every file it would cost a slow link ~0.6 kB each.
+  const policy = policyOf(root);
   const server = createServer((req, res) => {
-    const security = securityHeaders(root);
+    const security = SECURITY_HEADERS;
     const url = new URL(req.url ?? '/', 'http://localhost');
     let decoded;
     try {
@@ -77,6 +72,7 @@ export function startStatic({ dir, port, host = 'localhost', compress = 'none' }
     const ext = extname(path);
     const headers = {
       ...security,
+      ...(ext === '.html' && policy ? { 'Content-Security-Policy': policy } : {}),
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': ext === '.html' || ext === '.json' ? 'no-cache' : 'public, max-age=31536000',
     };
