@@ -45,6 +45,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx local-backend/src/main.ts',
+      env: { SOWANA_TEST_INTERFACE: '1' },
       url: 'http://localhost:5000/__test/requests',
       reuseExistingServer: !isCi,
       stdout: 'ignore',

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { startServer, type RunningBackend } from '../local-backend/src/server';
 
 // The local stand-ins for Firebase and the outside position services, against their own server.
@@ -38,11 +38,24 @@ test('signs in only with a custom token this backend issued to a signed-in user'
   ).toBe(400);
 });
 
+/** The Firebase sign-in the app makes: a custom token for the session, then its id token. */
+async function firebaseAuth(request: APIRequestContext, session: string): Promise<Record<string, string>> {
+  const created = await request.post(`${base}/api/firebase/user/create`, {
+    headers: { token: session },
+    data: {},
+  });
+  const { firebase_token } = (await created.json()) as { firebase_token: string };
+  const signIn = await request.post(`${base}/firebase-auth/sign-in`, { data: { token: firebase_token } });
+  const { idToken } = (await signIn.json()) as { idToken: string };
+  return { Authorization: `Bearer ${idToken}` };
+}
+
 test('keeps uploaded bytes whole and serves them only with the download token', async ({ request }) => {
   const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0xfe, 0x80]);
   const name = 'image/1767225600000_k3j9x2';
+  const auth = await firebaseAuth(request, 'local-token-somchai');
   const upload = await request.post(`${base}/firebase-storage/o?name=${encodeURIComponent(name)}`, {
-    headers: { 'Content-Type': 'image/png' },
+    headers: { ...auth, 'Content-Type': 'image/png' },
     data: bytes,
   });
   const { downloadUrl } = (await upload.json()) as { downloadUrl: string };
@@ -53,25 +66,88 @@ test('keeps uploaded bytes whole and serves them only with the download token', 
   expect(download.headers()['content-type']).toBe('image/png');
   expect(Buffer.compare(await download.body(), bytes)).toBe(0);
   const object = `${base}/firebase-storage/o/${encodeURIComponent(name)}`;
-  expect((await request.get(`${object}?alt=media&token=guess`)).status()).toBe(403);
-  expect((await request.delete(object)).status()).toBe(204);
-  expect((await request.delete(object)).status()).toBe(404);
+  expect((await request.get(`${object}?alt=media&token=guess`, { headers: auth })).status()).toBe(403);
+  expect((await request.delete(object, { headers: auth })).status()).toBe(204);
+  expect((await request.delete(object, { headers: auth })).status()).toBe(404);
+});
+
+test.describe('security rules', () => {
+  test('storage: unsigned calls and other users are refused; the download address stays open', async ({
+    request,
+  }) => {
+    const somchai = await firebaseAuth(request, 'local-token-somchai');
+    const aslam = await firebaseAuth(request, 'local-token-aslam');
+    const name = 'audio/1767225600000_abc123';
+    const object = `${base}/firebase-storage/o/${encodeURIComponent(name)}`;
+    const put = (headers: Record<string, string>) =>
+      request.post(`${base}/firebase-storage/o?name=${encodeURIComponent(name)}`, {
+        headers: { ...headers, 'Content-Type': 'audio/ogg' },
+        data: Buffer.from('ogg'),
+      });
+    for (const headers of [{}, { Authorization: 'Bearer local-id-forged' }]) {
+      expect((await put(headers)).status(), JSON.stringify(headers)).toBe(401);
+    }
+    const { downloadUrl } = (await (await put(somchai)).json()) as { downloadUrl: string };
+    expect((await put(aslam)).status()).toBe(403);
+    expect((await request.delete(object, { headers: aslam })).status()).toBe(403);
+    expect((await request.delete(object)).status()).toBe(401);
+    expect((await request.get(`${object}/meta`)).status()).toBe(401);
+    expect((await request.get(`${object}/meta`, { headers: aslam })).status()).toBe(200);
+    const open = await request.get(`${base}${downloadUrl.slice(downloadUrl.indexOf('/firebase-storage'))}`);
+    expect(await open.text()).toBe('ogg');
+  });
+
+  test('database: reads need the sign-in, a user removes only their own branch, never a table or the root', async ({
+    request,
+  }) => {
+    const somchai = await firebaseAuth(request, 'local-token-somchai');
+    const db = (path: string) => `${base}/firebase-db/${path}.json`;
+    const cases = [
+      { method: 'GET', path: 'thai_region', headers: {}, status: 401 },
+      { method: 'GET', path: 'thai_region', headers: somchai, status: 200 },
+      { method: 'GET', path: '', headers: somchai, status: 403 },
+      { method: 'GET', path: 'user_notifications', headers: somchai, status: 403 },
+      { method: 'GET', path: 'user_notifications/1003', headers: somchai, status: 403 },
+      { method: 'GET', path: 'user_notifications/1001', headers: somchai, status: 200 },
+      { method: 'DELETE', path: '', headers: somchai, status: 403 },
+      { method: 'DELETE', path: 'thai_region', headers: somchai, status: 403 },
+      { method: 'DELETE', path: 'thai_region/Bangkok', headers: somchai, status: 403 },
+      { method: 'DELETE', path: 'user_notifications', headers: somchai, status: 403 },
+      { method: 'DELETE', path: 'user_notifications/1003/popup', headers: somchai, status: 403 },
+      { method: 'DELETE', path: 'user_notifications/1001/popup', headers: {}, status: 401 },
+      { method: 'DELETE', path: 'user_notifications/1001/popup', headers: somchai, status: 200 },
+    ];
+    for (const { method, path, headers, status } of cases) {
+      const reply = await request.fetch(db(path), { method, headers });
+      expect(reply.status(), `${method} /${path}`).toBe(status);
+    }
+    const table = await request.get(db('user_notifications/1003'), {
+      headers: await firebaseAuth(request, 'local-token-aslam'),
+    });
+    expect(await table.json()).toMatchObject({ popup: { title: 'Mill prices updated' } });
+  });
 });
 
 test('serves Realtime Database paths from the fixtures until a reset restores what was removed', async ({
   request,
 }) => {
-  const read = async (path: string) => (await request.get(`${base}/firebase-db/${path}.json`)).json();
+  const auth = await firebaseAuth(request, 'local-token-somchai');
+  const read = async (path: string) =>
+    (await request.get(`${base}/firebase-db/${path}.json`, { headers: auth })).json();
   expect(await read(`thai_district/${encodeURIComponent('Nakhon Ratchasima')}/12`)).toEqual({
     en: 'Pak Chong',
     th: 'ปากช่อง',
   });
   expect(await read('courier_services/Pakistan/0')).toEqual({ key: 'tcs', label: 'TCS' });
   expect(await read('thai_region/nowhere')).toBeNull();
-  await request.delete(`${base}/firebase-db/user_notifications/1001.json`);
+  await request.delete(`${base}/firebase-db/user_notifications/1001.json`, { headers: auth });
   expect(await read('user_notifications/1001')).toBeNull();
   await request.post(`${base}/__test/reset`);
-  expect(await read('user_notifications/1001/feature')).toBe(1);
+  const again = await firebaseAuth(request, 'local-token-somchai');
+  const restored = await request.get(`${base}/firebase-db/user_notifications/1001/feature.json`, {
+    headers: again,
+  });
+  expect(await restored.json()).toBe(1);
 });
 
 test('the public address, Google and Nominatim agree on a place', async ({ request }) => {

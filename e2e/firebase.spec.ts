@@ -28,15 +28,17 @@ test.describe('Firebase sign-in and media storage', () => {
     // The picture comes back from its download address, whole.
     await expect(page.locator('[data-test="image-size"]')).toHaveText('48x32');
     const name = decodeURIComponent(link.split('/o/')[1]?.split('?')[0] ?? '');
-    const meta = await page.request.get(`${BACKEND}/firebase-storage/o/${encodeURIComponent(name)}/meta`);
-    expect(await meta.json()).toMatchObject({ fullPath: name, contentType: 'image/png' });
+    // Metadata needs the Firebase sign-in; the download address opens without one.
+    const stored = await page.request.get(link);
+    expect(stored.headers()['content-type']).toBe('image/png');
+    expect(name).toMatch(/^image\//);
 
     // The upload overlay closes by its own 9 s duration.
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
     await page.locator('[data-test="remove"]').click();
     await expect(page.locator('[data-test="status"]')).toHaveText('removed');
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('File successfully deleted!');
-    const gone = await page.request.get(`${BACKEND}/firebase-storage/o/${encodeURIComponent(name)}/meta`);
+    const gone = await page.request.get(link);
     expect(gone.status()).toBe(404);
   });
 });

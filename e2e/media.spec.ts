@@ -37,9 +37,9 @@ const sent = async (page: Page, path: string, since: string): Promise<Sent[]> =>
   ).filter((call) => call.time >= since);
 
 async function storedType(page: Page, address: string): Promise<string> {
-  const name = decodeURIComponent(address.split('/o/')[1]?.split('?')[0] ?? '');
-  const meta = await page.request.get(`${BACKEND}/firebase-storage/o/${encodeURIComponent(name)}/meta`);
-  return ((await meta.json()) as { contentType: string }).contentType;
+  // The download address opens without the Firebase sign-in and answers the stored type.
+  const stored = await page.request.get(address);
+  return (stored.headers()['content-type'] ?? '').split(';')[0] ?? '';
 }
 
 const SOMCHAI = {

@@ -34,13 +34,13 @@ async function token(request: APIRequestContext, data: Record<string, unknown>):
 }
 
 test.describe('staff passwords', () => {
-  test('are kept only as salted hashes', () => {
+  test('are kept only as salted hashes', async () => {
     const { store } = backend.state;
     const agent = store.userByUsername('agent.pova');
     expect(agent).not.toBeNull();
     expect(JSON.stringify(store.users)).not.toContain('pova1234');
     expect(JSON.stringify(store)).not.toContain('pova1234');
-    expect(store.passwordMatches(agent!, 'pova1234')).toBe(true);
+    expect(await store.passwordMatches(agent!, 'pova1234')).toBe(true);
   });
 
   test('a password change needs the current password and lasts until the next reset', async ({ request }) => {

@@ -490,6 +490,10 @@ async function main() {
     .catch(() => 'version unknown');
   report(result, origin, chromePath, browserVersion, backend);
   log(`\nFull Lighthouse report: ${REPORT_FILE}`);
+  (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {
+    stdio: 'inherit',
+    timeout: 120_000,
+  });
 }
 
 let exitCode = 0;

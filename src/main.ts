@@ -18,6 +18,7 @@ void runLaunch(
       return reply.json();
     },
     setTimeout: (run, ms) => window.setTimeout(run, ms),
+    replaceAddress: (path) => history.replaceState(history.state, '', path),
   },
   LaunchSettings,
   { honourTesting: environment.testSignIn, startFacebook: (appId) => layers.facebook.start(appId) },

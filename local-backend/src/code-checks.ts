@@ -11,7 +11,30 @@ export interface CodeCheck {
   readonly token: string;
   readonly userId: number;
   readonly phone: string;
-  code: string;
+  /** null once too many wrong codes voided it: only a new code opens it again. */
+  code: string | null;
+  /** When the current code was sent. */
+  sentAt: number;
+  wrongTries: number;
+}
+
+/** Wrong codes a pending sign-in allows; the next try is refused even when right. */
+export const WRONG_CODE_LIMIT = 5;
+/** A text-message code is good for ten minutes. */
+export const CODE_LIFE_MS = 10 * 60_000;
+// Pending checks of a long-running backend are bounded; the oldest go first.
+const PENDING_LIMIT = 5_000;
+
+export type CodeAnswer = 'right' | 'wrong' | 'void' | 'expired';
+
+/** Judges one try; a right code ends the check, the fifth wrong one voids it. */
+export function tryCode(check: CodeCheck, given: string | null, now = Date.now()): CodeAnswer {
+  if (check.code === null) return 'void';
+  if (now - check.sentAt > CODE_LIFE_MS) return 'expired';
+  if (given === check.code) return 'right';
+  check.wrongTries += 1;
+  if (check.wrongTries >= WRONG_CODE_LIMIT) check.code = null;
+  return 'wrong';
 }
 
 // One table per list of users: a reset replaces the list, so the pending checks go with it.
@@ -42,13 +65,23 @@ export function startCodeCheck(
   user: User,
   log: (line: string) => void = console.log,
 ): CodeCheck {
+  const phone = user.phone_number ?? '';
+  const checks = table(store);
   const check: CodeCheck = {
     token: `pre-${randomBytes(24).toString('hex')}`,
     userId: user.id,
-    phone: user.phone_number ?? '',
-    code: newCode(),
+    phone,
+    // One code per number while it is good: a second sign-in on another device gets the same
+    // text, as an SMS gateway resends a live code.
+    code: liveCodeOf(checks, phone) ?? newCode(),
+    sentAt: Date.now(),
+    wrongTries: 0,
   };
-  table(store).set(check.token, check);
+  checks.set(check.token, check);
+  if (checks.size > PENDING_LIMIT) {
+    const oldest = checks.keys().next().value;
+    if (oldest !== undefined) checks.delete(oldest);
+  }
   announce(check, log);
   return check;
 }
@@ -64,19 +97,32 @@ export function endCodeCheck(store: Store, token: string): void {
 /** A new code for every check still waiting on this number; answers how many there were. */
 export function resendCodes(store: Store, phone: string, log: (line: string) => void = console.log): number {
   let count = 0;
+  const code = newCode();
   for (const check of table(store).values()) {
     if (digitsOf(check.phone) !== digitsOf(phone)) continue;
-    check.code = newCode();
+    check.code = code;
+    check.sentAt = Date.now();
+    check.wrongTries = 0;
     announce(check, log);
     count++;
   }
   return count;
 }
 
+function liveCodeOf(checks: Map<string, CodeCheck>, phone: string, now = Date.now()): string | null {
+  let code: string | null = null;
+  for (const check of checks.values()) {
+    const live = check.code !== null && now - check.sentAt <= CODE_LIFE_MS;
+    if (live && digitsOf(check.phone) === digitsOf(phone)) code = check.code;
+  }
+  return code;
+}
+
 /** The code of the newest check waiting on this number ("+" optional, blanks ignored). */
 export function latestCodeFor(store: Store, phone: string): string | null {
   let code: string | null = null;
-  for (const check of table(store).values()) if (digitsOf(check.phone) === digitsOf(phone)) code = check.code;
+  for (const check of table(store).values())
+    if (digitsOf(check.phone) === digitsOf(phone) && check.code !== null) code = check.code;
   return code;
 }
 

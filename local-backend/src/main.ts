@@ -1,10 +1,16 @@
-import { startServer } from './server';
+import { APP_ORIGINS, startServer } from './server';
 
 const port = Number(process.env['PORT'] ?? 5000);
 const host = process.env['HOST'] ?? '127.0.0.1';
+// The test interface reads codes and injects failures: only a test run turns it on.
+const testInterface = process.env['SOWANA_TEST_INTERFACE'] === '1';
+const extraOrigins = (process.env['SOWANA_APP_ORIGINS'] ?? '').split(',').filter(Boolean);
 
-startServer(port, { host }).then(
-  (backend) => console.log(`Sowana local backend listening on ${backend.url} (fixtures reset)`),
+startServer(port, { host, testInterface, allowedOrigins: [...APP_ORIGINS, ...extraOrigins] }).then(
+  (backend) =>
+    console.log(
+      `Sowana local backend listening on ${backend.url} (fixtures reset; test interface ${testInterface ? 'on' : 'off'})`,
+    ),
   (error: unknown) => {
     console.error('Sowana local backend could not start:', error);
     process.exit(1);

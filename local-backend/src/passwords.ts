@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** A password as the store keeps it: never the text itself. */
 export interface PasswordHash {
@@ -8,13 +8,34 @@ export interface PasswordHash {
 
 const KEY_LENGTH = 32;
 
-export function hashPassword(password: string): PasswordHash {
-  const salt = randomBytes(16).toString('hex');
-  return { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') };
+// scrypt runs on the thread pool: a burst of sign-ins must not stall every other request.
+function derive(password: string, salt: string): Promise<Buffer> {
+  return new Promise((done, failed) =>
+    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? failed(error) : done(key))),
+  );
 }
 
-export function verifyPassword(password: string, stored: PasswordHash): boolean {
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16).toString('hex');
+  return { salt, hash: (await derive(password, salt)).toString('hex') };
+}
+
+// Fixture passwords are hashed once per process: a reset before every test must stay cheap.
+const fixtureHashes = new Map<string, PasswordHash>();
+
+/** For the fixture passwords read on (re)start, which must be ready before the reset returns. */
+export function fixtureHash(password: string): PasswordHash {
+  let stored = fixtureHashes.get(password);
+  if (!stored) {
+    const salt = randomBytes(16).toString('hex');
+    stored = { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') };
+    fixtureHashes.set(password, stored);
+  }
+  return stored;
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'hex');
-  const given = scryptSync(password, stored.salt, KEY_LENGTH);
+  const given = await derive(password, stored.salt);
   return given.length === expected.length && timingSafeEqual(given, expected);
 }

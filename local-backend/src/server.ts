@@ -4,13 +4,20 @@ import type { AddressInfo } from 'node:net';
 import { routeModules } from './routes';
 import { errorBody, HttpError, Router, type BackendState, type Reply, type RouteModule } from './router';
 import { Store } from './store';
-import { Traffic, type LoggedRequest } from './traffic';
+import { loggedBody, Traffic, type FailureRule, type LoggedRequest } from './traffic';
 
 export interface BackendOptions {
   fixturesDir?: string;
   /** Replaces the shipped route modules; tests pass extra ones. */
   routes?: RouteModule[];
   logError?: (message: string, error: unknown) => void;
+  /**
+   * Whether `/__test/*` answers. Tests that start a server in-process get it; the command-line
+   * start turns it on only when asked (SOWANA_TEST_INTERFACE=1).
+   */
+  testInterface?: boolean;
+  /** Origins whose pages may call this backend; the app's own by default. */
+  allowedOrigins?: readonly string[];
 }
 
 export interface RunningBackend {
@@ -23,36 +30,65 @@ export interface RunningBackend {
 const BODY_LIMIT = 10 * 1024 * 1024;
 const ALLOWED_METHODS = 'GET,POST,PUT,DELETE,OPTIONS';
 const BASE_ALLOWED_HEADERS = ['token', 'Content-Type'];
+/** A hung reply is let go after this long, so a forgotten rule cannot hold sockets for ever. */
+const HANG_LIMIT_MS = 5 * 60_000;
+
+/**
+ * The app as served here: the local build on 8100 (npm start, the browser tests), the
+ * benchmark's ports, and the packaged app's web-view origins.
+ */
+export const APP_ORIGINS: readonly string[] = [
+  ...['localhost', '127.0.0.1'].flatMap((host) =>
+    [8100, ...Array.from({ length: 10 }, (_, i) => 8200 + i)].map((port) => `http://${host}:${port}`),
+  ),
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
 
 export function createServer(options: BackendOptions = {}): { server: http.Server; state: BackendState } {
   const state: BackendState = { store: new Store(options.fixturesDir), traffic: new Traffic() };
   const router = new Router();
   for (const register of options.routes ?? routeModules) register(router, state);
   const logError = options.logError ?? ((message, error) => console.error(message, error));
+  const testInterface = options.testInterface ?? true;
+  const origins = new Set(options.allowedOrigins ?? APP_ORIGINS);
+  const cors = (req: IncomingMessage) => corsHeaders(req, origins);
+  const hung = new Set<ServerResponse>();
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       logError(`${req.method} ${req.url} failed while replying`, error);
-      if (!res.headersSent) send(res, { status: 500, json: errorBody('Internal error') }, corsHeaders(req));
+      if (!res.headersSent) send(res, { status: 500, json: errorBody('Internal error') }, cors(req));
       else res.destroy();
     });
+  });
+  server.on('close', () => {
+    for (const res of hung) res.destroy();
+    hung.clear();
   });
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const cors = corsHeaders(req);
-    const method = (req.method ?? 'GET').toUpperCase();
-    if (method === 'OPTIONS') {
-      res.writeHead(204, cors);
-      res.end();
-      return;
-    }
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     const query = Object.fromEntries(url.searchParams);
     const isTestCall = path === '/__test' || path.startsWith('/__test/');
+    // The test interface is for test runners only: never a web page, of whatever origin.
+    const headers = isTestCall ? {} : cors(req);
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (isTestCall && (!testInterface || req.headers.origin !== undefined)) {
+      req.resume();
+      send(res, { status: 404, json: errorBody('Not found') }, {});
+      return;
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204, headers);
+      res.end();
+      return;
+    }
     const { raw, bytes, tooLarge } = await readBody(req);
     const parsed: Parsed =
       raw === null ? { ok: true, value: undefined } : parseBody(raw, req.headers['content-type']);
@@ -65,20 +101,24 @@ export function createServer(options: BackendOptions = {}): { server: http.Serve
           path,
           query,
           headers: req.headers,
-          body: parsed.ok ? parsed.value : raw,
+          body: loggedBody(parsed.ok ? parsed.value : raw, raw),
           time: new Date().toISOString(),
           status: null,
         };
     if (entry) state.traffic.record(entry);
 
+    const injected = isTestCall || tooLarge ? null : state.traffic.takeFailure(method, path, query, raw);
+    if (injected) {
+      if (entry) entry.status = injected.status;
+      await injectFault(injected, res, headers);
+      return;
+    }
     const reply = await answer();
     if (entry) entry.status = reply.status ?? 200;
-    send(res, reply, cors, String(req.headers['accept-encoding'] ?? ''));
+    send(res, reply, headers, String(req.headers['accept-encoding'] ?? ''));
 
     async function answer(): Promise<Reply> {
       if (tooLarge) return { status: 413, json: errorBody('Request body too large') };
-      const injected = isTestCall ? null : state.traffic.takeFailure(method, path, query);
-      if (injected) return { status: injected.status, json: injected.body };
       if (!parsed.ok)
         return { status: 400, json: errorBody(`Request body is not valid JSON: ${parsed.error}`) };
       const match = router.match(method, path);
@@ -106,7 +146,48 @@ export function createServer(options: BackendOptions = {}): { server: http.Serve
     }
   }
 
+  /** Answers an injected failure the way a broken server or network would. */
+  async function injectFault(rule: FailureRule, res: ServerResponse, headers: Record<string, string>) {
+    if (rule.delayMs > 0) await new Promise((done) => setTimeout(done, rule.delayMs));
+    if (rule.hang) {
+      hung.add(res);
+      res.on('close', () => hung.delete(res));
+      setTimeout(() => res.destroy(), HANG_LIMIT_MS).unref();
+      return;
+    }
+    if (rule.reply === 'drop') {
+      // Cut off mid-reply, as a lost mobile link does; a browser retries a connection closed
+      // before any byte, so the reply begins first.
+      res.writeHead(200, { ...headers, 'Content-Type': 'application/json', 'Content-Length': '64' });
+      res.write('{"status":');
+      setTimeout(() => res.destroy(), 20);
+      return;
+    }
+    send(res, faultReply(rule), headers);
+  }
+
   return { server, state };
+}
+
+function faultReply(rule: FailureRule): Reply {
+  switch (rule.reply) {
+    case 'empty':
+      return { status: rule.status, text: '', contentType: 'application/json; charset=utf-8' };
+    case 'malformed':
+      return {
+        status: rule.status,
+        text: '{"status": "succ',
+        contentType: 'application/json; charset=utf-8',
+      };
+    case 'html':
+      return {
+        status: rule.status,
+        text: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
+        contentType: 'text/html; charset=utf-8',
+      };
+    default:
+      return { status: rule.status, json: rule.body };
+  }
 }
 
 export function startServer(
@@ -135,7 +216,8 @@ export function startServer(
   });
 }
 
-export function corsHeaders(req: IncomingMessage): Record<string, string> {
+/** CORS for the app's own origins; other pages get no grant (and no private-network one). */
+export function corsHeaders(req: IncomingMessage, origins: ReadonlySet<string>): Record<string, string> {
   const origin = req.headers.origin;
   const asked = req.headers['access-control-request-headers'];
   const headers = [...BASE_ALLOWED_HEADERS];
@@ -144,18 +226,15 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
     if (trimmed && !headers.some((known) => known.toLowerCase() === trimmed.toLowerCase()))
       headers.push(trimmed);
   }
-  const cors: Record<string, string> = {
+  // Without an Origin no browser page is asking (scripts, test clients): nothing to grant.
+  if (origin !== undefined && !origins.has(origin)) return { Vary: 'Origin' };
+  return {
     'Access-Control-Allow-Origin': origin ?? '*',
     'Access-Control-Allow-Headers': headers.join(', '),
     'Access-Control-Allow-Methods': ALLOWED_METHODS,
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
-  // Chromium asks before a public page may call a loopback address.
-  if (req.headers['access-control-request-private-network'] === 'true') {
-    cors['Access-Control-Allow-Private-Network'] = 'true';
-  }
-  return cors;
 }
 
 function readBody(

@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { hashPassword, verifyPassword, type PasswordHash } from './passwords';
+import { fixtureHash, hashPassword, verifyPassword, type PasswordHash } from './passwords';
 import type { CropCycle, Farm, Organization, User, UserNotification } from './types';
 
 export const DEFAULT_FIXTURES_DIR = resolve(__dirname, '..', 'fixtures');
+
+const ISSUED_TOKEN_LIMIT = 20_000;
 
 type NotificationFixture = Omit<UserNotification, 'time'> & { hours_ago: number };
 
@@ -18,6 +20,8 @@ export class Store {
   farms: Farm[] = [];
   cropCycles: CropCycle[] = [];
   notifications: UserNotification[] = [];
+  /** Fixed fixture tokens, and the tokens sign-ins issue (the oldest go beyond the bound). */
+  private fixedTokens = new Map<string, number>();
   private tokens = new Map<string, number>();
   /** Staff passwords by user id, hashed; the texts are settings in staff-passwords.json. */
   private passwords = new Map<number, PasswordHash>();
@@ -40,24 +44,25 @@ export class Store {
         time: isoSeconds(new Date(now.getTime() - hours_ago * 3_600_000)),
       }))
       .sort((a, b) => a.time.localeCompare(b.time));
-    this.tokens = new Map(Object.entries(this.readObject<number>('tokens.json')));
+    this.fixedTokens = new Map(Object.entries(this.readObject<number>('tokens.json')));
+    this.tokens = new Map();
     this.passwords = new Map();
     for (const [username, password] of Object.entries(this.readObject<string>('staff-passwords.json'))) {
       const user = this.userByUsername(username);
       if (!user) throw new Error(`staff-passwords.json: no user named ${username}`);
-      this.passwords.set(user.id, hashPassword(password));
+      this.passwords.set(user.id, fixtureHash(password));
     }
     this.joinCodes = new Map(Object.entries(this.readObject<string>('org-codes.json')));
   }
 
   /** Only users with a stored password can sign in with one. */
-  passwordMatches(user: User, given: string): boolean {
+  async passwordMatches(user: User, given: string): Promise<boolean> {
     const stored = this.passwords.get(user.id);
-    return stored !== undefined && verifyPassword(given, stored);
+    return stored !== undefined && (await verifyPassword(given, stored));
   }
 
-  setPassword(user: User, password: string): void {
-    this.passwords.set(user.id, hashPassword(password));
+  async setPassword(user: User, password: string): Promise<void> {
+    this.passwords.set(user.id, await hashPassword(password));
   }
 
   organizationByJoinCode(code: string): string | null {
@@ -90,13 +95,18 @@ export class Store {
   }
 
   userByToken(token: string): User | null {
-    const id = this.tokens.get(token);
+    const id = this.fixedTokens.get(token) ?? this.tokens.get(token);
     return id === undefined ? null : this.userById(id);
   }
 
   issueToken(user: User): string {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, user.id);
+    // A long-running backend must not grow without end; the oldest sessions end first.
+    if (this.tokens.size > ISSUED_TOKEN_LIMIT) {
+      const oldest = this.tokens.keys().next().value;
+      if (oldest !== undefined) this.tokens.delete(oldest);
+    }
     return token;
   }
 

@@ -11,6 +11,10 @@ export interface LoggedRequest {
   status: number | null;
 }
 
+/** How an injected failure answers besides its status and JSON body. */
+export type FaultReply = 'json' | 'empty' | 'malformed' | 'html' | 'drop';
+export const FAULT_REPLIES: readonly FaultReply[] = ['json', 'empty', 'malformed', 'html', 'drop'];
+
 export interface FailureRule {
   path: string;
   /** null: any method. */
@@ -18,10 +22,26 @@ export interface FailureRule {
   status: number;
   times: number;
   body: unknown;
+  /** "empty": no body; "malformed": cut-off JSON; "html": an error page; "drop": the link breaks mid-reply. */
+  reply: FaultReply;
+  /** Waits this long before answering. */
+  delayMs: number;
+  /** Never answers (until the backend closes or HANG_LIMIT_MS passes). */
+  hang: boolean;
+  /** Only calls whose body text contains this (a user name, a phone number); null: any. */
+  bodyContains: string | null;
 }
 
-// A dev session can run for hours; the oldest entries are of no use by then.
+// A dev session can run for hours; the oldest entries are of no use by then. Bodies above the
+// cut are kept as the start of their text, so uploads do not fill the memory.
 const LOG_LIMIT = 2000;
+export const LOGGED_BODY_LIMIT = 64 * 1024;
+
+/** The logged form of a body: whole when small, else the start of its text. */
+export function loggedBody(body: unknown, raw: string | null): unknown {
+  if (raw === null || raw.length <= LOGGED_BODY_LIMIT) return body;
+  return `${raw.slice(0, LOGGED_BODY_LIMIT)}… (${raw.length} characters)`;
+}
 
 /**
  * What the app sent and which calls must fail next: the state behind `/__test/`.
@@ -57,11 +77,17 @@ export class Traffic {
   }
 
   /** The first rule that matches, used up by one call. */
-  takeFailure(method: string, path: string, query: Record<string, string>): FailureRule | null {
+  takeFailure(
+    method: string,
+    path: string,
+    query: Record<string, string>,
+    body: string | null = null,
+  ): FailureRule | null {
     const rule = this.rules.find(
       (candidate) =>
         (candidate.method === null || candidate.method === method) &&
-        pathMatches(candidate.path, path, query),
+        pathMatches(candidate.path, path, query) &&
+        (candidate.bodyContains === null || (body ?? '').includes(candidate.bodyContains)),
     );
     if (!rule) return null;
     rule.times -= 1;

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   importProvidersFrom,
@@ -11,6 +11,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
+import { requestTimeoutInterceptor } from './core/api/request-timeout';
 import { provideRootSetup } from './core/launch/root-setup';
 import { PlatformLayers, providePlatformLayers } from './core/platform/platform-layers';
 import { provideTestHooks } from './core/testing/test-hooks';
@@ -26,7 +27,7 @@ export function createAppConfig(layers: PlatformLayers): ApplicationConfig {
       provideZonelessChangeDetection(),
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([requestTimeoutInterceptor])),
       importProvidersFrom(
         AppRoutingModule,
         DrawFarmPageModule,

@@ -75,6 +75,7 @@ export const environment: AppSettings = {
   appLinks: { host: 'localhost:8100', pathPrefix: '/link/' },
   platform: 'local',
   testSignIn: true,
+  requestTimeoutMs: 30_000,
   org_codes: {
     '1111': 'sowana',
     '2222': 'pova',

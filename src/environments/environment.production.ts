@@ -70,6 +70,7 @@ export const environment: AppSettings = {
   appLinks: { host: 'sowana.app', pathPrefix: '/link/' },
   platform: 'real',
   testSignIn: false,
+  requestTimeoutMs: 30_000,
   org_codes: {
     '1111': 'sowana',
     '2222': 'pova',

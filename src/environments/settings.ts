@@ -79,6 +79,8 @@ export interface AppSettings {
   platform: PlatformKind;
   /** Builds that ship `assets/tests/users.json` honour the `testing` address parameter. */
   testSignIn: boolean;
+  /** A request without an answer for this long fails as a lost connection does; 0 waits for ever. */
+  requestTimeoutMs: number;
   /** Registration join codes: four digits → the organisation a farmer without one joins. */
   org_codes: Readonly<Record<string, string>>;
 }

@@ -6,7 +6,11 @@ import {
   preCheckReply,
   resendCodes,
   startCodeCheck,
+  tryCode,
 } from '../code-checks';
+import { facebookUserOfToken } from '../facebook';
+import { addressOf, limiterOf } from '../limits';
+import type { ApiRequest } from '../router';
 import { currentUser, loginRecord, requireUser, tokenOf } from '../session';
 import { isoSeconds, normalizePhone, type Store } from '../store';
 import type { Country, User } from '../types';
@@ -20,7 +24,7 @@ export const KOVO_UNVERIFIED = "couldn't verify user kovo pay type";
 export const KOVO_SAMPLE_PHONE = '+66800000400';
 
 export const authRoutes: RouteModule = (router) => {
-  router.post('/api/auth/token/create', (req) => {
+  router.post('/api/auth/token/create', async (req) => {
     const body = objectBody(req);
     const phone = text(body['phone_number']);
     const username = text(body['username']);
@@ -28,16 +32,15 @@ export const authRoutes: RouteModule = (router) => {
     if (phone) {
       const user = req.store.userByPhone(phone);
       if (!user) return fail(404, UNKNOWN_PHONE);
-      if (!passwordMatches(req.store, user, password)) return fail(400, 'Invalid credentials');
-      // A farmer's number alone signs in no one: the session waits for the text-message code.
-      if (user.user_type === 'farmer') return ok(preCheckReply(startCodeCheck(req.store, user), user));
-      return ok(loginRecord(user, req.store.issueToken(user)));
+      if (user.user_type === 'farmer') {
+        if (password !== '0') return fail(400, 'Invalid credentials');
+        // A farmer's number alone signs in no one: the session waits for the text-message code.
+        countCodeSend(req, phone);
+        return ok(preCheckReply(startCodeCheck(req.store, user), user));
+      }
+      return staffSignIn(req, user, password);
     }
-    if (username) {
-      const user = req.store.userByUsername(username);
-      if (!user || !passwordMatches(req.store, user, password)) return fail(400, 'Invalid credentials');
-      return ok(loginRecord(user, req.store.issueToken(user)));
-    }
+    if (username) return staffSignIn(req, req.store.userByUsername(username), password, username);
     return fail(400, 'phone_number or username is required');
   });
 
@@ -60,6 +63,7 @@ export const authRoutes: RouteModule = (router) => {
     if (!/^\+?\d{8,15}$/.test(phone)) return fail(400, 'Bad phone number format');
     if (phone === KOVO_SAMPLE_PHONE) return fail(400, KOVO_UNVERIFIED);
     if (req.store.userByPhone(phone)) return fail(409, 'A user with that phone number already exists');
+    countCodeSend(req, phone);
     const organization = text(body['organization']) || 'sowana';
     const user = addFarmer(req.store, {
       first_name: text(body['first_name']) ?? '',
@@ -80,11 +84,12 @@ export const authRoutes: RouteModule = (router) => {
     return ok(preCheckReply(startCodeCheck(req.store, user), user));
   });
 
-  // Sends the code again: a new random one for every check still waiting on the number.
+  // Sends the code again: one new random code for every check still waiting on the number.
   router.post('/api/auth/user/forgot_password', (req) => {
     const phone = text(objectBody(req)['phone_number']);
     if (!phone) return fail(400, 'phone_number is required');
     if (!req.store.userByPhone(phone)) return fail(404, UNKNOWN_PHONE);
+    countCodeSend(req, phone);
     resendCodes(req.store, phone);
     return ok({ status: 'success' });
   });
@@ -94,9 +99,15 @@ export const authRoutes: RouteModule = (router) => {
     const check = codeCheckOf(req.store, tokenOf(req));
     const user = check ? req.store.userById(check.userId) : null;
     if (!check || !user) return fail(403, 'Not signed in');
-    if (text(objectBody(req)['numbers']) !== check.code)
-      return ok({ status: 'error', message: 'Incorrect code' });
+    const answer = tryCode(check, text(objectBody(req)['numbers']));
+    if (answer === 'void') return fail(429, TOO_MANY_WRONG_CODES);
+    if (answer === 'expired') return fail(410, CODE_EXPIRED);
+    if (answer === 'wrong') return ok({ status: 'error', message: 'Incorrect code' });
     endCodeCheck(req.store, check.token);
+    // The owner of the number is proven: honest sign-ins never add up to a limit.
+    const limiter = limiterOf(req.store);
+    limiter.clear('codeSendsPerNumber', phoneKey(check.phone));
+    limiter.forgiveOne('codeSendsPerAddress', addressOf(req));
     return ok(loginRecord(user, req.store.issueToken(user)));
   });
 
@@ -112,7 +123,10 @@ export const authRoutes: RouteModule = (router) => {
   router.post('/api/auth/fb_user/register', (req) => {
     const body = objectBody(req);
     const facebookId = text(body['facebook_id']);
-    if (!facebookId) return fail(400, 'facebook_id is required');
+    const facebookToken = text(body['facebook_token']);
+    if (!facebookId || !facebookToken) return fail(400, 'facebook_id and facebook_token are required');
+    // The id alone proves nothing: the access token must be Facebook's, for that same user.
+    if (facebookUserOfToken(facebookToken) !== facebookId) return fail(401, 'Invalid Facebook token');
     const organization = text(body['organization']) || 'sowana';
     const user =
       req.store.userByFacebookId(facebookId) ??
@@ -128,16 +142,19 @@ export const authRoutes: RouteModule = (router) => {
     return ok(loginRecord(user, req.store.issueToken(user)));
   });
 
-  router.post('/api/auth/update_password', (req) => {
+  router.post('/api/auth/update_password', async (req) => {
     const user = requireUser(req);
     const body = objectBody(req);
     const old = text(body['old_pass']);
-    if (user.user_type === 'farmer' || old === null || !req.store.passwordMatches(user, old)) {
+    const limiter = limiterOf(req.store);
+    limiter.check('passwordFailuresPerUser', String(user.id));
+    if (user.user_type === 'farmer' || old === null || !(await req.store.passwordMatches(user, old))) {
+      limiter.hit('passwordFailuresPerUser', String(user.id));
       throw new HttpError(401, 'Incorrect password');
     }
     const next = text(body['new_pass']) ?? '';
     if (next.length < 6) return fail(400, 'New password must have at least 6 characters');
-    req.store.setPassword(user, next);
+    await req.store.setPassword(user, next);
     return ok({ status: 'success' });
   });
 
@@ -147,8 +164,16 @@ export const authRoutes: RouteModule = (router) => {
     const code = objectBody(req)['code'];
     const given =
       typeof code === 'object' && code !== null ? text((code as Record<string, unknown>)['data']) : null;
+    const limiter = limiterOf(req.store);
+    const address = addressOf(req);
+    limiter.check('joinCodeFailuresPerUser', String(user.id));
+    limiter.check('joinCodeFailuresPerAddress', address);
     const organization = given ? req.store.organizationByJoinCode(given) : null;
-    if (!organization) return fail(400, 'Invalid code');
+    if (!organization) {
+      limiter.hit('joinCodeFailuresPerUser', String(user.id));
+      limiter.hit('joinCodeFailuresPerAddress', address);
+      return fail(400, 'Invalid code');
+    }
     if (user.user_type !== 'farmer') return fail(403, 'Only farmers join an organisation by code');
     user.organization = organization;
     req.store.touchFarmer(user.id);
@@ -156,10 +181,36 @@ export const authRoutes: RouteModule = (router) => {
   });
 };
 
-function passwordMatches(store: Store, user: User, given: string | null): boolean {
-  // Farmers prove themselves by the text-message code; their sign-in password is always 0.
-  if (user.user_type === 'farmer') return given === '0';
-  return given !== null && store.passwordMatches(user, given);
+export const TOO_MANY_WRONG_CODES = 'Too many wrong codes. Ask for a new code.';
+export const CODE_EXPIRED = 'This code has expired. Ask for a new code.';
+
+const phoneKey = (phone: string) => normalizePhone(phone).replace(/^\+/, '');
+
+/** Every text message sent counts against the number and the caller's address. */
+function countCodeSend(req: ApiRequest, phone: string): void {
+  const limiter = limiterOf(req.store);
+  const address = addressOf(req);
+  limiter.check('codeSendsPerNumber', phoneKey(phone));
+  limiter.check('codeSendsPerAddress', address);
+  limiter.hit('codeSendsPerNumber', phoneKey(phone));
+  limiter.hit('codeSendsPerAddress', address);
+}
+
+/** Wrong passwords count against the user name and the address; a right one clears the user's. */
+async function staffSignIn(req: ApiRequest, user: User | null, password: string | null, name?: string) {
+  const limiter = limiterOf(req.store);
+  const who = user ? String(user.id) : `name:${(name ?? '').trim().toLowerCase()}`;
+  const address = addressOf(req);
+  limiter.check('passwordFailuresPerUser', who);
+  limiter.check('passwordFailuresPerAddress', address);
+  const matches = user !== null && password !== null && (await req.store.passwordMatches(user, password));
+  if (!user || !matches) {
+    limiter.hit('passwordFailuresPerUser', who);
+    limiter.hit('passwordFailuresPerAddress', address);
+    return fail(400, 'Invalid credentials');
+  }
+  limiter.clear('passwordFailuresPerUser', who);
+  return ok(loginRecord(user, req.store.issueToken(user)));
 }
 
 function countryOf(given: string | null, phone: string, organization: string): Country {

@@ -20,6 +20,8 @@ interface CustomToken {
 }
 
 interface StoredFile {
+  /** The user id of the uploader: only they may replace or delete it. */
+  ownerId: number;
   bytes: Buffer;
   contentType: string;
   downloadToken: string;
@@ -27,6 +29,33 @@ interface StoredFile {
 }
 
 type Tree = Record<string, unknown>;
+
+/** Uploads are kept in memory: bounded in count and in total size (each is at most 10 MB). */
+const MAX_FILES = 500;
+const MAX_STORED_BYTES = 200 * 1024 * 1024;
+/** Tables under which each user owns the branch of their own id. */
+const PER_USER_TABLES = new Set(['user_notifications']);
+
+/** The Firebase user of a request: `Authorization: Bearer <idToken>` from the stand-in's sign-in. */
+function bearerOf(req: ApiRequest): string {
+  const header = req.headers['authorization'];
+  const value = (Array.isArray(header) ? header[0] : header) ?? '';
+  return value.startsWith('Bearer ') ? value.slice('Bearer '.length) : '';
+}
+
+/** What the real service's security rules let a signed-in user read. */
+function mayRead(userId: number, keys: string[]): boolean {
+  const [table, owner] = keys;
+  if (table === undefined) return false;
+  if (PER_USER_TABLES.has(table)) return owner === String(userId);
+  return true;
+}
+
+/** Only a user's own branch below a per-user table; never the root or a whole table. */
+function mayDelete(userId: number, keys: string[]): boolean {
+  const [table, owner] = keys;
+  return table !== undefined && PER_USER_TABLES.has(table) && owner === String(userId);
+}
 
 /** One file per top-level key: fixtures/firebase-db/thai_region.json holds /thai_region. */
 function readDatabase(): Tree {
@@ -98,15 +127,24 @@ function metadata(req: ApiRequest, name: string, file: StoredFile) {
   };
 }
 
+function dropExpired(tokens: Map<string, CustomToken>, now = Date.now()): void {
+  for (const [token, issued] of tokens) {
+    if (now - issued.issuedAt <= CUSTOM_TOKEN_LIFE_MS) break;
+    tokens.delete(token);
+  }
+}
+
 // Firebase as the app uses it: custom-token sign-in, Storage objects and Realtime Database reads.
 export const firebaseRoutes: RouteModule = (router, { store }) => {
   let customTokens = new Map<string, CustomToken>();
+  let idTokens = new Map<string, CustomToken>();
   let files = new Map<string, StoredFile>();
   let database = readDatabase();
   // A backend reset forgets sign-ins and uploads and reads the database fixtures again.
   const resetStore = store.reset.bind(store);
   store.reset = (now?: Date) => {
     customTokens = new Map();
+    idTokens = new Map();
     files = new Map();
     database = readDatabase();
     resetStore(now);
@@ -117,6 +155,7 @@ export const firebaseRoutes: RouteModule = (router, { store }) => {
     const token = `local-custom-${randomBytes(24).toString('hex')}`;
     const uid = `sowana-${user.id}`;
     customTokens.set(token, { uid, userId: user.id, issuedAt: Date.now() });
+    dropExpired(customTokens);
     return ok({ firebase_token: token, uid, expires_in: CUSTOM_TOKEN_LIFE_MS / 1000 });
   });
 
@@ -126,17 +165,39 @@ export const firebaseRoutes: RouteModule = (router, { store }) => {
     if (!issued || Date.now() - issued.issuedAt > CUSTOM_TOKEN_LIFE_MS) {
       throw new HttpError(400, 'auth/invalid-custom-token');
     }
-    return ok({ uid: issued.uid, idToken: `local-id-${randomBytes(16).toString('hex')}` });
+    const idToken = `local-id-${randomBytes(16).toString('hex')}`;
+    idTokens.set(idToken, { ...issued, issuedAt: Date.now() });
+    dropExpired(idTokens);
+    return ok({ uid: issued.uid, idToken });
   });
 
+  /** The signed-in Firebase user's id, or 401 as the real service answers an unsigned request. */
+  function firebaseUser(req: ApiRequest): number {
+    const signed = idTokens.get(bearerOf(req));
+    if (!signed || Date.now() - signed.issuedAt > CUSTOM_TOKEN_LIFE_MS) {
+      throw new HttpError(401, 'Permission denied: sign in first');
+    }
+    return signed.userId;
+  }
+
+  const storedBytes = () => [...files.values()].reduce((sum, file) => sum + file.bytes.length, 0);
+
   router.post('/firebase-storage/o', (req) => {
+    const userId = firebaseUser(req);
     const name = req.query['name'] ?? '';
     const header = req.headers['content-type'];
     const contentType = (Array.isArray(header) ? header[0] : header) ?? '';
     if (!name || name.startsWith('/')) throw new HttpError(400, 'storage/invalid-argument: name');
     if (!contentType) throw new HttpError(400, 'storage/invalid-argument: Content-Type');
     if (!req.bytes) throw new HttpError(400, 'storage/invalid-argument: empty body');
+    const existing = files.get(name);
+    if (existing && existing.ownerId !== userId) throw new HttpError(403, 'storage/unauthorized');
+    const others = storedBytes() - (existing?.bytes.length ?? 0);
+    if ((!existing && files.size >= MAX_FILES) || others + req.bytes.length > MAX_STORED_BYTES) {
+      throw new HttpError(507, 'storage/quota-exceeded');
+    }
     const file: StoredFile = {
+      ownerId: userId,
       bytes: req.bytes,
       contentType,
       downloadToken: randomUUID(),
@@ -151,12 +212,18 @@ export const firebaseRoutes: RouteModule = (router, { store }) => {
     const name = req.params['name'] ?? '';
     const file = files.get(name);
     if (!file) throw new HttpError(404, 'storage/object-not-found');
+    // A download address carries its token and opens without sign-in, as the real one does.
+    if (req.query['alt'] === 'media' && req.query['token'] === file.downloadToken) {
+      return { bytes: file.bytes, contentType: file.contentType };
+    }
+    firebaseUser(req);
     if (req.query['alt'] !== 'media') return ok(metadata(req, name, file));
     if (req.query['token'] !== file.downloadToken) throw new HttpError(403, 'storage/unauthorized');
     return { bytes: file.bytes, contentType: file.contentType };
   });
 
   router.get('/firebase-storage/o/:name/meta', (req) => {
+    firebaseUser(req);
     const name = req.params['name'] ?? '';
     const file = files.get(name);
     if (!file) throw new HttpError(404, 'storage/object-not-found');
@@ -164,16 +231,28 @@ export const firebaseRoutes: RouteModule = (router, { store }) => {
   });
 
   router.delete('/firebase-storage/o/:name', (req) => {
+    const userId = firebaseUser(req);
     const name = req.params['name'] ?? '';
-    if (!files.delete(name)) throw new HttpError(404, 'storage/object-not-found');
+    const file = files.get(name);
+    if (!file) throw new HttpError(404, 'storage/object-not-found');
+    if (file.ownerId !== userId) throw new HttpError(403, 'storage/unauthorized');
+    files.delete(name);
     return { status: 204, text: '' };
   });
 
   for (let depth = 1; depth <= MAX_DB_DEPTH; depth++) {
     const pattern = `/firebase-db/${Array.from({ length: depth }, (_, i) => `:k${i}`).join('/')}`;
-    router.get(pattern, (req) => ok(valueAt(database, databaseKeys(req))));
+    router.get(pattern, (req) => {
+      const userId = firebaseUser(req);
+      const keys = databaseKeys(req);
+      if (!mayRead(userId, keys)) throw new HttpError(403, 'Permission denied');
+      return ok(valueAt(database, keys));
+    });
     router.delete(pattern, (req) => {
-      removeAt(database, databaseKeys(req));
+      const userId = firebaseUser(req);
+      const keys = databaseKeys(req);
+      if (!mayDelete(userId, keys)) throw new HttpError(403, 'Permission denied');
+      removeAt(database, keys);
       return ok(null);
     });
   }

@@ -1,10 +1,26 @@
+import { limiterOf, parseLimits, DEFAULT_LIMITS } from '../limits';
 import { errorBody, fail, objectBody, ok, text, type RouteModule } from '../router';
+import { FAULT_REPLIES, type FaultReply } from '../traffic';
+
+const MAX_DELAY_MS = 120_000;
 
 export const testControlRoutes: RouteModule = (router, { store, traffic }) => {
   router.post('/__test/fail', (req) => {
     const body = objectBody(req);
     const path = text(body['path']);
-    const status = body['status'];
+    const reply = (body['reply'] ?? 'json') as FaultReply;
+    // A hang, a drop or an odd body is the fault itself: its status is a plain 200 unless given.
+    const status = body['status'] ?? (reply !== 'json' || body['hang'] === true ? 200 : undefined);
+    const delayMs = body['delayMs'] ?? 0;
+    const hang = body['hang'] === true;
+    if (!FAULT_REPLIES.includes(reply)) return fail(400, `reply must be one of ${FAULT_REPLIES.join(', ')}`);
+    if (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > MAX_DELAY_MS)
+      return fail(400, `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
+    const bodyContains = body['bodyContains'] ?? null;
+    if (bodyContains !== null && (typeof bodyContains !== 'string' || bodyContains === ''))
+      return fail(400, 'bodyContains must be a non-empty text');
+    if (body['hang'] !== undefined && typeof body['hang'] !== 'boolean')
+      return fail(400, 'hang must be true or false');
     const times = body['times'] ?? 1;
     const method = body['method'] === undefined || body['method'] === null ? null : text(body['method']);
     if (!path || !path.startsWith('/')) return fail(400, 'path must start with "/"');
@@ -21,6 +37,10 @@ export const testControlRoutes: RouteModule = (router, { store, traffic }) => {
       status: status as number,
       times: times as number,
       body: 'body' in body ? body['body'] : errorBody('Injected failure'),
+      reply,
+      delayMs: delayMs as number,
+      hang,
+      bodyContains: bodyContains as string | null,
     });
     return ok({ status: 'success', failures: traffic.failures() });
   });
@@ -37,6 +57,26 @@ export const testControlRoutes: RouteModule = (router, { store, traffic }) => {
   };
   router.post('/__test/requests/clear', clearRequests);
   router.delete('/__test/requests/clear', clearRequests);
+
+  // Sign-in limits: partial rules over the defaults ({} keeps them), or null for the defaults.
+  router.post('/__test/limits', (req) => {
+    const limiter = limiterOf(store);
+    if (req.body === null) {
+      limiter.limits = structuredClone(DEFAULT_LIMITS);
+      return ok(limiter.limits);
+    }
+    const given = parseLimits(req.body);
+    if (!given) return fail(400, 'Expected {name: {max, windowMs}} with known rule names');
+    limiter.limits = { ...limiter.limits, ...given };
+    return ok(limiter.limits);
+  });
+
+  router.get('/__test/limits', () => ok(limiterOf(store).limits));
+
+  router.post('/__test/limits/clear', () => {
+    limiterOf(store).clearAll();
+    return ok({ status: 'success' });
+  });
 
   router.post('/__test/reset', () => {
     store.reset();

@@ -1,3 +1,4 @@
+import { OFFLINE_TEXT, SERVER_FAULT_TEXT, TOO_MANY_TEXT } from '../../core/api/request-failure';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -102,6 +103,37 @@ describe('AdminLoginPage', () => {
     expect(events).toHaveBeenCalledWith('Wrong credential', {});
     expect(page.adminLoginForm.getRawValue()).toEqual({ username: 'agent.pova', password: 'wrong' });
     expect(page.loginLoading()).toBe(false);
+    expect(store.data.has(USER_KEY)).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a server fault',
+      new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }),
+      SERVER_FAULT_TEXT,
+    ],
+    ['no connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), OFFLINE_TEXT],
+    ['a limit', new HttpErrorResponse({ status: 429, error: { message: TOO_MANY_TEXT } }), TOO_MANY_TEXT],
+  ])('%s is told as such under "Oops!", never as "bad credentials"', async (_case, error, message) => {
+    const { fill, button, auth, page, store } = await setup();
+    auth.getAuth.mockReturnValue(throwError(() => error) as never);
+    await fill('agent.pova', 'pova1234');
+    button().click();
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+    const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
+    expect([alert.header, alert.message]).toEqual(['Oops!', message]);
+    expect(page.adminLoginForm.getRawValue()).toEqual({ username: 'agent.pova', password: 'pova1234' });
+    expect(store.data.has(USER_KEY)).toBe(false);
+  });
+
+  it('an empty reply stores nothing and is a server fault', async () => {
+    const { fill, button, auth, store, reload } = await setup();
+    auth.getAuth.mockReturnValue(of(null) as never);
+    await fill('agent.pova', 'pova1234');
+    button().click();
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+    expect((document.querySelector('ion-alert') as HTMLIonAlertElement).message).toBe(SERVER_FAULT_TEXT);
     expect(store.data.has(USER_KEY)).toBe(false);
     expect(reload).not.toHaveBeenCalled();
   });

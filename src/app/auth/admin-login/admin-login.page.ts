@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { UnreadableReplyError, failureKind, failureText, isEmptyReply } from '../../core/api/request-failure';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -191,7 +192,11 @@ export class AdminLoginPage {
       return;
     }
     this.loginLoading.set(false);
-    if (!reply || (typeof reply === 'object' && Object.keys(reply).length === 0)) return;
+    if (isEmptyReply(reply) || !reply.token) {
+      void this.mixpanel.trackMixPanelEvent('Wrong credential', {});
+      await this.errorHandler(new UnreadableReplyError('staff sign-in'));
+      return;
+    }
     void this.mixpanel.trackMixPanelEvent('User login', {});
     this.auth.login();
     // The record first: setUserId reads it from the store. The reload does not wait for it.
@@ -201,14 +206,18 @@ export class AdminLoginPage {
     if (reply.page) void this.nav.navigateRoot(reply.page);
   }
 
-  /** One alert for every failure; its header, the HTTP status text, tells them apart. */
+  /**
+   * A refusal says "bad credentials" under the HTTP status text; a server fault, a lost
+   * connection or a limit says what happened instead, so nobody retypes a right password.
+   */
   async errorHandler(error: unknown): Promise<void> {
-    const statusText = error instanceof HttpErrorResponse ? error.statusText : '';
+    const refused = failureKind(error) === 'refused';
+    const statusText = refused && error instanceof HttpErrorResponse ? error.statusText : '';
     try {
       const alert = await this.alerts.create({
-        header: this.tr.translate(statusText) ?? statusText,
+        header: refused ? (this.tr.translate(statusText) ?? statusText) : `${this.t('Oops')}!`,
         cssClass: `${this.tr.language ?? 'en'}-theme`,
-        message: this.t('bad credentials'),
+        message: this.t(failureText(error, 'bad credentials')),
         buttons: [{ text: this.t('OK'), role: 'cancel' }],
       });
       await alert.present();

@@ -1,3 +1,4 @@
+import { OFFLINE_TEXT, SERVER_FAULT_TEXT } from '../../core/api/request-failure';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -79,6 +80,37 @@ describe('OtpPage code check', () => {
     expect(store.data.has(USER_KEY)).toBe(false);
     (el.querySelector('[data-test="otp-continue"]') as HTMLElement).click();
     expect((await expectRequest(http, CHECK)).request.body).toEqual({ numbers: '0007' });
+  });
+
+  it.each([
+    ['a 500', { message: 'boom' }, { status: 500, statusText: 'Server Error' }, SERVER_FAULT_TEXT],
+    ['an empty 200', null, { status: 200, statusText: 'OK' }, SERVER_FAULT_TEXT],
+    ['a 200 without a status', { token: 'x' }, { status: 200, statusText: 'OK' }, SERVER_FAULT_TEXT],
+    [
+      'too many wrong codes',
+      { message: 'Too many wrong codes. Ask for a new code.' },
+      { status: 429, statusText: 'Too Many Requests' },
+      'Too many wrong codes. Ask for a new code.',
+    ],
+  ])(
+    '%s is never "incorrect code": it says what happened and keeps the digits',
+    async (_case, body, reply, message) => {
+      const { key, http, page, fixture, store } = await setup();
+      ['1', '2', '3', '4'].forEach(key);
+      (await expectRequest(http, CHECK)).flush(body, reply);
+      const alert = await shownAlert();
+      expect([alert.header, alert.message]).toEqual(['Oops!', message]);
+      await fixture.whenStable();
+      expect(page.total()).toBe('1234');
+      expect(store.data.has(USER_KEY)).toBe(false);
+    },
+  );
+
+  it('no connection says "Cannot connect to our server"', async () => {
+    const { key, http } = await setup();
+    ['1', '2', '3', '4'].forEach(key);
+    (await expectRequest(http, CHECK)).error(new ProgressEvent('error'));
+    expect((await shownAlert()).message).toBe(OFFLINE_TEXT);
   });
 
   it('replies after a handled success are ignored, a later success included', async () => {

@@ -17,6 +17,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircleOutline, refresh } from 'ionicons/icons';
 import { ApiRequestService } from '../../core/api/api-requests.service';
+import { UnreadableReplyError, failureKind, failureText, isEmptyReply } from '../../core/api/request-failure';
 import { ApiService } from '../../core/api/api.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import {
@@ -204,11 +205,18 @@ export class OtpPage implements OnDestroy {
     try {
       reply = await this.requests.postCatch<LoginRecord>(CODE_CHECK_PATH, { numbers }, undefined, { token });
     } catch (error) {
-      console.error('code check failed', error instanceof Object && 'status' in error ? error.status : error);
+      console.error('code check failed', failureKind(error));
+      if (!this.authenticationPost) await this.checkFailed(error);
       return;
     }
     if (this.authenticationPost) return;
-    if (reply?.status !== 'success') {
+    // An empty or unreadable 200 says nothing about the code: never "incorrect".
+    if (isEmptyReply(reply) || typeof reply.status !== 'string') {
+      console.error('code check: unreadable reply');
+      await this.checkFailed(new UnreadableReplyError('code check'));
+      return;
+    }
+    if (reply.status !== 'success') {
       void this.api.trackMixPanelEvent('Receive code again');
       await this.incorrectPrompt();
       return;
@@ -238,6 +246,21 @@ export class OtpPage implements OnDestroy {
     }
   }
 
+  /** The check could not be made (no connection, a server fault) or was refused by a limit. */
+  private async checkFailed(error: unknown): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: `${this.t('Oops')}!`,
+        message: this.t(failureText(error, 'Something went wrong')),
+        cssClass: `${this.tr.language ?? 'en'}-theme`,
+        buttons: [{ text: this.t('OK'), role: 'cancel' }],
+      });
+      await alert.present();
+    } catch (alertError) {
+      console.error('code check alert', alertError);
+    }
+  }
+
   /** "Receive code again": one resend at a time, then 30 s of rest; a failed one may be retried. */
   async getOtp(): Promise<void> {
     void this.api.trackMixPanelEvent('Receive code again');
@@ -253,13 +276,11 @@ export class OtpPage implements OnDestroy {
     try {
       await this.auth.sendAuthentication(phone);
     } catch (error) {
-      console.error(
-        'code resend failed',
-        error instanceof Object && 'status' in error ? error.status : error,
-      );
+      console.error('code resend failed', failureKind(error));
       this.sending.set(false);
       this.disableOtp.set(false);
-      void this.api.toast("Code wasn't sent");
+      // A limit is told as such, so the farmer waits instead of pressing again.
+      void this.api.toast(failureKind(error) === 'limited' ? failureText(error, '') : "Code wasn't sent");
       return;
     }
     this.sending.set(false);

@@ -11,6 +11,7 @@ import type { AlertInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReplyError, failureKind, failureText, isEmptyReply } from '../../core/api/request-failure';
 import { APP_SETTINGS, PAGE_ADDRESS } from '../../core/config/app-settings';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { readAddressParam } from '../../core/launch/address-params';
@@ -323,6 +324,10 @@ export class RegistrationFormComponent {
       return;
     }
     this.loading.set(false);
+    if (isEmptyReply(reply)) {
+      await this.registrationFailed(new UnreadableReplyError('registration'));
+      return;
+    }
     this.pending.hold(reply, 'registration', phone);
     void this.api.trackMixPanelEvent('Register yes number correct');
     if (reply && reply.page && !isCodeRoute(reply.page)) {
@@ -352,9 +357,15 @@ export class RegistrationFormComponent {
       });
       return;
     }
-    console.error('registration failed', error);
+    console.error('registration failed', failureKind(error));
     void this.api.trackMixPanelEvent('Register no number correct');
-    await this.api.simplePrompt('Oops', failureMessage(error) ?? 'Something went wrong');
+    // The backend's own refusal (a taken number) speaks for itself; faults and lost connections
+    // get their own words, never a server's raw text.
+    const message =
+      failureKind(error) === 'refused'
+        ? (failureMessage(error) ?? 'Something went wrong')
+        : failureText(error, 'Something went wrong');
+    await this.api.simplePrompt('Oops', message);
   }
 
   private async alert(options: Parameters<AlertController['create']>[0]): Promise<void> {

@@ -1,3 +1,4 @@
+import { OFFLINE_TEXT, SERVER_FAULT_TEXT, TOO_MANY_TEXT } from '../../core/api/request-failure';
 import { TestBed } from '@angular/core/testing';
 import { ApiConfigService } from '../../core/config/api-config.service';
 import { OrganizationCodeModal } from '../../core/org-code/organization-code.modal';
@@ -117,22 +118,42 @@ describe('AuthPage sign-in replies', () => {
     expect(el.querySelector('[data-test="sign-in-continue"]')).toBeNull();
   });
 
-  it('any other failure shows "Oops!" / "Login Unsuccessful" and "Try again", which sends again', async () => {
-    const { http, type, page, el, fixture } = await setup();
+  it.each([
+    [
+      'a refusal',
+      { message: 'Invalid credentials' },
+      { status: 400, statusText: 'Bad Request' },
+      'Login Unsuccessful',
+    ],
+    ['a server fault', { message: 'boom' }, { status: 500, statusText: 'Server Error' }, SERVER_FAULT_TEXT],
+    ['an HTML error page', '<html>502</html>', { status: 502, statusText: 'Bad Gateway' }, SERVER_FAULT_TEXT],
+    ['an empty 200', null, { status: 200, statusText: 'OK' }, SERVER_FAULT_TEXT],
+    ['a limit', { message: TOO_MANY_TEXT }, { status: 429, statusText: 'Too Many Requests' }, TOO_MANY_TEXT],
+  ])(
+    '%s shows "Oops!" with its own message and "Try again", which sends again',
+    async (_case, body, reply, message) => {
+      const { http, type, page, el, fixture } = await setup();
+      type('0812345678');
+      (await expectRequest(http, SIGN_IN)).flush(body, reply);
+      const alert = await shownAlert();
+      expect([alert.header, alert.message]).toEqual(['Oops!', message]);
+      await fixture.whenStable();
+      expect(page.fail()).toBe(true);
+      expect(page.phoneNumber()).toBe('0812345678');
+      (el.querySelector('[data-test="sign-in-retry"]') as HTMLElement).click();
+      expect((await expectRequest(http, SIGN_IN)).request.body).toEqual({
+        phone_number: '+66812345678',
+        password: 0,
+      });
+    },
+  );
+
+  it('a lost connection says "Cannot connect to our server"', async () => {
+    const { http, type } = await setup();
     type('0812345678');
-    (await expectRequest(http, SIGN_IN)).flush(
-      { message: 'boom' },
-      { status: 500, statusText: 'Server Error' },
-    );
+    (await expectRequest(http, SIGN_IN)).error(new ProgressEvent('error'));
     const alert = await shownAlert();
-    expect([alert.header, alert.message]).toEqual(['Oops!', 'Login Unsuccessful']);
-    await fixture.whenStable();
-    expect(page.fail()).toBe(true);
-    (el.querySelector('[data-test="sign-in-retry"]') as HTMLElement).click();
-    expect((await expectRequest(http, SIGN_IN)).request.body).toEqual({
-      phone_number: '+66812345678',
-      password: 0,
-    });
+    expect([alert.header, alert.message]).toEqual(['Oops!', OFFLINE_TEXT]);
   });
 
   it('a reply that names the code page stores nothing, signs nobody in and goes forward to it', async () => {

@@ -28,6 +28,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForwardOutline, checkmark, logoFacebook, logOutOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReplyError, failureKind, failureText, isEmptyReply } from '../../core/api/request-failure';
 import { CountryDialCode } from '../../core/config/app-config';
 import { PAGE_ADDRESS } from '../../core/config/app-settings';
 import { GeolocationService } from '../../core/geo/geolocation.service';
@@ -300,13 +301,16 @@ export class AuthPage implements OnInit, OnDestroy {
       this.loading.set(false);
       if (isUnknownNumber(error)) void this.confirmNumber(typed);
       else {
+        console.error('sign-in failed', failureKind(error));
         this.fail.set(true);
-        void this.signInFailed();
+        void this.signInFailed(error);
       }
       return;
     }
-    if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) {
+    if (isEmptyReply(reply)) {
       this.loading.set(false);
+      this.fail.set(true);
+      void this.signInFailed(new UnreadableReplyError('sign-in'));
       return;
     }
     const otpResponse = reply['otp_response'];
@@ -327,7 +331,7 @@ export class AuthPage implements OnInit, OnDestroy {
       console.error('sign-in: cannot store the login record', written);
       this.loading.set(false);
       this.fail.set(true);
-      void this.signInFailed();
+      void this.signInFailed(written);
       return;
     }
     if (reply.country) this.api.country = reply.country;
@@ -356,11 +360,12 @@ export class AuthPage implements OnInit, OnDestroy {
     }
   }
 
-  private async signInFailed(): Promise<void> {
+  /** A refusal says "Login Unsuccessful"; a server fault or a lost connection says so instead. */
+  private async signInFailed(error: unknown): Promise<void> {
     try {
       const alert = await this.alerts.create({
         header: `${this.t('Oops')}!`,
-        message: this.t('Login Unsuccessful'),
+        message: this.t(failureText(error, 'Login Unsuccessful')),
         cssClass: this.theme,
         buttons: [{ text: this.t('OK'), role: 'cancel' }],
       });

@@ -44,3 +44,14 @@ export interface EditionConfig {
   mixpanel?: MixpanelBlock;
   [key: string]: unknown;
 }
+
+/**
+ * An edition file's content as the app may use it: an object. Empty, `null` or any other value
+ * fails here, as a missing file does, so the built-in edition holds and start-up goes on.
+ */
+export function readEdition(value: unknown): EditionConfig {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`edition config is not an object (${value === null ? 'null' : typeof value})`);
+  }
+  return value as EditionConfig;
+}

@@ -102,6 +102,21 @@ describe('TranslationService', () => {
       expect(tr.translate('Farm')).toBe('ฟาร์ม');
     });
 
+    it("finds only the file's own entries: object member names show as they stand", async () => {
+      const { tr, http } = setup();
+      const loaded = tr.translateWords('thai');
+      http.expectOne(`${BASE}thai.json`).flush(JSON.parse('{"Farm": "ฟาร์ม", "__proto__": "โปรโต"}'));
+      await loaded;
+      for (const text of ['constructor', 'toString', 'hasOwnProperty', 'valueOf']) {
+        expect(tr.translate(text)).toBe(text);
+      }
+      expect(tr.translate('__proto__')).toBe('โปรโต');
+      expect(tr.translate('Farm')).toBe('ฟาร์ม');
+      tr.translationJson = { farm: 'x' };
+      expect(tr.translate('constructor')).toBe('constructor');
+      expect(tr.translate('__proto__')).toBe('__proto__');
+    });
+
     it('loads English when no code is given', async () => {
       const { tr, http } = setup();
       const loaded = tr.translateWords();

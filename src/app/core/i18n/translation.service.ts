@@ -31,7 +31,8 @@ interface AreaNames {
 
 /** Keys lower-cased; entered from last to first so the earlier of two case variants wins. */
 export function buildDictionary(file: Record<string, unknown>): TranslationDictionary {
-  const dictionary: TranslationDictionary = {};
+  // No prototype: a text such as "constructor" or "__proto__" must find only the file's own entries.
+  const dictionary: TranslationDictionary = Object.create(null) as TranslationDictionary;
   const entries = Object.entries(file);
   for (let i = entries.length - 1; i >= 0; i--) {
     const [key, value] = entries[i] as [string, unknown];
@@ -62,7 +63,8 @@ export class TranslationService {
   /** The entry for the English text; the text itself when there is none; nothing for a non-text. */
   translate(text: unknown): string | undefined {
     if (typeof text !== 'string' || text === '') return undefined;
-    const entry = this.translationJson[text.toLowerCase()];
+    const key = text.toLowerCase();
+    const entry = Object.hasOwn(this.translationJson, key) ? this.translationJson[key] : undefined;
     if (entry === undefined || entry === '' || entry === 0) return text;
     return String(entry);
   }

@@ -5,7 +5,9 @@ import { hiddenPartnerLogos } from './partner-logos';
 function host(address: string, files: Record<string, unknown>) {
   const fetched: string[] = [];
   const timers: { run: () => void; ms: number }[] = [];
+  const replaced: string[] = [];
   const launchHost: LaunchHost = {
+    replaceAddress: (path) => replaced.push(path),
     address,
     document,
     fetchJson: async (path) => {
@@ -15,7 +17,7 @@ function host(address: string, files: Record<string, unknown>) {
     },
     setTimeout: (run, ms) => timers.push({ run, ms }),
   };
-  return { launchHost, fetched, timers };
+  return { launchHost, fetched, timers, replaced };
 }
 
 const EDITION = {
@@ -27,6 +29,38 @@ const DEFAULT = 'assets/config/feature_config.json';
 
 describe('runLaunch', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it.each([
+    ['/auth?token=abc&env=local&x=1#top', '/auth?env=local&x=1#top', { token: 'abc', env: 'local' }],
+    ['/?loginbydevice=dev-1', '/', { loginByDevice: 'dev-1' }],
+    ['/?token=&loginbydevice', '/', {}],
+    ['/?organization=sowana-th', null, {}],
+  ])('reads the sign-in values of %s and takes them out of the address at once', (query, cleaned, read) => {
+    const { launchHost, replaced } = host(`http://localhost:8100${query}`, {});
+    const settings: LaunchSettingsBag = {};
+    void runLaunch(launchHost, settings, { honourTesting: false, startFacebook: () => undefined });
+    // Synchronously, before the application and its router start.
+    expect(replaced).toEqual(cleaned === null ? [] : [cleaned]);
+    expect({ token: settings.token, env: settings.env, loginByDevice: settings.loginByDevice }).toEqual({
+      token: undefined,
+      env: undefined,
+      loginByDevice: undefined,
+      ...read,
+    });
+  });
+
+  it.each([null, '', 5, ['a']])(
+    'an edition file holding %j leaves config and mix unset, as a missing one',
+    async (content) => {
+      const { launchHost } = host('http://localhost:8100/', { [DEFAULT]: content });
+      const settings: LaunchSettingsBag = {};
+      const facebook = vi.fn();
+      await runLaunch(launchHost, settings, { honourTesting: false, startFacebook: facebook });
+      expect(settings.config).toBeUndefined();
+      expect(settings.mix).toBeUndefined();
+      expect(facebook).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['?organization=sowana-th', 'sowana-th', 'assets/config/sowana-th.json'],

@@ -1,4 +1,5 @@
-import { EditionConfig } from '../config/edition-config';
+import { readEdition } from '../config/edition-config';
+import { addressWithout } from '../startup/address-cleanup';
 import { readAddressParam } from './address-params';
 import { editionConfigPath } from './edition-path';
 import { LaunchSettingsBag } from './launch-settings';
@@ -9,7 +10,12 @@ export interface LaunchHost {
   document: Document;
   fetchJson: (path: string) => Promise<unknown>;
   setTimeout: (run: () => void, ms: number) => unknown;
+  /** Replaces the current history entry's address (history.replaceState), without a load. */
+  replaceAddress: (path: string) => void;
 }
+
+/** Address parameters that sign in: read once here, then taken out of the address. */
+export const SIGN_IN_PARAMS = ['token', 'loginbydevice'] as const;
 
 export interface LaunchOptions {
   /** Only builds that ship test sign-in data honour `testing`. */
@@ -34,11 +40,22 @@ export function runLaunch(
   const env = read('env');
   const organization = read('organization');
   const testing = read('testing');
+  const deviceId = read('loginbydevice');
 
   settings.org = organization;
   if (token) {
     settings.token = token;
     settings.env = env;
+  }
+  if (deviceId) settings.loginByDevice = deviceId;
+  // Before the router's first navigation and before any request: no history entry, bookmark
+  // or Referer may carry a sign-in token.
+  if (token !== undefined || deviceId !== undefined) {
+    try {
+      host.replaceAddress(addressWithout(host.address, SIGN_IN_PARAMS));
+    } catch (error) {
+      console.error('launch: address bar', error);
+    }
   }
   if (testing && options.honourTesting) {
     settings.testing = testing;
@@ -50,7 +67,7 @@ export function runLaunch(
   const first = host
     .fetchJson(path)
     .then((data) => {
-      const config = data as EditionConfig;
+      const config = readEdition(data);
       const appId = config.fb_code?.facebook_id;
       if (!appId) throw new Error('edition config has no fb_code.facebook_id');
       options.startFacebook(appId);
@@ -60,7 +77,7 @@ export function runLaunch(
   const second = host
     .fetchJson(path)
     .then((data) => {
-      const mix = (data as EditionConfig).mixpanel;
+      const mix = readEdition(data).mixpanel;
       if (mix) settings.mix = mix;
     })
     .catch((error: unknown) => console.error('launch: edition mixpanel block', path, error));

@@ -6,6 +6,8 @@ export interface LaunchSettingsBag {
   org?: string;
   token?: string;
   env?: string;
+  /** The address `loginbydevice`: a device id to sign in with, read before the address is cleaned. */
+  loginByDevice?: string;
   testing?: string;
   /** The address `user_id`, kept by the sign-in page as the registration's `phone_id`. */
   user?: string;

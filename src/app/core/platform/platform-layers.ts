@@ -110,11 +110,14 @@ function realLayers(settings: AppSettings): PlatformLayers {
 
 function localLayers(settings: AppSettings): PlatformLayers {
   const local = settings.backends.local;
+  const auth = new LocalFirebaseAuth(local);
+  // The local backend applies the real service's rules: its calls carry the signed-in user.
+  const headers = () => auth.authHeaders();
   return {
     firebaseApp: new LocalFirebaseApp(),
-    firebaseAuth: new LocalFirebaseAuth(local),
-    realtimeDb: new LocalRealtimeDb(settings.firebase.databaseURL),
-    storage: new LocalStorageBucket(`${local}/firebase-storage`),
+    firebaseAuth: auth,
+    realtimeDb: new LocalRealtimeDb(settings.firebase.databaseURL, headers),
+    storage: new LocalStorageBucket(`${local}/firebase-storage`, headers),
     remoteConfig: new LocalRemoteConfig(`${local}/firebase-remote-config`),
     analytics: new LocalAnalytics(),
     dynamicLinks: new LocalDynamicLinks(),

@@ -165,11 +165,22 @@ export class AuthService {
 
   /** Asks the backend whose token this is; nothing of the record comes from the address. */
   async setAppByToken(token: string): Promise<void> {
+    await this.storeLoginRecord(await this.tokenRecord(token));
+  }
+
+  /** The backend's login record for a session token, not stored. */
+  async tokenRecord(token: string): Promise<LoginRecord> {
     await this.ensureBase();
     const headers = new HttpHeaders({ 'Content-Type': 'application/json', token });
     const record = await firstValueFrom(
       this.http.get<LoginRecord>(`${this.requests.urlBase}/api${TOKEN_CHECK_PATH}`, { headers }),
     );
+    if (!isRecord(record)) throw new Error('token check: no login record');
+    return record;
+  }
+
+  /** Stores the record of `tokenRecord` as the session. */
+  async storeLoginRecord(record: LoginRecord): Promise<void> {
     await this.storeRecord(record);
   }
 

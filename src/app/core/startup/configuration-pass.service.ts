@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { AppConfigMap, OrgConfig, blockOf } from '../config/app-config';
 import { PAGE_ADDRESS } from '../config/app-settings';
-import { EditionConfig } from '../config/edition-config';
+import { EditionConfig, readEdition } from '../config/edition-config';
 import { FarmService } from '../farm-data/farm.service';
 import { readAddressParam } from '../launch/address-params';
 import { editionConfigPath } from '../launch/edition-path';
@@ -58,7 +58,7 @@ export class ConfigurationPassService {
 
   private async runPass(): Promise<void> {
     const path = await this.getConfigPath();
-    const edition = await firstValueFrom(this.http.get<EditionConfig>(path));
+    const edition = readEdition(await firstValueFrom(this.http.get<unknown>(path)));
     this.featureData = edition;
     this.api.featureData = edition;
     if (edition.country) this.api.country = edition.country;

@@ -1,22 +1,30 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS, PAGE_ADDRESS } from '../config/app-settings';
+import { APP_SETTINGS } from '../config/app-settings';
 import { readAddressParam } from '../launch/address-params';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { DYNAMIC_LINKS } from '../platform/firebase';
 import { AuthService } from '../session/auth.service';
 import { LoginRecord, USER_KEY } from '../session/login-record';
 import { StorageService } from '../storage/storage.service';
-import { addressWithout } from './address-cleanup';
 import { ConfigurationPassService } from './configuration-pass.service';
 import { DYNAMIC_LINK_KEY } from './store-keys';
 import { ON_TEST_PAGE } from './test-pages';
 
 export const TEST_USERS_PATH = 'assets/tests/users.json';
-/** Address parameters that sign in: read once, then taken out of the address bar. */
-export const SIGN_IN_PARAMS = ['token', 'loginbydevice'] as const;
+/** Sign-in values a link may carry; never stored with it. */
+const LINK_SIGN_IN_PARAMS = ['token', 'loginbydevice'] as const;
+
+/** Asks whether a link may replace the signed-in user; the alert loads only when asked. */
+export const ACCOUNT_SWITCH = new InjectionToken<() => Promise<boolean>>('AccountSwitch', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () => import('./account-switch').then((m) => m.askAccountSwitch(injector));
+  },
+});
 
 /** The last start-up steps: the test entry, platform ready, address sign-ins and the landing page. */
 @Injectable({ providedIn: 'root' })
@@ -24,13 +32,13 @@ export class StartupService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly launch = inject(LAUNCH_SETTINGS);
-  private readonly pageAddress = inject(PAGE_ADDRESS);
   private readonly platform = inject(Platform);
   private readonly dynamicLinks = inject(DYNAMIC_LINKS);
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthService);
   private readonly pass = inject(ConfigurationPassService);
   private readonly onTestPage = inject(ON_TEST_PAGE);
+  private readonly askAccountSwitch = inject(ACCOUNT_SWITCH);
 
   /** In a build that ships test sign-in data, `testing` names the login record to start with. */
   async initializeApp(): Promise<void> {
@@ -59,20 +67,14 @@ export class StartupService {
     void this.pass.setAppConfiguration();
     // A harness page stays where the test opened it.
     if (this.onTestPage()) return;
-    const address = this.pageAddress();
-    const token = readAddressParam(address, 'token');
-    const deviceId = readAddressParam(address, 'loginbydevice');
-    if (token !== undefined || deviceId !== undefined) this.clearAddressBar(address);
+    // The launch read the link's sign-in values and took them out of the address.
+    const { token, loginByDevice: deviceId } = this.launch;
     if (token) {
-      try {
-        await this.auth.setAppByToken(token);
-        await this.auth.setPage();
-      } catch (error) {
-        console.error('token sign-in failed', statusOf(error));
-      }
+      await this.signInByToken(token);
     } else if (deviceId) {
       try {
-        await this.auth.setAppByData(await this.auth.loginByDevice(deviceId));
+        const record = await this.auth.loginByDevice(deviceId);
+        if (!(await this.keepsCurrentUser(record))) await this.auth.setAppByData(record);
         await this.auth.setPage();
       } catch (error) {
         console.error('device sign-in failed', statusOf(error));
@@ -83,30 +85,40 @@ export class StartupService {
   }
 
   /**
-   * A link is data: it is stored for the farmer home, without its token, which signs in exactly
-   * as an address token does.
+   * A link is data: it is stored for the farmer home without its sign-in values; its token signs
+   * in exactly as an address token does.
    */
   private async takeLink(payload: { deepLink: string }): Promise<void> {
     const token = readAddressParam(payload.deepLink, 'token');
-    const deepLink = token === undefined ? payload.deepLink : linkWithout(payload.deepLink, SIGN_IN_PARAMS);
+    const deepLink = token === undefined ? payload.deepLink : linkWithout(payload.deepLink, LINK_SIGN_IN_PARAMS);
     await this.storage.setObject(DYNAMIC_LINK_KEY, { ...payload, deepLink });
-    if (!token) return;
+    if (token) await this.signInByToken(token);
+  }
+
+  private async signInByToken(token: string): Promise<void> {
     try {
-      await this.auth.setAppByToken(token);
+      const record = await this.auth.tokenRecord(token);
+      if (!(await this.keepsCurrentUser(record))) await this.auth.storeLoginRecord(record);
       await this.auth.setPage();
     } catch (error) {
-      console.error('link sign-in failed', statusOf(error));
+      console.error('token sign-in failed', statusOf(error));
     }
   }
 
-  /** The sign-in values must not stay in the address bar, the history or a bookmark. */
-  private clearAddressBar(address: string): void {
-    try {
-      history.replaceState(history.state, '', addressWithout(address, SIGN_IN_PARAMS));
-    } catch (error) {
-      console.error('address bar', error);
-    }
+  /**
+   * A link must not switch accounts silently: when someone else is signed in, they choose.
+   * True when the current session stays.
+   */
+  private async keepsCurrentUser(linked: LoginRecord): Promise<boolean> {
+    const current = await this.storage.getObject<LoginRecord>(USER_KEY).catch(() => null);
+    if (!current || typeof current !== 'object' || !current.token) return false;
+    if (sameUser(current, linked)) return false;
+    return !(await this.askAccountSwitch());
   }
+}
+
+function sameUser(a: LoginRecord, b: LoginRecord): boolean {
+  return a.id !== undefined && a.id === b.id && a.user_type === b.user_type;
 }
 
 function linkWithout(address: string, names: readonly string[]): string {

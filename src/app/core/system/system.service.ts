@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { firstValueFrom } from 'rxjs';
+import { readEdition } from '../config/edition-config';
 import { DEFAULT_EDITION_PATH } from '../launch/edition-path';
 
 /** Tells the packaged app from the web build. */
@@ -25,7 +26,7 @@ export class SystemService {
   async ngOnInit(): Promise<number | undefined> {
     if (this.isApp === 1) return this.isApp;
     try {
-      const edition = await firstValueFrom(this.http.get<{ is_app?: number }>(DEFAULT_EDITION_PATH));
+      const edition = readEdition(await firstValueFrom(this.http.get<unknown>(DEFAULT_EDITION_PATH)));
       this.isApp = edition.is_app;
     } catch (error) {
       console.error('system: cannot read is_app', error);

@@ -6,7 +6,9 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Routes } from '@angular/router';
+import { AppSettings } from '../../../environments/settings';
 import { ApiService } from '../api/api.service';
+import { APP_SETTINGS } from '../config/app-settings';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { StorageService } from '../storage/storage.service';
 
@@ -70,6 +72,8 @@ export interface TestHandle {
   api: ApiService;
   storage: StorageService;
   injector: Injector;
+  /** The build's settings; a test may shorten `requestTimeoutMs` for this run. */
+  settings: AppSettings;
 }
 
 /** Local builds hand the browser tests a handle on the running services. */
@@ -81,6 +85,7 @@ export function provideTestHooks(): EnvironmentProviders {
         api: inject(ApiService),
         storage: inject(StorageService),
         injector: inject(Injector),
+        settings: inject(APP_SETTINGS),
       };
       (window as Window & { sowanaTest?: TestHandle }).sowanaTest = handle;
     }),

@@ -72,23 +72,35 @@ export class LocalFirebaseAuth extends Recorder implements FirebaseAuthLayer {
     this.user = null;
     this.idToken = '';
   }
+
+  /** What the SDK adds to each database and storage call of the signed-in user. */
+  authHeaders(): Record<string, string> {
+    return this.idToken ? { Authorization: `Bearer ${this.idToken}` } : {};
+  }
 }
 
+/** The signed-in user's headers for the database and storage stand-ins; none while signed out. */
+export type AuthHeaders = () => Record<string, string>;
+const signedOut: AuthHeaders = () => ({});
+
 export class LocalRealtimeDb extends Recorder implements RealtimeDbLayer {
-  constructor(private readonly databaseUrl: string) {
+  constructor(
+    private readonly databaseUrl: string,
+    private readonly auth: AuthHeaders = signedOut,
+  ) {
     super();
   }
 
   async read<T>(path: string): Promise<T | null> {
     this.record('read', path);
-    const reply = await fetch(this.address(path));
+    const reply = await fetch(this.address(path), { headers: this.auth() });
     if (!reply.ok) throw layerError('database/unavailable', `database read ${path}: ${reply.status}`);
     return (await reply.json()) as T | null;
   }
 
   async remove(path: string): Promise<void> {
     this.record('remove', path);
-    const reply = await fetch(this.address(path), { method: 'DELETE' });
+    const reply = await fetch(this.address(path), { method: 'DELETE', headers: this.auth() });
     if (!reply.ok) throw layerError('database/unavailable', `database remove ${path}: ${reply.status}`);
   }
 
@@ -100,7 +112,10 @@ export class LocalRealtimeDb extends Recorder implements RealtimeDbLayer {
 
 /** Storage objects kept by the local backend; download addresses have the real form. */
 export class LocalStorageBucket extends Recorder implements StorageLayer {
-  constructor(private readonly base: string) {
+  constructor(
+    private readonly base: string,
+    private readonly auth: AuthHeaders = signedOut,
+  ) {
     super();
   }
 
@@ -114,7 +129,7 @@ export class LocalStorageBucket extends Recorder implements StorageLayer {
     onProgress?.(0);
     const reply = await fetch(`${this.base}/o?name=${encodeURIComponent(name)}`, {
       method: 'POST',
-      headers: { 'Content-Type': contentType },
+      headers: { ...this.auth(), 'Content-Type': contentType },
       body: data,
     });
     if (!reply.ok) throw layerError('storage/unknown', `upload ${name}: ${reply.status}`);
@@ -124,7 +139,7 @@ export class LocalStorageBucket extends Recorder implements StorageLayer {
 
   async downloadUrl(fullPath: string): Promise<string> {
     this.record('downloadUrl', fullPath);
-    const reply = await fetch(this.objectAddress(fullPath, '/meta'));
+    const reply = await fetch(this.objectAddress(fullPath, '/meta'), { headers: this.auth() });
     if (reply.status === 404) throw layerError('storage/object-not-found');
     if (!reply.ok) throw layerError('storage/unknown', `download address ${fullPath}: ${reply.status}`);
     return ((await reply.json()) as { downloadUrl: string }).downloadUrl;
@@ -132,7 +147,7 @@ export class LocalStorageBucket extends Recorder implements StorageLayer {
 
   async remove(fullPath: string): Promise<void> {
     this.record('remove', fullPath);
-    const reply = await fetch(this.objectAddress(fullPath), { method: 'DELETE' });
+    const reply = await fetch(this.objectAddress(fullPath), { method: 'DELETE', headers: this.auth() });
     if (reply.status === 404) throw layerError('storage/object-not-found');
     if (!reply.ok) throw layerError('storage/unknown', `remove ${fullPath}: ${reply.status}`);
   }

@@ -1,0 +1,113 @@
+import type { ApiRequest } from './router';
+import { HttpError } from './router';
+import type { Store } from './store';
+import type { User } from './types';
+
+/** At most `max` events per key within `windowMs`. */
+export interface LimitRule {
+  max: number;
+  windowMs: number;
+}
+
+export type LimitName =
+  | 'codeSendsPerNumber'
+  | 'codeSendsPerAddress'
+  | 'passwordFailuresPerUser'
+  | 'passwordFailuresPerAddress'
+  | 'joinCodeFailuresPerUser'
+  | 'joinCodeFailuresPerAddress';
+
+export type Limits = Record<LimitName, LimitRule>;
+
+const QUARTER_HOUR = 15 * 60_000;
+
+// Sane for real users, many of whom share one carrier address; a successful code check or
+// password clears the counts of that number or user, so honest sign-ins never add up.
+export const DEFAULT_LIMITS: Limits = {
+  codeSendsPerNumber: { max: 6, windowMs: QUARTER_HOUR },
+  codeSendsPerAddress: { max: 100, windowMs: QUARTER_HOUR },
+  passwordFailuresPerUser: { max: 10, windowMs: QUARTER_HOUR },
+  passwordFailuresPerAddress: { max: 100, windowMs: QUARTER_HOUR },
+  joinCodeFailuresPerUser: { max: 10, windowMs: QUARTER_HOUR },
+  joinCodeFailuresPerAddress: { max: 100, windowMs: QUARTER_HOUR },
+};
+
+export const TOO_MANY = 'Too many attempts. Please try again later.';
+
+// Stale keys are swept once the table holds this many.
+const SWEEP_ABOVE = 10_000;
+
+/** Counts of recent events per rule and key, in memory. */
+export class Limiter {
+  limits: Limits = structuredClone(DEFAULT_LIMITS);
+  private readonly events = new Map<string, number[]>();
+
+  /** Answers 429 when the key has used up its rule. */
+  check(name: LimitName, key: string, now = Date.now()): void {
+    if (this.recent(name, key, now).length >= this.limits[name].max) throw new HttpError(429, TOO_MANY);
+  }
+
+  hit(name: LimitName, key: string, now = Date.now()): void {
+    const list = this.recent(name, key, now);
+    list.push(now);
+    this.events.set(`${name} ${key}`, list);
+    if (this.events.size > SWEEP_ABOVE) this.sweep(now);
+  }
+
+  /** Forgets every count; the rules stay. */
+  clearAll(): void {
+    this.events.clear();
+  }
+
+  clear(name: LimitName, key: string): void {
+    this.events.delete(`${name} ${key}`);
+  }
+
+  /** Takes back the newest event of a key (an address whose code check succeeded). */
+  forgiveOne(name: LimitName, key: string): void {
+    this.events.get(`${name} ${key}`)?.pop();
+  }
+
+  private recent(name: LimitName, key: string, now: number): number[] {
+    const since = now - this.limits[name].windowMs;
+    return (this.events.get(`${name} ${key}`) ?? []).filter((time) => time > since);
+  }
+
+  private sweep(now: number): void {
+    const longest = Math.max(...Object.values(this.limits).map((rule) => rule.windowMs));
+    for (const [key, times] of this.events)
+      if (!times.some((time) => time > now - longest)) this.events.delete(key);
+  }
+}
+
+// One limiter per list of users: a reset replaces the list, and the counts go with it.
+const limiters = new WeakMap<readonly User[], Limiter>();
+
+export function limiterOf(store: Store): Limiter {
+  let limiter = limiters.get(store.users);
+  if (!limiter) {
+    limiter = new Limiter();
+    limiters.set(store.users, limiter);
+  }
+  return limiter;
+}
+
+/** The caller's network address, the key of the per-address rules. */
+export function addressOf(req: ApiRequest): string {
+  return req.raw.socket.remoteAddress ?? 'unknown';
+}
+
+/** Checks a partial set of rules given over the test interface; null brings back the defaults. */
+export function parseLimits(value: unknown): Partial<Limits> | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const result: Partial<Limits> = {};
+  for (const [name, rule] of Object.entries(value)) {
+    if (!Object.hasOwn(DEFAULT_LIMITS, name)) return null;
+    if (typeof rule !== 'object' || rule === null) return null;
+    const { max, windowMs } = rule as Record<string, unknown>;
+    if (!Number.isInteger(max) || (max as number) < 0) return null;
+    if (!Number.isInteger(windowMs) || (windowMs as number) < 1) return null;
+    result[name as LimitName] = { max: max as number, windowMs: windowMs as number };
+  }
+  return result;
+}
