@@ -90,7 +90,8 @@ export class StartupService {
    */
   private async takeLink(payload: { deepLink: string }): Promise<void> {
     const token = readAddressParam(payload.deepLink, 'token');
-    const deepLink = token === undefined ? payload.deepLink : linkWithout(payload.deepLink, LINK_SIGN_IN_PARAMS);
+    const deepLink =
+      token === undefined ? payload.deepLink : linkWithout(payload.deepLink, LINK_SIGN_IN_PARAMS);
     await this.storage.setObject(DYNAMIC_LINK_KEY, { ...payload, deepLink });
     if (token) await this.signInByToken(token);
   }
