@@ -55,6 +55,11 @@ export const testRoutes: Routes = [
     path: 'harness/config-form',
     loadComponent: () => import('./harness/config-form.page').then((m) => m.ConfigFormHarnessPage),
   },
+  {
+    path: 'harness/checklist-summary',
+    loadComponent: () =>
+      import('./harness/checklist-summary.page').then((m) => m.ChecklistSummaryHarnessPage),
+  },
 ];
 
 export interface TestHandle {
