@@ -237,3 +237,127 @@ test('injected failures reach the checklist paths', async ({ request }) => {
   const next = await request.get(`${base}/api/mills_checklist/4001`, { headers: { token: TOKENS.somchai } });
   expect(next.status()).toBe(200);
 });
+
+test.describe('decisions and status updates', () => {
+  const formOf = async (request: import('@playwright/test').APIRequestContext, id: number) => {
+    const rows = (await (
+      await request.get(`${base}/api/mills_checklist/4003`, { headers: { token: TOKENS.malee } })
+    ).json()) as Row[];
+    return formsOf(rows).find((form) => form.id === id) as Form;
+  };
+
+  test('staff of the organisation approve or decline a form; the token names the decider', async ({
+    request,
+  }) => {
+    const form = await formOf(request, 403201);
+    const approve = await request.post(`${base}/api/mills_checklist/save/403201`, {
+      headers: { token: TOKENS.agent },
+      data: {
+        agent_decision: 1,
+        form: { ...form, agent_comment: 'Good spraying', agent_id: 9 },
+        last_modified: '2027-1-1 9:5:0',
+      },
+    });
+    const reply = await approve.json();
+    expect(reply).toMatchObject({ success: true, mills_checklist: { id: 403201, status: 'Approved' } });
+    expect(JSON.parse(reply.mills_checklist.form)).toMatchObject({
+      status: 'Approved',
+      agent_id: 2001,
+      agent_comment: 'Good spraying',
+    });
+    expect(await formOf(request, 403201)).toMatchObject({ status: 'Approved' });
+
+    const cases: [string, unknown, number][] = [
+      [TOKENS.malee, { agent_decision: 2, form }, 403],
+      [TOKENS.somchai, { agent_decision: 2, form }, 403],
+      [TOKENS.agent, { agent_decision: 3, form }, 400],
+      [TOKENS.agent, { agent_decision: 2 }, 400],
+    ];
+    for (const [token, data, status] of cases) {
+      const answer = await request.post(`${base}/api/mills_checklist/save/403201`, {
+        headers: { token },
+        data,
+      });
+      expect(answer.status(), `${token} ${JSON.stringify(data).slice(0, 40)}`).toBe(status);
+    }
+    const unknown = await request.post(`${base}/api/mills_checklist/save/999999`, {
+      headers: { token: TOKENS.agent },
+      data: { agent_decision: 2, form },
+    });
+    expect(unknown.status()).toBe(404);
+  });
+
+  test('the status update stores the form and returns it as JSON text; a farmer cannot change an approved form', async ({
+    request,
+  }) => {
+    const form = await formOf(request, 403202);
+    const update = await request.post(`${base}/api/mills_checklist/status/update/403202`, {
+      headers: { token: TOKENS.malee },
+      data: {
+        status: 'Skipped',
+        form: { ...form, last_updated: '2027-01-01' },
+        last_modified: '2027-1-1 9:5:0',
+      },
+    });
+    const reply = await update.json();
+    expect(reply.mills_checklist.id).toBe(403202);
+    expect(JSON.parse(reply.mills_checklist.form)).toMatchObject({
+      id: 403202,
+      status: 'Skipped',
+      last_updated: '2027-01-01',
+    });
+
+    const approved = await formOf(request, 403101);
+    expect(approved.status).toBe('Approved');
+    const lockedUpdate = await request.post(`${base}/api/mills_checklist/status/update/403101`, {
+      headers: { token: TOKENS.malee },
+      data: { status: 'Skipped', form: approved, last_modified: 'x' },
+    });
+    expect(lockedUpdate.status()).toBe(403);
+    const rows = (await (
+      await request.get(`${base}/api/mills_checklist/4003`, { headers: { token: TOKENS.malee } })
+    ).json()) as Row[];
+    const lockedSave = await request.post(`${base}/api/mills_checklist/save/4003`, {
+      headers: { token: TOKENS.malee },
+      data: { ...rows[0], form: { ...approved, status: 'Done' } },
+    });
+    expect(lockedSave.status()).toBe(403);
+    const selfApproval = await request.post(`${base}/api/mills_checklist/save/4003`, {
+      headers: { token: TOKENS.malee },
+      data: { ...rows[1], form: { ...form, status: 'Approved' } },
+    });
+    expect(selfApproval.status()).toBe(403);
+    const staffSave = await request.post(`${base}/api/mills_checklist/save/4003`, {
+      headers: { token: TOKENS.agent },
+      data: { ...rows[0], form: { ...approved, status: 'Done' } },
+    });
+    expect(staffSave.status()).toBe(200);
+    for (const [data, status] of [
+      [{ form }, 400],
+      [{ status: 'Skipped' }, 400],
+    ] as const) {
+      const answer = await request.post(`${base}/api/mills_checklist/status/update/403202`, {
+        headers: { token: TOKENS.malee },
+        data,
+      });
+      expect(answer.status()).toBe(status);
+    }
+    const other = await request.post(`${base}/api/mills_checklist/status/update/403202`, {
+      headers: { token: TOKENS.somchai },
+      data: { status: 'Skipped', form },
+    });
+    expect(other.status()).toBe(403);
+  });
+
+  test('staff get their own record from the farmer path; the maps search page answers', async ({
+    request,
+  }) => {
+    const own = await request.get(`${base}/api/farmer/2001`, { headers: { token: TOKENS.agent } });
+    expect((await own.json()).farmer).toMatchObject({ id: 2001, user_type: 'agent' });
+    expect(
+      (await request.get(`${base}/api/farmer/2001`, { headers: { token: TOKENS.admin } })).status(),
+    ).toBe(404);
+    const maps = await request.get(`${base}/outside/google/maps/search/?api=1&query=14.64,101.39`);
+    expect(await maps.text()).toContain('14.64,101.39');
+  });
+});

@@ -39,6 +39,13 @@ export const checklistRoutes: RouteModule = (router, { store }) => {
     resetStore(now);
   };
 
+  // Test only: the checklists as seeded, whatever tests changed; the rest of the store stays.
+  router.post('/__test/checklists/reset', () => {
+    checklists = seedChecklists();
+    products = seedProducts();
+    return ok({ status: 'success' });
+  });
+
   // `org` names the asking organisation; it is read as data and changes nothing here.
   router.get('/api/mills_checklist/:crop_cycle_id', (req) => {
     const { cycle } = visibleCycle(req, req.params['crop_cycle_id']);
@@ -47,10 +54,13 @@ export const checklistRoutes: RouteModule = (router, { store }) => {
     return ok(rows);
   });
 
-  // A stage save: the group with its one edited form replaces the stored form of that id.
+  // With `agent_decision` the id is a form's and this is a staff decision on it; otherwise the id
+  // is a crop cycle's and this is a stage save: the group's one edited form replaces the stored
+  // form of that id.
   router.post('/api/mills_checklist/save/:id', (req) => {
     const body = objectBody(req);
-    const { cycle } = visibleCycle(req, req.params['id']);
+    if ('agent_decision' in body) return decide(req, body);
+    const { cycle, viewer } = visibleCycle(req, req.params['id']);
     const rows = checklists.get(cycle.id);
     if (!rows) throw new HttpError(400, 'This crop cycle has no checklist');
     const info = body['mills_checklist'];
@@ -62,8 +72,69 @@ export const checklistRoutes: RouteModule = (router, { store }) => {
       throw new HttpError(400, 'form must be one form with its id');
     const place = findForm(rows, given['id']);
     if (!place) throw new HttpError(400, 'No form of this checklist has that id');
+    guardStatus(viewer, place.form, given['status']);
     replaceForm(place, { ...(structuredClone(given) as SeedForm), id: place.form.id });
     return ok({ success: true });
+  });
+
+  function decide(req: ApiRequest, body: Record<string, unknown>) {
+    const viewer = requireUser(req);
+    const decision = body['agent_decision'];
+    if (decision !== 1 && decision !== 2) throw new HttpError(400, 'agent_decision must be 1 or 2');
+    const given = body['form'];
+    if (!isRecord(given)) throw new HttpError(400, 'form must be the decided form');
+    const found = formAnywhere(req, req.params['id']);
+    if (viewer.user_type === 'farmer' || !canSee(viewer, found.owner)) {
+      throw new HttpError(403, 'Only staff of the farmer’s organisation decide on a form');
+    }
+    const status = decision === 1 ? 'Approved' : 'Declined';
+    // The decider is the token's user, whatever the body names.
+    const form = {
+      ...(structuredClone(given) as SeedForm),
+      id: found.place.form.id,
+      status,
+      agent_id: viewer.id,
+    };
+    replaceForm(found.place, form);
+    return ok({ success: true, mills_checklist: { id: form.id, status, form: JSON.stringify(form) } });
+  }
+
+  router.post('/api/mills_checklist/status/update/:form_id', (req) => {
+    const body = objectBody(req);
+    const viewer = requireUser(req);
+    const status = text(body['status']);
+    const given = body['form'];
+    if (!status || !isRecord(given)) throw new HttpError(400, 'status and form are required');
+    const found = formAnywhere(req, req.params['form_id']);
+    if (!canSee(viewer, found.owner)) throw new HttpError(403, 'Not allowed to change this form');
+    guardStatus(viewer, found.place.form, status);
+    const form = { ...(structuredClone(given) as SeedForm), id: found.place.form.id, status };
+    replaceForm(found.place, form);
+    return ok({ mills_checklist: { id: form.id, status, form: JSON.stringify(form) } });
+  });
+
+  /** A form of any checklist by its id, with the farmer whose crop cycle holds it. */
+  function formAnywhere(req: ApiRequest, id: string | undefined): { place: FormPlace; owner: User } {
+    requireUser(req);
+    if (!id || !/^\d+$/.test(id)) throw new HttpError(400, 'form id must be a number');
+    for (const [cropCycleId, rows] of checklists) {
+      const place = findForm(rows, id);
+      if (!place) continue;
+      const cycle = req.store.cropCycles.find((item) => item.id === cropCycleId);
+      const owner = cycle ? req.store.userById(cycle.farmer_id) : null;
+      if (!owner) break;
+      return { place, owner };
+    }
+    throw new HttpError(404, 'Form not found');
+  }
+
+  // The maps site's search page, which "Open in Maps" opens in local runs.
+  router.get('/outside/google/maps/search', (req) => {
+    const query = (req.query['query'] ?? '').replace(/[^0-9.,-]/g, '');
+    return {
+      contentType: 'text/html; charset=utf-8',
+      text: `<!doctype html><title>Maps</title><p>Map of ${query}</p>`,
+    };
   });
 
   router.get('/api/crop_cycles', (req) => {
@@ -122,6 +193,14 @@ export function replaceForm(place: FormPlace, form: SeedForm): void {
   if (Array.isArray(place.row.form)) place.row.form[place.index] = form;
   else place.row.form = form;
   place.row.last_modified = stamp();
+}
+
+/** Decisions are staff work: a farmer neither changes an approved form nor approves or declines one. */
+function guardStatus(viewer: User, stored: SeedForm, next: unknown): void {
+  if (viewer.user_type !== 'farmer' || next === stored.status) return;
+  if (stored.status === 'Approved' || next === 'Approved' || next === 'Declined') {
+    throw new HttpError(403, 'Only staff change the status of an approved form');
+  }
 }
 
 function checkedProduct(value: unknown): SeedProduct {
