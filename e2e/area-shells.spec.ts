@@ -166,15 +166,11 @@ test.describe('farmer tab shell', () => {
       'app-rainfall-outlook',
       { farm_id: '3001' },
     ],
-    [
-      '/farmer/tabs/your-farms/farm-details/3001/farm-checklist/4001',
-      'app-farm-checklist',
-      { farm_id: '3001', crop_cycle_id: '4001' },
-    ],
+    // The checklist pages are built: e2e/farm-checklist.spec.ts shows what they make of the id.
+    ['/farmer/tabs/your-farms/farm-details/3001/farm-checklist/4001', 'app-farm-checklist'],
     [
       '/farmer/tabs/your-farms/farm-details/3001/farm-checklist/4001/farm-checklist-forms',
       'app-farm-checklist-forms',
-      { farm_id: '3001', crop_cycle_id: '4001' },
     ],
     ['/farmer/notifications', 'app-notifications'],
     ['/farmer/transactions-tabs', 'app-transactions-tabs'],
@@ -248,27 +244,16 @@ test.describe('admin page table', () => {
     ['/admin/farmers', 'app-farmers'],
     ['/admin/farms', 'app-farms'],
     ['/admin/farms/farm-profile/', 'app-farm-profile'],
-    ['/admin/farms/farm-profile/farm-checklist/4001', 'app-farm-checklist', { crop_cycle_id: '4001' }],
-    [
-      '/admin/farms/farm-profile/farm-checklist/4001/farm-checklist-forms',
-      'app-farm-checklist-forms',
-      { crop_cycle_id: '4001' },
-    ],
+    // The checklist pages are built: e2e/farm-checklist.spec.ts shows what they make of the id.
+    ['/admin/farms/farm-profile/farm-checklist/4001', 'app-farm-checklist'],
+    ['/admin/farms/farm-profile/farm-checklist/4001/farm-checklist-forms', 'app-farm-checklist-forms'],
     ['/admin/farm-details/3001', 'app-farm-details', { farm_id: '3001' }],
     ['/admin/farm-details/3001/weather-overview/3001', 'app-weather-overview', { farm_id: '3001' }],
     ['/admin/farm-details/3001/crop-health/4001', 'app-crop-health', { farm_id: '3001', crop_cycle: '4001' }],
     ['/admin/farm-details/3001/rain-map/3001', 'app-rain-map', { farm_id: '3001' }],
     ['/admin/farm-details/3001/rainfall-outlook/3001', 'app-rainfall-outlook', { farm_id: '3001' }],
-    [
-      '/admin/farm-details/3001/farm-checklist/4001',
-      'app-farm-checklist',
-      { farm_id: '3001', crop_cycle_id: '4001' },
-    ],
-    [
-      '/admin/farm-details/3001/farm-checklist/4001/farm-checklist-forms',
-      'app-farm-checklist-forms',
-      { farm_id: '3001', crop_cycle_id: '4001' },
-    ],
+    ['/admin/farm-details/3001/farm-checklist/4001', 'app-farm-checklist'],
+    ['/admin/farm-details/3001/farm-checklist/4001/farm-checklist-forms', 'app-farm-checklist-forms'],
     ['/admin/request', 'app-request'],
     ['/admin/reports', 'app-reports'],
     ['/admin/crop-scan', 'app-crop-scan'],
@@ -280,8 +265,8 @@ test.describe('admin page table', () => {
     ['/admin/contact', 'app-call-center'],
     ['/admin/transactions-tabs', 'app-transactions-tabs'],
     ['/admin/crop-health/4001?showSelect=1', 'app-crop-health', { crop_cycle: '4001' }],
-    ['/admin/checklist/4001', 'app-farm-checklist', { crop_cycle_id: '4001' }],
-    ['/admin/checklist/4001/farm-checklist-forms', 'app-farm-checklist-forms', { crop_cycle_id: '4001' }],
+    ['/admin/checklist/4001', 'app-farm-checklist'],
+    ['/admin/checklist/4001/farm-checklist-forms', 'app-farm-checklist-forms'],
   ];
 
   test('every admin route shows its page with what the route hands it', async ({ page }) => {

@@ -228,7 +228,8 @@ test.describe('small form widgets', () => {
   test('status bars, the collapsible wrapper and cleanTitle', async ({ page }) => {
     await openHarness(page);
     const bars = page.locator('sowana-progress .bar');
-    await expect(bars).toHaveText(['completed', 'approved', 'empty', 'empty']);
+    // The words go through the dictionary, which knows "Completed" and "Approved" (any case).
+    await expect(bars).toHaveText(['Completed', 'Approved', 'empty', 'empty']);
     const colours = await bars.evaluateAll((all) => all.map((bar) => getComputedStyle(bar).backgroundColor));
     expect(colours).toEqual([
       'rgb(80, 184, 230)',

@@ -1,4 +1,5 @@
-// `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), then
+// `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), the
+// checklist's grouping, totals and product search (scripts/bench-checklist.ts), then
 // start-up figures of the sign-in page, measured by Lighthouse on the production-optimised
 // local build served compressed. A report, not a test: it exits 0 on a
 // missed target and non-zero only when it could not measure.
@@ -404,21 +405,21 @@ function report({ lhr, artifacts }, origin, chromePath, browserVersion, backend)
 
 // ---- weather summary micro-benchmark ----
 
-async function weatherSummaryBench() {
-  const child = spawnGroup('npx', ['tsx', 'scripts/bench-weather.ts'], { stdio: 'inherit' });
+async function weatherSummaryBench(script = 'scripts/bench-weather.ts', name = 'weather summary') {
+  const child = spawnGroup('npx', ['tsx', script], { stdio: 'inherit' });
   const code = await withTimeout(
     new Promise((done, fail) => {
       child.on('error', fail);
       child.on('exit', (status, signal) => done(status ?? signal));
     }),
     TIMEOUT.microMs,
-    'weather summary benchmark',
+    `${name} benchmark`,
   ).catch((error) => {
     killGroup(child, 'SIGKILL');
     return error.message;
   });
   // A report like the rest: a failure here is told, and the start-up figures still follow.
-  if (code !== 0) log(`Warning: the weather summary benchmark did not finish (${code})`);
+  if (code !== 0) log(`Warning: the ${name} benchmark did not finish (${code})`);
   log('');
 }
 
@@ -447,6 +448,7 @@ async function areaTreeBench() {
 async function main() {
   await weatherSummaryBench();
   await areaTreeBench();
+  await weatherSummaryBench('scripts/bench-checklist.ts', 'checklist');
   if (skipBuild) log('Skipping the build (--skip-build)\n');
   else await build();
 

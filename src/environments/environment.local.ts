@@ -38,6 +38,7 @@ export const environment: AppSettings = {
     visionUrl: `${LOCAL}/outside/google/vision`,
     staticMapsUrl: `${LOCAL}/outside/google/staticmap`,
     mapsScriptUrl: `${LOCAL}/sdk/google-maps.js`,
+    mapsSite: `${LOCAL}/outside/google`,
   },
   nominatimUrl: `${LOCAL}/outside/nominatim/reverse`,
   tiles: {

@@ -33,6 +33,7 @@ export const environment: AppSettings = {
     visionUrl: 'https://vision.googleapis.com/v1/images:annotate',
     staticMapsUrl: 'https://maps.googleapis.com/maps/api/staticmap',
     mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+    mapsSite: 'https://www.google.com',
   },
   nominatimUrl: 'https://nominatim.openstreetmap.org/reverse',
   tiles: {

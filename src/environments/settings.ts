@@ -53,6 +53,8 @@ export interface AppSettings {
     visionUrl: string;
     staticMapsUrl: string;
     mapsScriptUrl: string;
+    /** The maps site whose "/maps/search/" page "Open in Maps" opens; no trailing slash. */
+    mapsSite: string;
   };
   nominatimUrl: string;
   tiles: { osm: string; satellite: string };

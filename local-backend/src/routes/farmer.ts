@@ -33,7 +33,9 @@ export const farmerRoutes: RouteModule = (router) => {
 export function visibleFarmer(req: ApiRequest): User {
   const viewer = requireUser(req);
   const farmer = req.store.userById(Number(req.params['id']));
-  if (!farmer || farmer.user_type !== 'farmer') throw new HttpError(404, 'Farmer not found');
+  // Staff fetch their own record too: it is where the app reads who is signed in.
+  if (!farmer || (farmer.user_type !== 'farmer' && farmer.id !== viewer.id))
+    throw new HttpError(404, 'Farmer not found');
   if (!canSee(viewer, farmer)) throw new HttpError(403, 'Not allowed to see this farmer');
   return farmer;
 }

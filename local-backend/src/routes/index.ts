@@ -3,6 +3,7 @@ import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
+import { checklistRoutes } from './checklists';
 import { farmerRoutes } from './farmer';
 import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   adminListRoutes,
   authRoutes,
   bucketRoutes,
+  checklistRoutes,
   farmerRoutes,
   firebaseRoutes,
   firebaseConfigRoutes,

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { FarmChecklistFormsPage } from './farm-checklist-forms.page';
+import { FarmChecklistFormsRoutingModule } from './farm-checklist-forms-routing.module';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: FarmChecklistFormsPage }])] })
+/** The forms page; its form dialog, the product picker and the add-product dialog load with it. */
+@NgModule({ imports: [FarmChecklistFormsRoutingModule] })
 export class FarmChecklistFormsPageModule {}

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { FarmChecklistPage } from './farm-checklist.page';
+import { FarmChecklistRoutingModule } from './farm-checklist-routing.module';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: FarmChecklistPage }])] })
+@NgModule({ imports: [FarmChecklistRoutingModule] })
 export class FarmChecklistPageModule {}

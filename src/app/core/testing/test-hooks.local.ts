@@ -65,6 +65,11 @@ export const testRoutes: Routes = [
     path: 'harness/area-pickers',
     loadComponent: () => import('./harness/area-pickers.page').then((m) => m.AreaPickersHarnessPage),
   },
+  {
+    path: 'harness/checklist-summary',
+    loadComponent: () =>
+      import('./harness/checklist-summary.page').then((m) => m.ChecklistSummaryHarnessPage),
+  },
 ];
 
 export interface TestHandle {
