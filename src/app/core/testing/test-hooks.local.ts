@@ -6,6 +6,8 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Routes } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { LossService } from '../../finance/loss/loss.service';
 import { ApiService } from '../api/api.service';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { StorageService } from '../storage/storage.service';
@@ -62,17 +64,26 @@ export interface TestHandle {
   api: ApiService;
   storage: StorageService;
   injector: Injector;
+  nav: NavController;
+  /** What pages not built yet would call on it (the home's loss box). */
+  loss: LossService;
 }
 
 /** Local builds hand the browser tests a handle on the running services. */
 export function provideTestHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
+      const injector = inject(Injector);
       const handle: TestHandle = {
         launch: inject(LAUNCH_SETTINGS),
         api: inject(ApiService),
         storage: inject(StorageService),
-        injector: inject(Injector),
+        injector,
+        nav: inject(NavController),
+        // Made when first asked for, as in the app.
+        get loss() {
+          return injector.get(LossService);
+        },
       };
       (window as Window & { sowanaTest?: TestHandle }).sowanaTest = handle;
     }),
