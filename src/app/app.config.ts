@@ -17,7 +17,6 @@ import { provideTestHooks } from './core/testing/test-hooks';
 import { DrawFarmPageModule } from './farms/draw-farm/draw-farm-page.module';
 import { FarmPropertiesPageModule } from './farms/farm-properties/farm-properties-page.module';
 import { LoansPageModule } from './finance/loans/loans-page.module';
-import { LossSummaryPageModule } from './finance/loss-summary/loss-summary-page.module';
 
 export function createAppConfig(layers: PlatformLayers): ApplicationConfig {
   return {
@@ -31,7 +30,6 @@ export function createAppConfig(layers: PlatformLayers): ApplicationConfig {
         AppRoutingModule,
         DrawFarmPageModule,
         FarmPropertiesPageModule,
-        LossSummaryPageModule,
         LoansPageModule,
       ),
       providePlatformLayers(layers),

@@ -35,12 +35,14 @@ import {
   emptyDraft,
   stepsOf,
 } from '../loss/loss-records';
-import { LOSS_HUB_ROUTE, LOSS_LIST_ROUTE, LossService } from '../loss/loss.service';
+import {
+  LOSS_DETAILS_ROUTE,
+  LOSS_LIST_ROUTE,
+  LOSS_PHOTO_ROUTE,
+  LOSS_SUMMARY_ROUTE,
+  LossService,
+} from '../loss/loss.service';
 import { showUnableToSubmit } from './unable-to-submit/unable-to-submit.modal';
-
-export const LOSS_PHOTO_ROUTE = `${LOSS_HUB_ROUTE}/loss-photo-coordinate`;
-export const LOSS_DETAILS_ROUTE = `${LOSS_HUB_ROUTE}/loss-details`;
-export const LOSS_SUMMARY_ROUTE = `${LOSS_HUB_ROUTE}/loss-summary`;
 
 /** One loss request, step by step: photos, details, farm boundary; then the summary. */
 @Component({

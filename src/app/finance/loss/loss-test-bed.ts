@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
@@ -45,6 +45,9 @@ export function lossTestBed(stored: Record<string, unknown> = {}, language = 'en
     standardDateTimeFormat,
     _isEmpty,
     getGoogleMapImage: vi.fn((coords: unknown, size = '600x300') => (coords ? `map:${size}` : undefined)),
+    toArea: (m2: number) => (m2 * 0.000625).toFixed(1),
+    areaMetric: () => 'Rai',
+    config: {} as Record<string, unknown>,
   };
   const nav = {
     navigateBack: vi.fn().mockResolvedValue(true),
@@ -133,3 +136,9 @@ export function lossTestBed(stored: Record<string, unknown> = {}, language = 'en
 }
 
 export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits, a little at a time, until the condition holds (a dialog loaded on first use, say). */
+export async function until(condition: () => boolean, tries = 100): Promise<void> {
+  for (let i = 0; i < tries && !condition(); i++) await settle(10);
+  expect(condition()).toBe(true);
+}

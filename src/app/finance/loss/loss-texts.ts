@@ -40,3 +40,22 @@ export const listInstruction = (language: string | undefined): readonly Instruct
 
 export const photoExample = (language: string | undefined): readonly InstructionLine[] =>
   language === 'thai' ? PHOTO_EXAMPLE_TH : PHOTO_EXAMPLE_EN;
+
+const SUCCESS_EN: readonly InstructionLine[] = [
+  { text: '• The loss report will be considered after RULBA announce the complete of the program' },
+  { text: '• The help amount will not be more than half of claim amount' },
+  { text: '• The help will not be more than 30 rai and it must be under WELM condition' },
+  { text: '• Please contact RULBA to get an update on the result' },
+  { text: 'The final result will be solely decided by WELM' },
+];
+
+const SUCCESS_TH: readonly InstructionLine[] = [
+  { text: '• การพิจารณาให้ความช่วยเหลือ จะดำเนินการเมื่อ RULBA แจ้งปิดโครงการแล้วเท่านั้น' },
+  { text: '• จำนวนเงินช่วยเหลือต่อไร่ไม่เกินครึ่งหนึ่งของจำนวนเงินเอาประกัน' },
+  { text: '• การช่วยเหลือไม่เกิน 30 ไร่ ต่อราย และเป็นไปตามเงื่อนไขที่Welm กำหนด' },
+  { text: '• โปรดติดต่อ RULBA สาขาเพื่อรับทราบผลการพิจารณา' },
+  { text: 'ทั้งนี้ ผลการพิจารณาของWelmถือเป็นที่สิ้นสุด' },
+];
+
+export const successMessage = (language: string | undefined): readonly InstructionLine[] =>
+  language === 'thai' ? SUCCESS_TH : SUCCESS_EN;

@@ -55,6 +55,9 @@ export const EDIT_ID_KEY = 'edit_loss_request_id';
 export const DELETE_MARK_KEY = 'delete_req';
 export const LOSS_LIST_ROUTE = '/farmer/tabs/home/loss-assessment';
 export const LOSS_HUB_ROUTE = '/farmer/tabs/home/loss-assessment/loss-request';
+export const LOSS_PHOTO_ROUTE = `${LOSS_HUB_ROUTE}/loss-photo-coordinate`;
+export const LOSS_DETAILS_ROUTE = `${LOSS_HUB_ROUTE}/loss-details`;
+export const LOSS_SUMMARY_ROUTE = `${LOSS_HUB_ROUTE}/loss-summary`;
 export const LIST_PATH = '/jsondata/loss_request';
 export const SAVE_PATH = '/admin/analytics/request/save';
 export const ADMIN_LIST_PATH = '/admin/analytics/request-list';
@@ -98,11 +101,23 @@ export class LossService {
   set loadingRequests(value: boolean) {
     this.loadingMore.set(value);
   }
+  private readonly editing = signal(false);
+  private readonly submitting = signal(false);
+  get isEdit(): boolean {
+    return this.editing();
+  }
+  set isEdit(value: boolean) {
+    this.editing.set(value);
+  }
+  get isSubmit(): boolean {
+    return this.submitting();
+  }
+  set isSubmit(value: boolean) {
+    this.submitting.set(value);
+  }
   pag_current_page = 1;
   instruction = true;
   acceptTerms = false;
-  isEdit = false;
-  isSubmit = false;
 
   private discardedPhotos: string[] = [];
   /** The first read of the stored draft; every change of the draft waits for it. */
