@@ -26,12 +26,7 @@ export function createAppConfig(layers: PlatformLayers): ApplicationConfig {
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideHttpClient(),
-      importProvidersFrom(
-        AppRoutingModule,
-        DrawFarmPageModule,
-        FarmPropertiesPageModule,
-        LoansPageModule,
-      ),
+      importProvidersFrom(AppRoutingModule, DrawFarmPageModule, FarmPropertiesPageModule, LoansPageModule),
       providePlatformLayers(layers),
       provideServiceWorker('ngsw-worker.js', {
         enabled: !isDevMode(),
