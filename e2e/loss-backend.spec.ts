@@ -34,7 +34,9 @@ test.describe('loss request list stand-in', () => {
     expect(
       [...first, ...second].every((row) => row.user_id === 1005 && row.data.request_status === 'Submitted'),
     ).toBe(true);
-    expect((await (await list(request, WANIDA, '{"current_page":1}')).json()) as Row[]).toEqual([]);
+    expect((await (await list(request, 'local-token-somsri', '{"current_page":1}')).json()) as Row[]).toEqual(
+      [],
+    );
   });
 
   test('the photos of the fixture requests are held by the storage stand-in', async ({ request }) => {

@@ -2,9 +2,12 @@ import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
 import { signInFarmer, type FarmerSignIn } from './sign-in-fixture';
 
-/** The two farmers of sowana-th-rulba: Prasert has twelve sent requests, Wanida none. */
+/** Farmers of sowana-th-rulba: Prasert has twelve sent requests, Somsri none. */
 const PRASERT: FarmerSignIn = { typed: '0861234501', phone: '+66861234501' };
-const WANIDA: FarmerSignIn = { typed: '0861234502', phone: '+66861234502' };
+const SOMSRI: FarmerSignIn = { typed: '0861234503', phone: '+66861234503' };
+
+// A new sign-in of a farmer draws a new code and spoils one still waiting: one test at a time.
+test.describe.configure({ mode: 'serial' });
 
 /** An 8 x 6 picture. */
 const PICTURE = {
@@ -16,7 +19,7 @@ const PICTURE = {
   ),
 };
 
-/** What the farm list in loss mode closes with for Wanida's corn field. */
+/** What the farm list in loss mode closes with for Somsri's corn field. */
 const BOUNDARY = {
   crop: {
     id: 4102,
@@ -106,7 +109,7 @@ test.describe('a crop-loss draft', () => {
     request,
   }) => {
     test.setTimeout(120_000);
-    await signInFarmer(page, request, { ...WANIDA, language: 'thai' });
+    await signInFarmer(page, request, { ...SOMSRI, language: 'thai' });
     await openLossList(page);
     await expect(instruction(page)).toContainText('กรุณาทำความเข้าใจข้อมูลต่อไปนี้ก่อนกรอกข้อมูล');
     await page.screenshot({ path: '/tmp/l30-list-instruction-thai.png' });
@@ -206,7 +209,7 @@ test.describe('a photo without a position', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    await signInFarmer(page, request, WANIDA);
+    await signInFarmer(page, request, SOMSRI);
     await request.post(`${BACKEND}/__test/fail`, {
       data: { path: '/outside/google/geolocate', status: 500, times: 3 },
     });
@@ -260,4 +263,24 @@ test.describe('the sent requests', () => {
       }
     });
   }
+});
+
+test('an Urdu farmer reads a decided request: mirrored, no edit, no submit', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await signInFarmer(page, request, { ...PRASERT, language: 'urdu' });
+  await openLossList(page);
+  await closeInstruction(page);
+  const list = page.locator('app-loss-assessment');
+  await list.locator('[data-test="request-card"]').first().click();
+  const summary = page.locator('app-loss-summary:not(.ion-page-hidden)');
+  await expect(summary.locator('[data-test="summary-status"]')).toBeVisible();
+  await expect(summary.locator('[data-test="summary-admin-status"]')).toHaveText('منظور');
+  await expect(summary.locator('[data-test="summary-edit"]')).toHaveCount(0);
+  await expect(summary.locator('[data-test="summary-footer"]')).toHaveCount(0);
+  await expect(summary.locator('[data-test="summary-coords"] div').first()).toHaveText(
+    '15.101200, 102.203100',
+  );
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(list).toHaveClass(/ion-page-hidden/);
+  await page.screenshot({ path: '/tmp/l30-summary-urdu.png' });
 });

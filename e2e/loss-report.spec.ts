@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
 import { signInFarmer, type FarmerSignIn } from './sign-in-fixture';
 
-const PRASERT: FarmerSignIn = { typed: '0861234501', phone: '+66861234501' };
 const WANIDA: FarmerSignIn = { typed: '0861234502', phone: '+66861234502' };
 
 const PICTURE = {
@@ -285,23 +284,4 @@ test.describe('a crop-loss report from draft to sent request', () => {
     await expect.poll(async () => (await ownRequests(page, token)).length).toBe(0);
     await expect(list(page).locator('[data-test="request-card"]')).toHaveCount(0);
   });
-});
-
-test('an Urdu farmer reads a decided request: mirrored, no edit, no submit', async ({ page, request }) => {
-  test.setTimeout(90_000);
-  await signInFarmer(page, request, { ...PRASERT, language: 'urdu' });
-  await openLossList(page);
-  await closeNote(page);
-  await list(page).locator('[data-test="request-card"]').first().click();
-  const summary = shownSummary(page);
-  await expect(summary.locator('[data-test="summary-status"]')).toBeVisible();
-  await expect(summary.locator('[data-test="summary-admin-status"]')).toHaveText('منظور');
-  await expect(summary.locator('[data-test="summary-edit"]')).toHaveCount(0);
-  await expect(summary.locator('[data-test="summary-footer"]')).toHaveCount(0);
-  await expect(summary.locator('[data-test="summary-coords"] div').first()).toHaveText(
-    '15.101200, 102.203100',
-  );
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(list(page)).toHaveClass(/ion-page-hidden/);
-  await page.screenshot({ path: '/tmp/l30-summary-urdu.png' });
 });

@@ -24,7 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addOutline, arrowForwardOutline, fileTrayOutline } from 'ionicons/icons';
+import { addOutline, arrowForwardOutline, fileTrayOutline } from '../loss/loss-icons';
 import { ApiService } from '../../core/api/api.service';
 import { TranslateDatePipe } from '../../core/i18n/translate-date.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';

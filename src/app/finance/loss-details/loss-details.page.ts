@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../loss/loss-icons';
 import { ApiService } from '../../core/api/api.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { FieldBuilderComponent } from '../../forms/engine/field-builder.component';

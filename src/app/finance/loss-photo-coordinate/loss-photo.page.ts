@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack, trashOutline } from 'ionicons/icons';
+import { addCircleOutline, arrowBack, trashOutline } from '../loss/loss-icons';
 import { ApiService } from '../../core/api/api.service';
 import { APP_SETTINGS } from '../../core/config/app-settings';
 import { GeolocationService } from '../../core/geo/geolocation.service';

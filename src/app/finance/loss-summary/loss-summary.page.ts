@@ -30,7 +30,7 @@ import {
   documentTextOutline,
   leafOutline,
   personOutline,
-} from 'ionicons/icons';
+} from '../loss/loss-icons';
 import { ApiService } from '../../core/api/api.service';
 import { TranslateDatePipe } from '../../core/i18n/translate-date.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle } from '../../loss/loss-icons';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { LossDraftSection } from '../../loss/loss-records';
 
