@@ -50,7 +50,7 @@ const BOUNDARY = {
 
 interface Handle {
   sowanaTest: {
-    loss: { getUserLossRequets(): Promise<void> };
+    loss(): Promise<{ getUserLossRequets(): Promise<void> }>;
     nav: { navigateForward(url: string): Promise<boolean> };
   };
 }
@@ -65,7 +65,7 @@ async function openLossList(page: Page): Promise<void> {
     // The home screen is not built yet: do what its box does.
     await page.evaluate(async () => {
       const handle = (window as unknown as Handle).sowanaTest;
-      await handle.loss.getUserLossRequets();
+      await (await handle.loss()).getUserLossRequets();
       await handle.nav.navigateForward('/farmer/tabs/home/loss-assessment');
     });
   }

@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { Routes } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { LossService } from '../../finance/loss/loss.service';
+import type { LossService } from '../../finance/loss/loss.service';
 import { ApiService } from '../api/api.service';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { StorageService } from '../storage/storage.service';
@@ -65,8 +65,8 @@ export interface TestHandle {
   storage: StorageService;
   injector: Injector;
   nav: NavController;
-  /** What pages not built yet would call on it (the home's loss box). */
-  loss: LossService;
+  /** For what pages not built yet would call on it (the home's loss box); loaded on first use. */
+  loss(): Promise<LossService>;
 }
 
 /** Local builds hand the browser tests a handle on the running services. */
@@ -80,10 +80,7 @@ export function provideTestHooks(): EnvironmentProviders {
         storage: inject(StorageService),
         injector,
         nav: inject(NavController),
-        // Made when first asked for, as in the app.
-        get loss() {
-          return injector.get(LossService);
-        },
+        loss: () => import('../../finance/loss/loss.service').then((m) => injector.get(m.LossService)),
       };
       (window as Window & { sowanaTest?: TestHandle }).sowanaTest = handle;
     }),
