@@ -18,7 +18,6 @@ import { provideTestHooks } from './core/testing/test-hooks';
 import { DrawFarmPageModule } from './farms/draw-farm/draw-farm-page.module';
 import { FarmPropertiesPageModule } from './farms/farm-properties/farm-properties-page.module';
 import { LoansPageModule } from './finance/loans/loans-page.module';
-import { LossSummaryPageModule } from './finance/loss-summary/loss-summary-page.module';
 
 export function createAppConfig(layers: PlatformLayers): ApplicationConfig {
   return {
@@ -28,13 +27,7 @@ export function createAppConfig(layers: PlatformLayers): ApplicationConfig {
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideHttpClient(withInterceptors([requestTimeoutInterceptor])),
-      importProvidersFrom(
-        AppRoutingModule,
-        DrawFarmPageModule,
-        FarmPropertiesPageModule,
-        LossSummaryPageModule,
-        LoansPageModule,
-      ),
+      importProvidersFrom(AppRoutingModule, DrawFarmPageModule, FarmPropertiesPageModule, LoansPageModule),
       providePlatformLayers(layers),
       provideServiceWorker('ngsw-worker.js', {
         enabled: !isDevMode(),

@@ -50,6 +50,7 @@ export const environment: AppSettings = {
     tileHost: `${LOCAL}/outside/radar`,
   },
   photoViewerPlaceholder: `${LOCAL}/outside/placeholder.png`,
+  lossExamplePicture: `${LOCAL}/bucket/production/loss-example-img.png`,
   corsProxy: `${LOCAL}/outside/cors/`,
   sdk: {
     facebook: `${LOCAL}/sdk/facebook.js`,

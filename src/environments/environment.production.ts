@@ -45,6 +45,7 @@ export const environment: AppSettings = {
     tileHost: 'https://tilecache.rainviewer.com',
   },
   photoViewerPlaceholder: 'https://files.sowana.app/assets/imgs/placeholder.png',
+  lossExamplePicture: 'https://files.sowana.app/loss-example-img.png',
   corsProxy: 'https://cors.sowana.app/',
   sdk: {
     facebook: 'https://connect.facebook.net/en_US/sdk.js',

@@ -60,6 +60,8 @@ export interface AppSettings {
   tiles: { osm: string; satellite: string };
   radar: { framesUrl: string; tileHost: string };
   photoViewerPlaceholder: string;
+  /** The example photo of a crop-loss report, published in the file bucket. */
+  lossExamplePicture: string;
   corsProxy: string;
   /** Scripts loaded at run time; `videoPlayer` is the video service's player interface. */
   sdk: { facebook: string; tagManager: string; chatWidget: string; videoPlayer: string };

@@ -6,6 +6,7 @@ import { HttpError, objectBody, ok, text, type ApiRequest, type RouteModule } fr
 import { requireUser } from '../session';
 
 const DATABASE_DIR = join(DEFAULT_FIXTURES_DIR, 'firebase-db');
+const STORAGE_DIR = join(DEFAULT_FIXTURES_DIR, 'firebase-storage');
 /** Firebase custom tokens are good for an hour. */
 const CUSTOM_TOKEN_LIFE_MS = 3_600_000;
 const DEFAULT_HOST = 'localhost:5000';
@@ -65,6 +66,28 @@ function readDatabase(): Tree {
     tree[file.slice(0, -'.json'.length)] = JSON.parse(readFileSync(join(DATABASE_DIR, file), 'utf8'));
   }
   return tree;
+}
+
+interface StorageFixture {
+  name: string;
+  file: string;
+  contentType: string;
+  downloadToken: string;
+}
+
+/** Objects the fixture records point at (loss-request photos), listed in firebase-storage/files.json. */
+function readStorage(): Map<string, StoredFile> {
+  const listed = JSON.parse(readFileSync(join(STORAGE_DIR, 'files.json'), 'utf8')) as StorageFixture[];
+  const stored = new Map<string, StoredFile>();
+  for (const entry of listed) {
+    stored.set(entry.name, {
+      bytes: readFileSync(join(STORAGE_DIR, entry.file)),
+      contentType: entry.contentType,
+      downloadToken: entry.downloadToken,
+      timeCreated: '2026-08-01T00:00:00.000Z',
+    });
+  }
+  return stored;
 }
 
 function isBranch(value: unknown): value is Tree {
@@ -138,14 +161,14 @@ function dropExpired(tokens: Map<string, CustomToken>, now = Date.now()): void {
 export const firebaseRoutes: RouteModule = (router, { store }) => {
   let customTokens = new Map<string, CustomToken>();
   let idTokens = new Map<string, CustomToken>();
-  let files = new Map<string, StoredFile>();
+  let files = readStorage();
   let database = readDatabase();
   // A backend reset forgets sign-ins and uploads and reads the database fixtures again.
   const resetStore = store.reset.bind(store);
   store.reset = (now?: Date) => {
     customTokens = new Map();
     idTokens = new Map();
-    files = new Map();
+    files = readStorage();
     database = readDatabase();
     resetStore(now);
   };

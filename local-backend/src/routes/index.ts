@@ -8,6 +8,7 @@ import { farmerRoutes } from './farmer';
 import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
 import { lookupRoutes } from './lookups';
+import { lossRequestRoutes } from './loss-requests';
 import { notificationRoutes } from './notifications';
 import { outsideRoutes } from './outside';
 import { sdkRoutes } from './sdk';
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   usageRoutes,
   videoRoutes,
   visionRoutes,
+  lossRequestRoutes,
 ];

@@ -240,11 +240,14 @@ describe('AuthService.logout', () => {
     expect([...menus.enabled]).toEqual(['default']);
   });
 
-  it("a farmer's logout without an address organisation keeps only the language and goes to /", async () => {
+  it("a farmer's logout without an address organisation keeps only the language, tells the features and goes to /", async () => {
     const { auth, nav, store } = setup({ ...session, [USER_KEY]: { token: 't', user_type: 'farmer' } });
+    const notices: number[] = [];
+    auth.signedOut$.subscribe(() => notices.push(notices.length));
     await auth.logout();
     expect(storedKeys(store)).toEqual({ language: 'thai' });
     expect(targets(nav)).toEqual(['/']);
+    expect(notices).toEqual([0]);
   });
 
   it('forgets the Mixpanel identity, so the next user of the phone is counted apart', async () => {

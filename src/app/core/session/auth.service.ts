@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subscription, defer, firstValueFrom } from 'rxjs';
+import { Observable, Subject, Subscription, defer, firstValueFrom } from 'rxjs';
 import { ApiRequestService } from '../api/api-requests.service';
 import { ApiConfigService } from '../config/api-config.service';
 import { FarmService } from '../farm-data/farm.service';
@@ -63,6 +63,11 @@ export class AuthService {
   private signedOutWatch: Subscription | null = null;
 
   fbIsLoggedIn = false;
+  /**
+   * Emits at every logout, so services of lazily loaded features empty what they hold for the
+   * user without this service importing them.
+   */
+  readonly signedOut$ = new Subject<void>();
 
   /** In memory only: false after every reload until the landing rule or a sign-in runs. */
   get userIsAuthenticated(): boolean {
@@ -266,6 +271,7 @@ export class AuthService {
     this.pending.discard();
     this.memory.reset();
     this.farmService.resetUserStreams();
+    this.signedOut$.next();
     this.enableOnly('default').catch((error: unknown) => console.error('logout: menu', error));
     const staff = record !== null && record.user_type !== 'farmer';
     if (staff) writes.push(this.storage.setObject(ADMIN_LOGIN_KEY, true));

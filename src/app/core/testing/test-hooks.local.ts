@@ -7,6 +7,8 @@ import {
 } from '@angular/core';
 import { Routes } from '@angular/router';
 import { AppSettings } from '../../../environments/settings';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { LossService } from '../../finance/loss/loss.service';
 import { ApiService } from '../api/api.service';
 import { APP_SETTINGS } from '../config/app-settings';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
@@ -79,18 +81,24 @@ export interface TestHandle {
   injector: Injector;
   /** The build's settings; a test may shorten `requestTimeoutMs` for this run. */
   settings: AppSettings;
+  nav: NavController;
+  /** For what pages not built yet would call on it (the home's loss box); loaded on first use. */
+  loss(): Promise<LossService>;
 }
 
 /** Local builds hand the browser tests a handle on the running services. */
 export function provideTestHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
+      const injector = inject(Injector);
       const handle: TestHandle = {
         launch: inject(LAUNCH_SETTINGS),
         api: inject(ApiService),
         storage: inject(StorageService),
-        injector: inject(Injector),
         settings: inject(APP_SETTINGS),
+        injector,
+        nav: inject(NavController),
+        loss: () => import('../../finance/loss/loss.service').then((m) => injector.get(m.LossService)),
       };
       (window as Window & { sowanaTest?: TestHandle }).sowanaTest = handle;
     }),
