@@ -70,6 +70,8 @@ function readDatabase(): Tree {
 
 interface StorageFixture {
   name: string;
+  /** The user who uploaded it (the fixture loss photos are Prasert's). */
+  ownerId: number;
   file: string;
   contentType: string;
   downloadToken: string;
@@ -81,6 +83,7 @@ function readStorage(): Map<string, StoredFile> {
   const stored = new Map<string, StoredFile>();
   for (const entry of listed) {
     stored.set(entry.name, {
+      ownerId: entry.ownerId,
       bytes: readFileSync(join(STORAGE_DIR, entry.file)),
       contentType: entry.contentType,
       downloadToken: entry.downloadToken,

@@ -77,7 +77,7 @@ export const lossRequestRoutes: RouteModule = (router, { store }) => {
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw new HttpError(400, 'data must be the request record');
     }
-    const record = { ...(data as Record<string, unknown>), admin_status: 'Pending' };
+    const record: Record<string, unknown> = { ...(data as Record<string, unknown>), admin_status: 'Pending' };
     const requestDate = typeof record['request_date'] === 'string' ? record['request_date'] : null;
     const cropCycle = Number(body['crop_cycle_id']);
     const cropCycleId = Number.isInteger(cropCycle) ? cropCycle : null;
