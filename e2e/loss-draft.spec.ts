@@ -274,7 +274,7 @@ test('an Urdu farmer reads a decided request: mirrored, no edit, no submit', asy
   await list.locator('[data-test="request-card"]').first().click();
   const summary = page.locator('app-loss-summary:not(.ion-page-hidden)');
   await expect(summary.locator('[data-test="summary-status"]')).toBeVisible();
-  await expect(summary.locator('[data-test="summary-admin-status"]')).toHaveText('منظور');
+  await expect(summary.locator('[data-test="summary-admin-status"]')).toHaveText('منظور شدہ');
   await expect(summary.locator('[data-test="summary-edit"]')).toHaveCount(0);
   await expect(summary.locator('[data-test="summary-footer"]')).toHaveCount(0);
   await expect(summary.locator('[data-test="summary-coords"] div').first()).toHaveText(
