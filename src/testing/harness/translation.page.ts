@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ApiService } from '../api/api.service';
-import { TranslateDatePipe } from '../i18n/translate-date.pipe';
-import { LanguageCode, TranslationService } from '../i18n/translation.service';
+import { ApiService } from '../../app/core/api/api.service';
+import { TranslateDatePipe } from '../../app/core/i18n/translate-date.pipe';
+import { LanguageCode, TranslationService } from '../../app/core/i18n/translation.service';
 
 const THEMES: Record<LanguageCode, string> = {
   en: 'general-theme',
