@@ -209,8 +209,9 @@ test.describe('admin page table', () => {
     const analytics = shown(page, 'app-analytics');
     await expect(analytics).toBeVisible();
     await expect(analytics.locator('[data-test="page-title"]')).toHaveText('Analytics');
+    // The menus are created when first opened.
+    await analytics.locator('[data-test="menu-button"]').click();
     await expect(page.locator('ion-menu[menuid="agent"]')).toHaveClass(/menu-enabled/);
-    await analytics.locator('ion-menu-button').click();
     await expect(page.locator('ion-menu[menuid="agent"]')).toHaveClass(/show-menu/);
   });
 

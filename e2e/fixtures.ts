@@ -1,9 +1,15 @@
 import { test as base, expect } from '@playwright/test';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** Where the app under test is served; its own files come from here. */
+const APP_ORIGIN = 'http://localhost:8100';
 
-/** Every test fails when the page asks anything of a host other than this machine. */
-export const test = base.extend<{ offsite: string[] }>({
+/**
+ * Every test fails when the page asks anything of a host other than this machine, and when a
+ * file of the app itself (code, styles, pictures, icons, dictionaries) answers 404: a name that
+ * nothing ships, such as an icon no screen registered.
+ */
+export const test = base.extend<{ offsite: string[]; missingAssets: string[] }>({
   offsite: [
     async ({ context }, use) => {
       const offsite: string[] = [];
@@ -15,6 +21,19 @@ export const test = base.extend<{ offsite: string[] }>({
       });
       await use(offsite);
       expect(offsite, 'requests that left this machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+  missingAssets: [
+    async ({ context }, use) => {
+      const missing: string[] = [];
+      context.on('response', (response) => {
+        if (response.status() === 404 && response.url().startsWith(`${APP_ORIGIN}/`)) {
+          missing.push(response.url());
+        }
+      });
+      await use(missing);
+      expect(missing, "the app's own files that answered 404").toEqual([]);
     },
     { auto: true },
   ],

@@ -102,7 +102,7 @@ test.describe('farmer sign-in', () => {
     await expect(intro.locator('.slide')).toHaveCount(3);
     await expect(intro.locator('.slide img').first()).toHaveAttribute(
       'src',
-      './assets/imgs/intro-feature1-TH.png',
+      './assets/imgs/intro-feature1-TH.webp',
     );
     await expect(intro.locator('.dot.active')).toHaveCount(1);
     await intro.locator('[data-test="intro-feature1"] [data-test="intro-next"] button').click();

@@ -17,6 +17,7 @@ import {
 import { createServer, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { buildEnv } from './build-env.mjs';
 import { startStatic } from './serve-static.mjs';
 
 const DIST = 'dist/local/browser';
@@ -104,7 +105,7 @@ async function build() {
   const t0 = Date.now();
   const child = spawnGroup('npx', ['ng', 'build', '--configuration', 'local'], {
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: buildEnv,
   });
   const code = await withTimeout(
     new Promise((done, fail) => {

@@ -346,27 +346,28 @@ describe('GeolocationService', () => {
       expect([...store.data.keys()]).toEqual(keys);
     });
 
-    it('reads the three Thai tables once when the store lacks them, and turns names into entries', async () => {
+    it('reads the three Thai tables once, when a Thai location is first needed, and turns names into entries', async () => {
       const { service, firebase, storage } = await setup();
-      expect(firebase.readDatabase.mock.calls).toEqual([
-        ['/thai_region/'],
-        ['/thai_district/'],
-        ['/thai_sub_district/'],
-      ]);
+      // Start-up reads none of them.
+      expect(firebase.readDatabase).not.toHaveBeenCalled();
       const tables: Record<string, unknown> = {
         '/thai_region/': [{ en: 'Nakhon Ratchasima', th: 'นครราชสีมา' }],
         '/thai_district/': { 'Nakhon Ratchasima': [{ en: 'Pak Chong', th: 'ปากช่อง' }] },
         '/thai_sub_district/': { 'Pak Chong': [{ en: 'Nong Sarai', th: 'หนองสาหร่าย', zip: '30130' }] },
       };
       firebase.readDatabase.mockImplementation(async (path: string) => tables[path] as never);
-      await service.initializeItems();
-      expect(await storage.getObject('thai_sub_district')).toEqual(tables['/thai_sub_district/']);
       const location = await service.locationToObject(
         'Nakhon Ratchasima',
         'Pak Chong',
         'Nong Sarai',
         '99999',
       );
+      expect(firebase.readDatabase.mock.calls).toEqual([
+        ['/thai_region/'],
+        ['/thai_district/'],
+        ['/thai_sub_district/'],
+      ]);
+      expect(await storage.getObject('thai_sub_district')).toEqual(tables['/thai_sub_district/']);
       expect(location).toEqual({
         region: { en: 'Nakhon Ratchasima', th: 'นครราชสีมา' },
         district: { en: 'Pak Chong', th: 'ปากช่อง' },

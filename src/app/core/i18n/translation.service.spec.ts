@@ -59,7 +59,7 @@ describe('TranslationService', () => {
       http
         .expectOne(AREA_NAMES_PATH)
         .flush({ thailand: { 'nakhon ratchasima': 'นครราชสีมา' }, pakistan: { punjab: 'پنجاب' } });
-      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(tr.translate('Punjab')).toBe(punjab);
       expect(tr.translate('Nakhon Ratchasima')).toBe(korat);
       expect(tr.translate('Farm')).toBe('x');

@@ -1,6 +1,5 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { AppFilesService } from '../config/app-files.service';
 
 export type LanguageCode = 'en' | 'thai' | 'urdu' | 'roman_urdu';
 
@@ -46,7 +45,7 @@ type IonicWindow = Window & { Ionic?: { config?: { set?: (key: string, value: un
 /** The dictionary of the current language and the layout direction. */
 @Injectable({ providedIn: 'root' })
 export class TranslationService {
-  private readonly http = inject(HttpClient);
+  private readonly files = inject(AppFilesService);
 
   translationJson: TranslationDictionary = {};
   /** Written only when a language is applied at start-up. */
@@ -74,7 +73,7 @@ export class TranslationService {
   async translateWords(code: LanguageCode | string = 'en'): Promise<void> {
     let file: Record<string, unknown>;
     try {
-      file = await firstValueFrom(this.http.get<Record<string, unknown>>(`${this.trAssetsBase}${code}.json`));
+      file = await this.files.json<Record<string, unknown>>(`${this.trAssetsBase}${code}.json`);
     } catch (error) {
       console.error('language file', code, error);
       return;
@@ -106,7 +105,7 @@ export class TranslationService {
 
   private async mergeAreaNames(dictionary: TranslationDictionary, member: keyof AreaNames): Promise<void> {
     try {
-      const names = await firstValueFrom(this.http.get<AreaNames>(AREA_NAMES_PATH));
+      const names = await this.files.json<AreaNames>(AREA_NAMES_PATH);
       // A language loaded meanwhile has its own dictionary; leave it alone.
       if (this.translationJson !== dictionary) return;
       Object.assign(dictionary, names[member] ?? {});

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ApiService } from '../api/api.service';
 import { LanguageCode, TranslationService } from '../i18n/translation.service';
+import { OverlaysService } from '../overlays/overlays.service';
 import { StorageService } from '../storage/storage.service';
 import { TrackingService } from '../usage/tracking.service';
 import { mapLanguageOf, themeOf } from './language';
@@ -19,16 +18,26 @@ export class LanguageService {
   private readonly tr = inject(TranslationService);
   private readonly storage = inject(StorageService);
   private readonly tracking = inject(TrackingService);
-  private readonly loadings = inject(LoadingController);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly overlays = inject(OverlaysService);
   private readonly reload = inject(PAGE_RELOAD);
 
   /** Resolves once the dictionary is loaded; fails when it cannot be (the overlay then times out). */
   async setLanguage(language: string): Promise<void> {
-    const loading = await this.loadings
-      .create({ message: this.t('Loading'), duration: LANGUAGE_LOADING_MS })
+    // The overlay's code loads on first use; the dictionary does not wait for it, and a
+    // dictionary that is there first means no overlay at all.
+    let loaded = false;
+    const overlay = this.overlays
+      .loadings()
+      .then((loadings) => loadings.create({ message: this.t('Loading'), duration: LANGUAGE_LOADING_MS }))
+      .then(async (loading) => {
+        if (loaded) {
+          loading.remove();
+          return undefined;
+        }
+        await loading.present();
+        return loading;
+      })
       .catch((error: unknown) => console.error('language: loading overlay', error));
-    const shown = loading?.present().catch((error: unknown) => console.error('language: overlay', error));
     await this.storage.setObject(LANGUAGE_KEY, language);
     await this.setLangTheme(language);
     await this.setMapLang(language);
@@ -38,8 +47,9 @@ export class LanguageService {
     // The translation service keeps the old dictionary when the file cannot be read.
     if (this.tr.translationJson === before) throw new Error(`language file "${language}" not loaded`);
     this.api.monthNames = this.api.getMonthNames();
-    await shown;
-    await loading?.dismiss();
+    loaded = true;
+    const shown = await overlay;
+    await shown?.dismiss();
   }
 
   async setLangTheme(language?: string): Promise<void> {
@@ -59,7 +69,9 @@ export class LanguageService {
     const options = this.api.config.language_options;
     if (!Array.isArray(options) || options.length === 0) return;
     try {
-      const sheet = await this.sheets.create({
+      const sheet = await (
+        await this.overlays.sheets()
+      ).create({
         header: this.t('Select Language'),
         cssClass: LANGUAGE_SHEET_CLASS,
         buttons: options.map((option) => ({
