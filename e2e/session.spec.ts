@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { STAFF, signInStaff } from './sign-in-fixture';
 
 type Handle = {
   sowanaTest?: { storage: { getObject(key: string): Promise<unknown>; keys(): Promise<string[]> } };
@@ -47,11 +48,7 @@ test.describe('staff session', () => {
   test('an agent signs in, the app restarts on the backend page with the agent menu, and logout returns to the sign-in', async ({
     page,
   }) => {
-    await signInPage(page);
-    await typeCredentials(page, 'agent.pova', 'pova1234');
-    const reloaded = page.waitForEvent('load');
-    await page.locator('[data-test="login-submit"] button').click();
-    await reloaded;
+    await signInStaff(page, STAFF.agentPova);
     await expect(page).toHaveURL(/\/admin\/analytics$/);
     expect(await stored(page, 'user_key')).toMatchObject({ user_type: 'agent', page: '/admin/analytics' });
 

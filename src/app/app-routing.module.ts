@@ -12,8 +12,8 @@ import { staffAreaGuard } from './core/shell/staff-area.guard';
 import { StorageService } from './core/storage/storage.service';
 
 /**
- * Preloads the open sign-in modules only, once the first page has painted, and only for a
- * signed-out user. They are marked, because the preloader also walks the children of an area
+ * Preloads the open sign-in modules only, for a signed-out user, once the first page has painted
+ * and the user has started using it (the code page follows the number typed there). They are marked, because the preloader also walks the children of an area
  * once it has loaded, and those pages must load on first use.
  */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +23,7 @@ export class UnguardedPreloading implements PreloadingStrategy {
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.data?.['preload'] !== true || route.canMatch || route.canLoad) return of(null);
-    return from(this.painted.idle().then(() => this.signedIn())).pipe(
+    return from(this.painted.firstInput().then(() => this.signedIn())).pipe(
       switchMap((signedIn) => (signedIn ? of(null) : load())),
     );
   }

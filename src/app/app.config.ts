@@ -15,6 +15,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { RUN_FILES } from './core/config/app-files.service';
 import { OncePerRun } from './core/launch/once-per-run';
 import { provideRootSetup } from './core/launch/root-setup';
+import { provideAdminSearchDialog } from './forms/admin-search/admin-search-dialog.provider';
 import { pageIdle } from './core/startup/first-paint.service';
 import { PlatformLayers, providePlatformLayers } from './core/platform/platform-layers';
 import { provideTestHooks } from './core/testing/test-hooks';
@@ -41,6 +42,7 @@ export function createAppConfig(layers: PlatformLayers, files = new OncePerRun()
         registrationStrategy: () => from(pageIdle().then(() => delay(SERVICE_WORKER_DELAY_MS))),
       }),
       provideRootSetup(),
+      provideAdminSearchDialog(),
       provideTestHooks(),
     ],
   };

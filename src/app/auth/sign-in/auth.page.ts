@@ -12,19 +12,16 @@ import {
 import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForwardOutline, checkmark, logoFacebook, logOutOutline } from 'ionicons/icons';
+import { arrowBack, arrowForwardOutline, checkmark, logoFacebook, logOutOutline } from './sign-in-icons';
 import { ApiService } from '../../core/api/api.service';
 import { CountryDialCode } from '../../core/config/app-config';
 import { PAGE_ADDRESS } from '../../core/config/app-settings';
@@ -70,9 +67,6 @@ interface NominatimReply {
     IonIcon,
     IonTitle,
     IonContent,
-    IonFooter,
-    IonCard,
-    IonItem,
     IonSpinner,
     ActionButtonComponent,
     DigitKeypadComponent,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { arrowForwardOutline, checkmark } from 'ionicons/icons';
+import { arrowForwardOutline, checkmark } from '../sign-in/sign-in-icons';
 import { ApiService } from '../../core/api/api.service';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { TranslationService } from '../../core/i18n/translation.service';

@@ -25,9 +25,28 @@ export async function pageIdle(doc: Document = document): Promise<void> {
  */
 @Injectable({ providedIn: 'root' })
 export class FirstPaintService {
-  private readonly whenIdle = pageIdle(inject(DOCUMENT));
+  private readonly doc = inject(DOCUMENT);
+  private readonly whenIdle = pageIdle(this.doc);
+  private whenUsed: Promise<void> | null = null;
 
   idle(): Promise<void> {
     return this.whenIdle;
+  }
+
+  /** After the first paint, the user's first tap or key: they are using the page by then. */
+  firstInput(): Promise<void> {
+    this.whenUsed ??= this.whenIdle.then(
+      () =>
+        new Promise<void>((resolve) => {
+          const used = () => {
+            this.doc.removeEventListener('pointerdown', used, true);
+            this.doc.removeEventListener('keydown', used, true);
+            resolve();
+          };
+          this.doc.addEventListener('pointerdown', used, true);
+          this.doc.addEventListener('keydown', used, true);
+        }),
+    );
+    return this.whenUsed;
   }
 }

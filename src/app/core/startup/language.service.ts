@@ -9,6 +9,9 @@ import { PAGE_RELOAD } from './page-reload';
 import { LANGUAGE_KEY } from './store-keys';
 
 export const LANGUAGE_LOADING_MS = 5000;
+/** How long a language load may take before its "Loading" overlay shows. */
+export const LOADING_GRACE_MS = 300;
+const SKIPPED = Symbol('no overlay needed');
 export const LANGUAGE_SHEET_CLASS = 'language-action-sheet';
 
 /** Applies a language (dictionary, theme, map labels) and offers the language sheet. */
@@ -23,21 +26,22 @@ export class LanguageService {
 
   /** Resolves once the dictionary is loaded; fails when it cannot be (the overlay then times out). */
   async setLanguage(language: string): Promise<void> {
-    // The overlay's code loads on first use; the dictionary does not wait for it, and a
-    // dictionary that is there first means no overlay at all.
+    // A dictionary that arrives within the grace time needs no overlay (nor its code); the
+    // dictionary never waits for the overlay.
     let loaded = false;
-    const overlay = this.overlays
-      .loadings()
+    let shown: HTMLIonLoadingElement | undefined;
+    void new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS))
+      .then(() => (loaded ? Promise.reject(SKIPPED) : this.overlays.loadings()))
       .then((loadings) => loadings.create({ message: this.t('Loading'), duration: LANGUAGE_LOADING_MS }))
       .then(async (loading) => {
-        if (loaded) {
-          loading.remove();
-          return undefined;
-        }
+        if (loaded) return loading.remove();
         await loading.present();
-        return loading;
+        if (loaded) await loading.dismiss();
+        else shown = loading;
       })
-      .catch((error: unknown) => console.error('language: loading overlay', error));
+      .catch((error: unknown) => {
+        if (error !== SKIPPED) console.error('language: loading overlay', error);
+      });
     await this.storage.setObject(LANGUAGE_KEY, language);
     await this.setLangTheme(language);
     await this.setMapLang(language);
@@ -48,7 +52,6 @@ export class LanguageService {
     if (this.tr.translationJson === before) throw new Error(`language file "${language}" not loaded`);
     this.api.monthNames = this.api.getMonthNames();
     loaded = true;
-    const shown = await overlay;
     await shown?.dismiss();
   }
 
