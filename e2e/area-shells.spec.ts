@@ -26,20 +26,6 @@ const FARMER = {
   status: 'success',
 };
 
-const AGENT = {
-  token: 'local-token-agent-pova',
-  id: 2001,
-  name: 'Kittisak',
-  full_name: 'Kittisak Wongsa',
-  user_type: 'agent',
-  organization: 'sowana-th-pova',
-  country: 'Thailand',
-  authenticated: true,
-  eula: true,
-  page: '/admin/analytics',
-  status: 'success',
-};
-
 type Record_ = typeof FARMER;
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
