@@ -55,7 +55,7 @@ const shown = (page: Page, selector: string) =>
 
 test.describe('farmer tab shell', () => {
   test('a farmer lands in the tab shell and More opens the farmer menu', async ({ page, request }) => {
-    await signInFarmer(page, request, FARMERS.somchai);
+    await signInFarmer(page, request, FARMERS.malee);
     const bar = page.locator('#myTabBar');
     await expect(bar).toBeVisible();
     await expect(bar.locator('ion-tab-button')).toHaveText(['Home', 'Your Farms', 'Add Farm', 'More']);
@@ -66,7 +66,7 @@ test.describe('farmer tab shell', () => {
   });
 
   test('the tabs switch pages and Add Farm opens the drawing dialog', async ({ page, request }) => {
-    await signInFarmer(page, request, FARMERS.somchai);
+    await signInFarmer(page, request, FARMERS.malee);
     const bar = page.locator('#myTabBar');
     await bar.getByText('Your Farms').click();
     await expect(page).toHaveURL(endsWith('/farmer/tabs/your-farms'));
@@ -77,7 +77,7 @@ test.describe('farmer tab shell', () => {
   });
 
   test('the tab bar hides on full-screen pages and comes back elsewhere', async ({ page, request }) => {
-    await signInFarmer(page, request, FARMERS.somchai);
+    await signInFarmer(page, request, FARMERS.malee);
     const bar = page.locator('#myTabBar').first();
     for (const [path, visible] of [
       ['/farmer/tabs/your-farms/draw-farm', false],
@@ -153,7 +153,7 @@ test.describe('farmer tab shell', () => {
 
   test('every farmer route shows its page with what the route hands it', async ({ page, request }) => {
     test.setTimeout(60_000);
-    await signInFarmer(page, request, FARMERS.somchai);
+    await signInFarmer(page, request, FARMERS.malee);
     for (const [path, selector, params] of farmerRows) {
       await open(page, path);
       const target = shown(page, selector);
@@ -281,7 +281,7 @@ test.describe('admin page table', () => {
 
 test.describe('admin area for staff only', () => {
   test('a farmer opening an admin page lands on the farmer home instead', async ({ page, request }) => {
-    await signInFarmer(page, request, FARMERS.somchai);
+    await signInFarmer(page, request, FARMERS.malee);
     await open(page, '/admin/portfolio');
     await expect(page).toHaveURL(endsWith('/farmer/tabs/home'));
     await expect(page.locator('app-portfolio')).toHaveCount(0);
