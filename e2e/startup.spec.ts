@@ -42,6 +42,20 @@ test.describe('start-up network', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
     // Both configuration passes have run once the second one has applied the language again.
     await page.waitForLoadState('networkidle');
+    // The first visit's welcome in Thai, over the sign-in page.
+    await expect(page.locator('app-splashscreen [data-test="splash-picture"]')).toBeVisible();
+    await page.screenshot({ path: '/tmp/s15-startup-thai.png' });
+    const atFirstScreen = [...requests];
+    // The side menus are created on the first drag from the start edge, in Thai.
+    await page.locator('#alread-know button').click();
+    await expect(page.locator('app-splashscreen')).toHaveCount(0);
+    await page.mouse.move(4, 300);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(4 + 25 * i, 300);
+    await page.mouse.up();
+    const menu = page.locator('ion-menu.menu-enabled');
+    await expect(menu.locator('[data-test="menu-item"]').first()).toHaveText('เข้าสู่ระบบผู้ดูแล');
+    await page.screenshot({ path: '/tmp/s15-startup-thai-menu.png' });
     expect(count(requests, '/assets/config/feature_config.json'), 'edition config').toBe(1);
     expect(count(requests, '/assets/config/app_config.json'), 'app-config map').toBeLessThanOrEqual(1);
     expect(
@@ -49,9 +63,9 @@ test.describe('start-up network', () => {
       'dictionary',
     ).toHaveLength(1);
     expect(paths(requests).filter((p) => p.includes('facebook'))).toEqual([]);
-    // No Thai area tables and no side-menu avatar on the sign-in page.
+    // No Thai area tables and no side-menu avatar on the sign-in page before a menu opens.
     expect(
-      paths(requests).filter((p) => /thai_(region|district|sub_district)|default-avatar/.test(p)),
+      paths(atFirstScreen).filter((p) => /thai_(region|district|sub_district)|default-avatar/.test(p)),
     ).toEqual([]);
   });
 
