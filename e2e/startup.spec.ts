@@ -63,9 +63,11 @@ test.describe('start-up network', () => {
       'dictionary',
     ).toHaveLength(1);
     expect(paths(requests).filter((p) => p.includes('facebook'))).toEqual([]);
-    // No Thai area tables and no side-menu avatar on the sign-in page before a menu opens.
+    // No Thai area tables, no area names and no side-menu avatar before a screen needs them.
     expect(
-      paths(atFirstScreen).filter((p) => /thai_(region|district|sub_district)|default-avatar/.test(p)),
+      paths(atFirstScreen).filter((p) =>
+        /thai_(region|district|sub_district)|th-pk-areas-translation|default-avatar/.test(p),
+      ),
     ).toEqual([]);
   });
 

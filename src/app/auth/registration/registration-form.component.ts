@@ -161,6 +161,8 @@ export class RegistrationFormComponent {
 
   constructor() {
     addIcons({ checkmark });
+    // The Thai registration shows area names.
+    void this.tr.useAreaNames();
   }
 
   protected t(text: string): string {

@@ -50,16 +50,20 @@ describe('TranslationService', () => {
     it.each([
       ['urdu', 'پنجاب', 'Nakhon Ratchasima'],
       ['thai', 'Punjab', 'นครราชสีมา'],
-    ])('%s merges its own area names after the load has resolved', async (code, punjab, korat) => {
+    ])('%s merges its own area names, read once a screen asks for them', async (code, punjab, korat) => {
       const { tr, http } = setup();
       const loaded = tr.translateWords(code);
       http.expectOne(`${BASE}${code}.json`).flush({ Farm: 'x' });
       await loaded;
       expect(tr.translate('Punjab')).toBe('Punjab');
+      // Read only once a screen that shows area names asks for them.
+      http.expectNone(AREA_NAMES_PATH);
+      const merged = tr.useAreaNames();
+      void tr.useAreaNames();
       http
         .expectOne(AREA_NAMES_PATH)
         .flush({ thailand: { 'nakhon ratchasima': 'นครราชสีมา' }, pakistan: { punjab: 'پنجاب' } });
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await merged;
       expect(tr.translate('Punjab')).toBe(punjab);
       expect(tr.translate('Nakhon Ratchasima')).toBe(korat);
       expect(tr.translate('Farm')).toBe('x');

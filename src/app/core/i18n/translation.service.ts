@@ -66,9 +66,10 @@ export class TranslationService {
   }
 
   /**
-   * Loads a language file and makes it the dictionary. Resolves once the file is applied; area
-   * names for Thai and Urdu are merged when their own file arrives. A failed load keeps the old
-   * dictionary and still resolves, since start-up waits for it.
+   * Loads a language file and makes it the dictionary. Resolves once the file is applied; once a
+   * screen has asked for area names (`useAreaNames`), those of Thai and Urdu are merged when their
+   * own file arrives. A failed load keeps the old dictionary and still resolves, since start-up
+   * waits for it.
    */
   async translateWords(code: LanguageCode | string = 'en'): Promise<void> {
     let file: Record<string, unknown>;
@@ -83,8 +84,26 @@ export class TranslationService {
     const back = dictionary[BACK_LABEL_KEY];
     this.backLabel = back ? String(back) : '';
     (window as IonicWindow).Ionic?.config?.set?.('backButtonText', this.backLabel);
-    if (code === 'thai' || code === 'urdu')
-      void this.mergeAreaNames(dictionary, code === 'thai' ? 'thailand' : 'pakistan');
+    this.dictionaryCode = code;
+    if (this.areaNamesWanted) void this.useAreaNames();
+  }
+
+  /**
+   * Thai and Pakistani area names in the dictionary, for the screens that show them (area pickers,
+   * the Thai registration): read on first use, not at start-up. Resolves once they are merged.
+   */
+  useAreaNames(): Promise<void> {
+    this.areaNamesWanted = true;
+    const code = this.dictionaryCode;
+    if (code !== 'thai' && code !== 'urdu') return Promise.resolve();
+    const dictionary = this.translationJson;
+    if (this.areaNamesMerged?.dictionary !== dictionary) {
+      this.areaNamesMerged = {
+        dictionary,
+        done: this.mergeAreaNames(dictionary, code === 'thai' ? 'thailand' : 'pakistan'),
+      };
+    }
+    return this.areaNamesMerged.done;
   }
 
   setActiveTheme(theme: string, root: HTMLElement = document.documentElement): void {
@@ -102,6 +121,10 @@ export class TranslationService {
   monthNames(): string[] {
     return ENGLISH_MONTHS.map((month) => this.translate(month) ?? month);
   }
+
+  private dictionaryCode: string | undefined;
+  private areaNamesWanted = false;
+  private areaNamesMerged: { dictionary: TranslationDictionary; done: Promise<void> } | null = null;
 
   private async mergeAreaNames(dictionary: TranslationDictionary, member: keyof AreaNames): Promise<void> {
     try {

@@ -136,6 +136,7 @@ export class ThaiRegionFieldComponent extends FieldComponent implements OnInit {
   private startValue: ThaiRegionValue | null = null;
 
   async ngOnInit(): Promise<void> {
+    void this.tr.useAreaNames();
     const held: unknown = this.control.value;
     if (holdsValue(held) && typeof held === 'object') this.startValue = held as ThaiRegionValue;
     this.tables = this.loadTables();
