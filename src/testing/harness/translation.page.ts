@@ -46,7 +46,8 @@ export class TranslationHarnessPage {
     this.tr.language = code;
     await this.tr.translateWords(code);
     this.applied.set('');
-    // Area names arrive a moment after the dictionary.
+    // This page shows an area name: it asks for them, as the area pickers do.
+    await this.tr.useAreaNames();
     setTimeout(() => this.applied.set(code), 300);
   }
 }
