@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { FARMERS, STAFF, signInFarmer, signInStaff } from './sign-in-fixture';
 
 type Handle = {
   sowanaTest?: {
     storage: {
       setObject(key: string, value: unknown): Promise<unknown>;
+      getObject(key: string): Promise<unknown>;
       clear(): Promise<void>;
     };
   };
@@ -24,41 +26,10 @@ const FARMER = {
   status: 'success',
 };
 
-const AGENT = {
-  token: 'local-token-agent-pova',
-  id: 2001,
-  name: 'Kittisak',
-  full_name: 'Kittisak Wongsa',
-  user_type: 'agent',
-  organization: 'sowana-th-pova',
-  country: 'Thailand',
-  authenticated: true,
-  eula: true,
-  page: '/admin/analytics',
-  status: 'success',
-};
-
 type Record_ = typeof FARMER;
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const endsWith = (path: string) => new RegExp(`${escape(path)}$`);
-
-/** Stores the login record and lets start-up's landing rule take the app to its page. */
-async function signIn(page: Page, record: Record_): Promise<void> {
-  await page.goto('/auth');
-  await page.waitForFunction(() => !!(window as Handle).sowanaTest);
-  await page.evaluate(async (r) => {
-    const storage = (window as Handle).sowanaTest?.storage;
-    // English screens, whatever the organisation's language.
-    await storage?.setObject('language', 'en');
-    await storage?.setObject('langPrompt', 1);
-    await storage?.setObject('user_key', r);
-  }, record);
-  await page.reload();
-  await expect(page).toHaveURL(endsWith(record.page));
-  // Start-up's language overlay lasts up to 5 s.
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-}
 
 /** Swaps the stored session without a reload, as a sign-out and a sign-in of another user would. */
 async function replaceSession(page: Page, record: Record_): Promise<void> {
@@ -83,8 +54,8 @@ const shown = (page: Page, selector: string) =>
   page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
 
 test.describe('farmer tab shell', () => {
-  test('a farmer lands in the tab shell and More opens the farmer menu', async ({ page }) => {
-    await signIn(page, FARMER);
+  test('a farmer lands in the tab shell and More opens the farmer menu', async ({ page, request }) => {
+    await signInFarmer(page, request, FARMERS.malee);
     const bar = page.locator('#myTabBar');
     await expect(bar).toBeVisible();
     await expect(bar.locator('ion-tab-button')).toHaveText(['Home', 'Your Farms', 'Add Farm', 'More']);
@@ -94,8 +65,8 @@ test.describe('farmer tab shell', () => {
     await expect(page.locator('ion-menu[menuid="farmer"]')).toHaveClass(/show-menu/);
   });
 
-  test('the tabs switch pages and Add Farm opens the drawing dialog', async ({ page }) => {
-    await signIn(page, FARMER);
+  test('the tabs switch pages and Add Farm opens the drawing dialog', async ({ page, request }) => {
+    await signInFarmer(page, request, FARMERS.malee);
     const bar = page.locator('#myTabBar');
     await bar.getByText('Your Farms').click();
     await expect(page).toHaveURL(endsWith('/farmer/tabs/your-farms'));
@@ -105,8 +76,8 @@ test.describe('farmer tab shell', () => {
     await expect(page.locator('ion-modal app-draw-farm')).toBeVisible();
   });
 
-  test('the tab bar hides on full-screen pages and comes back elsewhere', async ({ page }) => {
-    await signIn(page, FARMER);
+  test('the tab bar hides on full-screen pages and comes back elsewhere', async ({ page, request }) => {
+    await signInFarmer(page, request, FARMERS.malee);
     const bar = page.locator('#myTabBar').first();
     for (const [path, visible] of [
       ['/farmer/tabs/your-farms/draw-farm', false],
@@ -176,9 +147,9 @@ test.describe('farmer tab shell', () => {
     ['/farmer/transactions-tabs', 'app-transactions-tabs'],
   ];
 
-  test('every farmer route shows its page with what the route hands it', async ({ page }) => {
+  test('every farmer route shows its page with what the route hands it', async ({ page, request }) => {
     test.setTimeout(60_000);
-    await signIn(page, FARMER);
+    await signInFarmer(page, request, FARMERS.malee);
     for (const [path, selector, params] of farmerRows) {
       await open(page, path);
       const target = shown(page, selector);
@@ -191,7 +162,7 @@ test.describe('farmer tab shell', () => {
   });
 
   test('the farm weather opened from the admin pages shows without the tab bar', async ({ page }) => {
-    await signIn(page, AGENT);
+    await signInStaff(page, STAFF.agentPova);
     await open(page, '/farmer/tabs/home/farm-weather?showSelect=1');
     await expect(shown(page, 'app-weather-overview')).toBeVisible();
     await expect(page.locator('app-farmer')).toHaveCount(0);
@@ -201,17 +172,18 @@ test.describe('farmer tab shell', () => {
 
 test.describe('admin page table', () => {
   test('an agent lands on an admin page with the agent menu', async ({ page }) => {
-    await signIn(page, AGENT);
+    await signInStaff(page, STAFF.agentPova);
     const analytics = shown(page, 'app-analytics');
     await expect(analytics).toBeVisible();
     await expect(analytics.locator('[data-test="page-title"]')).toHaveText('Analytics');
+    // The menus are created when first opened.
+    await analytics.locator('[data-test="menu-button"]').click();
     await expect(page.locator('ion-menu[menuid="agent"]')).toHaveClass(/menu-enabled/);
-    await analytics.locator('ion-menu-button').click();
     await expect(page.locator('ion-menu[menuid="agent"]')).toHaveClass(/show-menu/);
   });
 
   test('an admin path the table does not name lands on analytics', async ({ page }) => {
-    await signIn(page, AGENT);
+    await signInStaff(page, STAFF.agentPova);
     await open(page, '/admin/portfolio');
     await expect(shown(page, 'app-portfolio')).toBeVisible();
     for (const path of ['/admin/anything-else', '/admin/search', '/admin/checklist-overview']) {
@@ -222,7 +194,16 @@ test.describe('admin page table', () => {
   });
 
   test('the farm profile keeps its trailing slash through a reload and a step back', async ({ page }) => {
-    await signIn(page, { ...AGENT, page: '/admin/farms/farm-profile/' });
+    await signInStaff(page, STAFF.agentPova);
+    // The agent's stored page is the farm profile, so the next start lands there.
+    await page.evaluate(async () => {
+      const storage = (window as Handle).sowanaTest?.storage;
+      const record = (await storage?.getObject('user_key')) as Record<string, unknown>;
+      await storage?.setObject('user_key', { ...record, page: '/admin/farms/farm-profile/' });
+    });
+    await page.reload();
+    await expect(page).toHaveURL(endsWith('/admin/farms/farm-profile/'));
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
     await expect(shown(page, 'app-farm-profile')).toBeVisible();
     await page.reload();
     await expect(page).toHaveURL(endsWith('/admin/farms/farm-profile/'));
@@ -271,7 +252,7 @@ test.describe('admin page table', () => {
 
   test('every admin route shows its page with what the route hands it', async ({ page }) => {
     test.setTimeout(60_000);
-    await signIn(page, AGENT);
+    await signInStaff(page, STAFF.agentPova);
     for (const [path, selector, params] of adminRows) {
       await open(page, path);
       await expect(page).toHaveURL(endsWith(path));
@@ -284,15 +265,15 @@ test.describe('admin page table', () => {
 });
 
 test.describe('admin area for staff only', () => {
-  test('a farmer opening an admin page lands on the farmer home instead', async ({ page }) => {
-    await signIn(page, FARMER);
+  test('a farmer opening an admin page lands on the farmer home instead', async ({ page, request }) => {
+    await signInFarmer(page, request, FARMERS.malee);
     await open(page, '/admin/portfolio');
     await expect(page).toHaveURL(endsWith('/farmer/tabs/home'));
     await expect(page.locator('app-portfolio')).toHaveCount(0);
   });
 
   test('a farmer signed in after an agent in the same run is refused too', async ({ page }) => {
-    await signIn(page, AGENT);
+    await signInStaff(page, STAFF.agentPova);
     await open(page, '/admin/portfolio');
     await expect(shown(page, 'app-portfolio')).toBeVisible();
 

@@ -1,9 +1,16 @@
 import { test as base, expect } from '@playwright/test';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** Where the app under test is served; its own files come from here. */
+const APP_ORIGIN = 'http://localhost:8100';
 
-/** Every test fails when the page asks anything of a host other than this machine. */
-export const test = base.extend<{ offsite: string[]; missingFiles: string[]; cspViolations: string[] }>({
+/**
+ * Every test fails when the page asks anything of a host other than this machine, when a file
+ * of the app itself (code, styles, pictures, icons, dictionaries) answers 404 (a name that
+ * nothing ships, such as an icon no screen registered), and when a page breaks its Content
+ * Security Policy.
+ */
+export const test = base.extend<{ offsite: string[]; missingAssets: string[]; cspViolations: string[] }>({
   offsite: [
     async ({ context }, use) => {
       const offsite: string[] = [];
@@ -18,17 +25,16 @@ export const test = base.extend<{ offsite: string[]; missingFiles: string[]; csp
     },
     { auto: true },
   ],
-  /** Every test fails when the page asks the app's host for a file it does not ship. */
-  missingFiles: [
-    async ({ context, baseURL }, use) => {
-      const missingFiles: string[] = [];
-      const appOrigin = new URL(baseURL ?? 'http://localhost:8100').origin;
+  missingAssets: [
+    async ({ context }, use) => {
+      const missing: string[] = [];
       context.on('response', (response) => {
-        const url = new URL(response.url());
-        if (url.origin === appOrigin && response.status() === 404) missingFiles.push(url.pathname);
+        if (response.status() === 404 && response.url().startsWith(`${APP_ORIGIN}/`)) {
+          missing.push(response.url());
+        }
       });
-      await use(missingFiles);
-      expect(missingFiles, "the app's own files that were not found").toEqual([]);
+      await use(missing);
+      expect(missing, "the app's own files that answered 404").toEqual([]);
     },
     { auto: true },
   ],

@@ -47,11 +47,9 @@ async function pickColumns(page: Page, picks: Record<string, string>): Promise<v
     const option = picker.locator(`ion-picker-column[data-column="${column}"] ion-picker-column-option`, {
       hasText: new RegExp(`^\\s*${text}\\s*$`),
     });
-    // The column scrolls to a tapped option; on a busy machine a tap during the scroll is lost.
-    await expect(async () => {
-      await option.click();
-      await expect(option).toHaveClass(/option-active/, { timeout: 2000 });
-    }).toPass({ timeout: 20_000 });
+    // The column scrolls to the tapped option and stays on it, however slow the scroll.
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
   }
   await picker.locator('[data-test="picker-confirm"]').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);

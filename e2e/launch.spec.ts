@@ -1,4 +1,4 @@
-import { BACKEND, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 type Handle = { sowanaTest?: { launch: { config?: { environment?: string }; org?: string } } };
 
@@ -9,7 +9,8 @@ test.describe('launch and routes', () => {
     await expect
       .poll(() => page.evaluate(() => (window as Handle).sowanaTest?.launch.config?.environment))
       .toBe('prod');
-    await expect(page.locator('#facebook-jssdk')).toHaveAttribute('src', `${BACKEND}/sdk/facebook.js`);
+    // Facebook sign-in is offered only in the packaged app: the web build loads no SDK.
+    await expect(page.locator('#facebook-jssdk')).toHaveCount(0);
   });
 
   test('an unknown path ends on /auth', async ({ page }) => {

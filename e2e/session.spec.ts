@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { STAFF, signInStaff } from './sign-in-fixture';
 
 type Handle = {
   sowanaTest?: { storage: { getObject(key: string): Promise<unknown>; keys(): Promise<string[]> } };
@@ -12,10 +13,22 @@ const storedKeys = (page: Page) => page.evaluate(() => (window as Handle).sowana
 /** The menu the landing rule enabled: the only enabled one of the start side. */
 const enabledMenu = (page: Page) => page.locator('ion-menu.menu-enabled');
 
+/** The menus are created when first opened: by the menu button of the page on top. */
 async function openEnabledMenu(page: Page) {
+  await page.locator('.ion-page:not(.ion-page-hidden) [data-test="menu-button"]').last().click();
   await expect(enabledMenu(page)).toHaveCount(1);
-  await page.evaluate(() => (document.querySelector('ion-menu.menu-enabled') as HTMLIonMenuElement).open());
   await expect(enabledMenu(page).locator('ion-content')).toBeVisible();
+}
+
+/** A drag from the start edge, which is the right one on a right-to-left screen. */
+async function swipeMenuOpen(page: Page, rtl: boolean) {
+  const width = page.viewportSize()?.width ?? 1280;
+  const from = rtl ? width - 4 : 4;
+  const step = rtl ? -1 : 1;
+  await page.mouse.move(from, 300);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(from + step * 25 * i, 300);
+  await page.mouse.up();
 }
 
 async function signInPage(page: Page) {
@@ -35,11 +48,7 @@ test.describe('staff session', () => {
   test('an agent signs in, the app restarts on the backend page with the agent menu, and logout returns to the sign-in', async ({
     page,
   }) => {
-    await signInPage(page);
-    await typeCredentials(page, 'agent.pova', 'pova1234');
-    const reloaded = page.waitForEvent('load');
-    await page.locator('[data-test="login-submit"] button').click();
-    await reloaded;
+    await signInStaff(page, STAFF.agentPova);
     await expect(page).toHaveURL(/\/admin\/analytics$/);
     expect(await stored(page, 'user_key')).toMatchObject({ user_type: 'agent', page: '/admin/analytics' });
 
@@ -94,7 +103,7 @@ test.describe('language', () => {
     expect(await stored(page, 'langPrompt')).toBe(1);
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
-    await page.evaluate(() => (document.querySelector('ion-menu.menu-enabled') as HTMLIonMenuElement).open());
+    await swipeMenuOpen(page, true);
     await expect(page.locator('ion-menu.menu-enabled [data-test="menu-item"]').first()).toBeVisible();
     await page.screenshot({ path: '/tmp/session-urdu.png' });
   });

@@ -1,4 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { BACKEND, expect } from './fixtures';
 
 /** Dictionary codes the app stores as the chosen language. */
@@ -64,11 +67,42 @@ export async function signInFarmer(
   await expect(alreadyKnow).toBeVisible();
   await alreadyKnow.click();
   await expect(page.locator('app-splashscreen')).toHaveCount(0);
-  await tapKeys(page.locator('app-auth'), farmer.typed);
-  await expect(page).toHaveURL(/\/otp$/);
-  await tapKeys(page.locator('otp'), await waitingCode(request, farmer.phone));
-  await expect(page).toHaveURL(/\/farmer\/tabs\/home$/);
+  // A number has one waiting code, as with the real backend: tests of the same farmer in other
+  // workers must not ask for a new one between this one's request and its typing.
+  await withNumberHeld(farmer.phone, async () => {
+    await tapKeys(page.locator('app-auth'), farmer.typed);
+    await expect(page).toHaveURL(/\/otp$/);
+    await tapKeys(page.locator('otp'), await waitingCode(request, farmer.phone));
+    await expect(page).toHaveURL(/\/farmer\/tabs\/home$/);
+  });
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+}
+
+const HOLD_STALE_MS = 60_000;
+
+/** Runs the steps while no other worker of this test run signs in with the number. */
+async function withNumberHeld(phone: string, steps: () => Promise<void>): Promise<void> {
+  // Workers are children of one runner: its id keeps other runs on this machine apart.
+  const hold = join(tmpdir(), `sowana-e2e-${process.ppid}-${phone.replace(/\D/g, '')}`);
+  for (;;) {
+    try {
+      mkdirSync(hold);
+      break;
+    } catch {
+      try {
+        if (Date.now() - statSync(hold).mtimeMs > HOLD_STALE_MS)
+          rmSync(hold, { recursive: true, force: true });
+      } catch {
+        // released meanwhile
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  try {
+    await steps();
+  } finally {
+    rmSync(hold, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -84,6 +118,7 @@ export async function signInStaff(page: Page, staff: StaffSignIn): Promise<void>
   const reloaded = page.waitForEvent('load');
   await page.locator('[data-test="login-submit"] button').click();
   await reloaded;
-  await expect(page).toHaveURL(/\/admin\//);
+  // The restart lands on the user's page once start-up has run: any admin page but the sign-in.
+  await expect(page).toHaveURL(/\/admin\/(?!login(?:$|[/?#]))/);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }

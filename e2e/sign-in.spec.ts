@@ -1,5 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { type Language, chooseLanguageAhead, tapKeys, waitingCode } from './sign-in-fixture';
 
 type Handle = { sowanaTest?: { storage: { getObject(key: string): Promise<unknown> } } };
 
@@ -9,12 +10,7 @@ const stored = (page: Page, key: string) =>
 test.use({ viewport: { width: 390, height: 844 } });
 
 /** Skips the start-up language sheet; the language is stored as the chosen one. */
-async function prepare(page: Page, language = 'en') {
-  await page.addInitScript((code) => {
-    localStorage.setItem('CapacitorStorage.langPrompt', '1');
-    localStorage.setItem('CapacitorStorage.language', JSON.stringify(code));
-  }, language);
-}
+const prepare = (page: Page, language: Language = 'en') => chooseLanguageAhead(page, language);
 
 async function skipSplash(page: Page) {
   const alreadyKnow = page.locator('#alread-know button');
@@ -25,16 +21,6 @@ async function skipSplash(page: Page) {
 
 const signInPage = (page: Page) => page.locator('app-auth');
 const codePage = (page: Page) => page.locator('otp');
-
-async function tapKeys(scope: Locator, digits: string) {
-  for (const digit of digits) await scope.locator(`[data-test="key-${digit}"]`).click();
-}
-
-async function waitingCode(request: APIRequestContext, phone: string): Promise<string> {
-  const reply = await request.get(`${BACKEND}/__test/codes?phone_number=${encodeURIComponent(phone)}`);
-  expect(reply.status()).toBe(200);
-  return ((await reply.json()) as { code: string }).code;
-}
 
 const boxValues = (scope: Locator, prefix: string) =>
   scope
@@ -102,7 +88,7 @@ test.describe('farmer sign-in', () => {
     await expect(intro.locator('.slide')).toHaveCount(3);
     await expect(intro.locator('.slide img').first()).toHaveAttribute(
       'src',
-      './assets/imgs/intro-feature1-TH.png',
+      './assets/imgs/intro-feature1-TH.webp',
     );
     await expect(intro.locator('.dot.active')).toHaveCount(1);
     await intro.locator('[data-test="intro-feature1"] [data-test="intro-next"] button').click();

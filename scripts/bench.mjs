@@ -1,10 +1,13 @@
 // `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), the
-// checklist's grouping, totals and product search (scripts/bench-checklist.ts), then
-// start-up figures of the sign-in page, measured by Lighthouse on the production-optimised
-// local build served compressed. A report, not a test: it exits 0 on a
-// missed target and non-zero only when it could not measure.
-//   --skip-build   reuse dist/local/browser as it is
-//   BENCH_PORT     first port to try for the static server (default 8200)
+// checklist rules (scripts/bench-checklist.ts) and the Thai area tree, then
+// start-up figures measured by Lighthouse against the framework's floor in the same run: the
+// minimal Angular + Ionic tabs app of bench/floor (same package versions and build settings)
+// and the app's sign-in page and signed-in farmer home, each served compressed from a
+// production-optimised build. Every figure is printed with its ratio to the floor's, since
+// absolute scores differ from machine to machine. A report, not a test: it exits 0 on a missed
+// target and non-zero only when it could not measure.
+//   --skip-build   reuse dist/local/browser and dist/bench-floor as they are
+//   BENCH_PORT     first port to try for the static servers (default 8200)
 import { spawn } from 'node:child_process';
 import {
   accessSync,
@@ -12,21 +15,45 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readFileSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
+import { buildEnv } from './build-env.mjs';
 import { startStatic } from './serve-static.mjs';
 
-const DIST = 'dist/local/browser';
-const REPORT_FILE = 'dist/bench/lighthouse-auth.json';
+const APP_DIST = 'dist/local/browser';
+const FLOOR_DIST = 'dist/bench-floor/browser';
+const REPORT_DIR = 'dist/bench';
 const BACKEND_PORT = 5000;
 const FIRST_STATIC_PORT = Number(process.env.BENCH_PORT ?? 8200);
-const ROUTE = '/auth';
-const TARGET_TRANSFER_KB = 244;
-const TARGET_SCORE = 95;
+/** A returning farmer: the login record and language a signed-in phone keeps in its store. */
+const RETURNING_FARMER = {
+  user_key: {
+    token: 'local-token-somchai',
+    id: 1001,
+    name: 'Somchai',
+    full_name: 'Somchai Dee Jai',
+    user_type: 'farmer',
+    organization: 'sowana-th-pova',
+    country: 'Thailand',
+    authenticated: true,
+    eula: true,
+    page: '/farmer/tabs/home',
+    status: 'success',
+  },
+  language: 'thai',
+  langPrompt: 1,
+};
+/** Ratios to the floor that start-up must keep. */
+const TARGETS = {
+  signIn: { transfer: 1.5, lcp: 1.25, tbt: 2, scoreBelow: 5 },
+  home: { transfer: 2, tti: 1.5 },
+};
 const TIMEOUT = {
   buildMs: 10 * 60_000,
   backendMs: 60_000,
@@ -100,26 +127,29 @@ async function cleanup() {
 
 // ---- build ----
 
-async function build() {
-  log('Building: npx ng build --configuration local');
+async function runStep(command, args, what, cwd = '.') {
+  log(`Building ${what}: ${[command, ...args].join(' ')}`);
   const t0 = Date.now();
-  const child = spawnGroup('npx', ['ng', 'build', '--configuration', 'local'], {
-    stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-  });
+  const child = spawnGroup(command, args, { stdio: 'inherit', env: buildEnv, cwd });
   const code = await withTimeout(
     new Promise((done, fail) => {
       child.on('error', fail);
       child.on('exit', (status, signal) => done(status ?? signal));
     }),
     TIMEOUT.buildMs,
-    'ng build',
+    `building ${what}`,
   ).catch((error) => {
     killGroup(child, 'SIGKILL');
     throw error;
   });
-  if (code !== 0) throw new BenchError(`ng build --configuration local failed (${code}); nothing to measure`);
-  log(`Build done in ${((Date.now() - t0) / 1000).toFixed(0)} s\n`);
+  if (code !== 0) throw new BenchError(`building ${what} failed (${code}); nothing to measure`);
+  log(`Built ${what} in ${((Date.now() - t0) / 1000).toFixed(0)} s\n`);
+}
+
+async function build() {
+  await runStep('npx', ['ng', 'build', '--configuration', 'local'], 'the app');
+  // The floor app has its own workspace; it uses the root node_modules.
+  await runStep('npx', ['ng', 'build'], 'the floor app', 'bench/floor');
 }
 
 // ---- backend ----
@@ -178,17 +208,7 @@ async function startBackend() {
   return { ok: false, note: `could not start: ${why}${tail ? `\n    ${tail}` : ''}` };
 }
 
-async function probe(url) {
-  try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(5000) });
-    await response.arrayBuffer();
-    return `HTTP ${response.status}`;
-  } catch (error) {
-    return `unreachable (${error.cause?.code ?? error.message})`;
-  }
-}
-
-// ---- static server ----
+// ---- static servers ----
 
 function portFree(port) {
   return new Promise((done) => {
@@ -198,18 +218,17 @@ function portFree(port) {
   });
 }
 
-async function serveDist() {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    throw new BenchError(`${DIST}/index.html is missing; run without --skip-build`);
+let nextPort = FIRST_STATIC_PORT;
+
+async function serveDist(dir) {
+  if (!existsSync(join(dir, 'index.html'))) {
+    throw new BenchError(`${dir}/index.html is missing; run without --skip-build`);
   }
-  for (let port = FIRST_STATIC_PORT; port < FIRST_STATIC_PORT + 10; port++) {
+  for (; nextPort < FIRST_STATIC_PORT + 20; nextPort++) {
     // startStatic never rejects on a busy port, so check first.
-    if (!(await portFree(port))) continue;
-    const server = await withTimeout(
-      startStatic({ dir: DIST, port, compress: 'br' }),
-      10_000,
-      'static server',
-    );
+    if (!(await portFree(nextPort))) continue;
+    const port = nextPort++;
+    const server = await withTimeout(startStatic({ dir, port, compress: 'br' }), 10_000, 'static server');
     cleanups.push(
       () =>
         new Promise((done) => {
@@ -217,9 +236,9 @@ async function serveDist() {
           server.close(() => done());
         }),
     );
-    return port;
+    return `http://localhost:${port}`;
   }
-  throw new BenchError(`ports ${FIRST_STATIC_PORT}-${FIRST_STATIC_PORT + 9} on localhost are all busy`);
+  throw new BenchError(`ports ${FIRST_STATIC_PORT}-${FIRST_STATIC_PORT + 19} on localhost are all busy`);
 }
 
 // ---- Chrome and Lighthouse ----
@@ -251,13 +270,18 @@ function findChrome() {
 
 async function loadTools() {
   try {
-    const [{ default: lighthouse }, chromeLauncher, { throttling, screenEmulationMetrics, userAgents }] =
-      await Promise.all([
-        import('lighthouse'),
-        import('chrome-launcher'),
-        import('lighthouse/core/config/constants.js'),
-      ]);
-    return { lighthouse, chromeLauncher, throttling, screenEmulationMetrics, userAgents };
+    const [
+      { default: lighthouse },
+      chromeLauncher,
+      { throttling, screenEmulationMetrics, userAgents },
+      { default: puppeteer },
+    ] = await Promise.all([
+      import('lighthouse'),
+      import('chrome-launcher'),
+      import('lighthouse/core/config/constants.js'),
+      import('puppeteer-core'),
+    ]);
+    return { lighthouse, chromeLauncher, throttling, screenEmulationMetrics, userAgents, puppeteer };
   } catch (error) {
     throw new BenchError(`could not load lighthouse/chrome-launcher from node_modules: ${error.message}`);
   }
@@ -298,7 +322,7 @@ async function launchChrome(chromeLauncher, chromePath) {
   return chrome;
 }
 
-function settingsFor(tools) {
+function settingsFor(tools, keepStorage = false) {
   return {
     output: 'json',
     logLevel: 'error',
@@ -308,99 +332,205 @@ function settingsFor(tools) {
     emulatedUserAgent: tools.userAgents.mobile,
     throttlingMethod: 'simulate',
     throttling: tools.throttling.mobileSlow4G,
-    // A cold first load: no service worker, caches or storage left from an earlier visit.
-    disableStorageReset: false,
+    // A cold load: each measurement has a fresh browser profile. The returning farmer's store is
+    // seeded in it first, so that one keeps its storage.
+    disableStorageReset: keepStorage,
   };
 }
 
 // ---- figures ----
 
-const COMPRESSIBLE_TYPES = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg)/;
-
-function encodings(devtoolsLog, origin) {
-  const counts = new Map();
-  for (const { method, params } of devtoolsLog ?? []) {
-    if (method !== 'Network.responseReceived') continue;
-    const { url, mimeType, headers = {} } = params.response;
-    if (!url.startsWith(origin) || !COMPRESSIBLE_TYPES.test(mimeType ?? '')) continue;
-    const header = Object.entries(headers).find(([key]) => key.toLowerCase() === 'content-encoding');
-    const value = header ? String(header[1]) : 'none';
-    counts.set(value, (counts.get(value) ?? 0) + 1);
-  }
-  return counts;
-}
-
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
 
-function report({ lhr, artifacts }, origin, chromePath, browserVersion, backend) {
+/** Seeds the store of a returning user on a page of the origin that does not start the app. */
+async function seedStore(tools, chrome, origin, entries) {
+  const browser = await tools.puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${origin}/favicon.png`);
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    }, entries);
+    await page.close();
+  } finally {
+    await browser.disconnect();
+  }
+}
+
+async function measure(tools, chromePath, name, url, seed) {
+  const chrome = await launchChrome(tools.chromeLauncher, chromePath);
+  if (seed) await seedStore(tools, chrome, new URL(url).origin, seed);
+  log(`Running Lighthouse on ${url} (${name}) ...`);
+  const result = await withTimeout(
+    tools.lighthouse(url, { port: chrome.port, ...settingsFor(tools, !!seed) }),
+    TIMEOUT.lighthouseMs,
+    `Lighthouse on ${name}`,
+  ).catch((error) => {
+    throw new BenchError(`Lighthouse failed on ${name}: ${error.message}`);
+  });
+  if (!result?.lhr) throw new BenchError(`Lighthouse returned no result for ${name}`);
+  const file = join(REPORT_DIR, `lighthouse-${name}.json`);
+  writeFileSync(file, JSON.stringify(result.lhr, null, 2));
+  if (result.lhr.runtimeError) {
+    const { code, message } = result.lhr.runtimeError;
+    throw new BenchError(`Lighthouse could not measure ${name}: ${code}: ${message} (report: ${file})`);
+  }
+  const browserVersion = await fetch(`http://127.0.0.1:${chrome.port}/json/version`, {
+    signal: AbortSignal.timeout(5000),
+  })
+    .then((response) => response.json())
+    .then((info) => info.Browser)
+    .catch(() => 'version unknown');
+  return { ...figuresOf(result.lhr, new URL(url).origin), lhr: result.lhr, browserVersion, file };
+}
+
+function figuresOf(lhr, origin) {
   const audit = (id) => lhr.audits[id] ?? {};
-  const t = lhr.configSettings.throttling;
-  const screen = lhr.configSettings.screenEmulation;
-
-  log('Sowana start-up benchmark: sign-in page');
-  log(`  URL          ${lhr.finalDisplayedUrl ?? lhr.requestedUrl}`);
-  log(`  Lighthouse   ${lhr.lighthouseVersion}, performance category only`);
-  log(`  Browser      ${chromePath} (${browserVersion})`);
-  log(
-    `  Device       ${lhr.configSettings.formFactor} (${screen.width}x${screen.height} @${screen.deviceScaleFactor}x)`,
-  );
-  log(
-    `  Throttling   ${lhr.configSettings.throttlingMethod}d: ${t.cpuSlowdownMultiplier}x CPU slowdown, ` +
-      `${(t.throughputKbps / 1024).toFixed(1)} Mbps down, ${t.rttMs} ms round trip`,
-  );
-  log(`  Backend      ${backend.ok ? '' : 'NOT RUNNING: '}${backend.note}`);
-  log(`               ${backend.sdk}`);
-  log('');
-
-  const enc = encodings(artifacts?.DevtoolsLog, origin);
-  const encText = [...enc].map(([value, n]) => `${value} x${n}`).join(', ');
-  const served = enc.size === 1 ? [...enc.keys()][0] : enc.size ? 'mixed' : 'unknown';
-
-  // Requests made by the page itself; a service worker's background prefetch is not the first load.
+  // Requests of the page itself; a service worker's background downloads are counted apart.
   const requests = (audit('network-requests').details?.items ?? []).filter(
     (item) => !item.url.startsWith('data:'),
   );
   const pageRequests = requests.filter((item) => !/worker/i.test(item.sessionTargetType ?? ''));
-  const workerRequests = requests.filter((item) => /worker/i.test(item.sessionTargetType ?? ''));
   const sum = (items) => items.reduce((total, item) => total + (item.transferSize ?? 0), 0);
-  const initialBytes = sum(pageRequests);
-  const fromApp = sum(pageRequests.filter((item) => item.url.startsWith(origin)));
   const score = lhr.categories.performance?.score;
-  const scoreValue = score == null ? NaN : Math.round(score * 100);
+  return {
+    transfer: sum(pageRequests),
+    fromApp: sum(pageRequests.filter((item) => item.url.startsWith(origin))),
+    requests: pageRequests.length,
+    workerTransfer: sum(requests.filter((item) => /worker/i.test(item.sessionTargetType ?? ''))),
+    largest: [...pageRequests]
+      .sort((a, b) => b.transferSize - a.transferSize)
+      .slice(0, 5)
+      .map((item) => ({ size: item.transferSize, url: item.url.replace(origin, '') })),
+    fcp: audit('first-contentful-paint').numericValue,
+    lcp: audit('largest-contentful-paint').numericValue,
+    tbt: audit('total-blocking-time').numericValue,
+    tti: audit('interactive').numericValue,
+    score: score == null ? NaN : Math.round(score * 100),
+  };
+}
 
-  log(
-    `  Encoding served            ${served} (compressible responses from the app: ${encText || 'none seen'})`,
-  );
-  log(
-    `  Initial transfer           ${kB(initialBytes)} (${(initialBytes / 1024).toFixed(1)} KiB; sum of transferSize ` +
-      `of the page's ${pageRequests.length} requests in the network-requests audit; 1 kB = 1000 bytes)`,
-  );
-  log(`    from the app             ${kB(fromApp)}`);
-  log(`    from the backend         ${kB(initialBytes - fromApp)}`);
-  if (workerRequests.length) {
-    log(
-      `    not counted: service worker prefetch ${kB(sum(workerRequests))} in ${workerRequests.length} requests`,
-    );
+/** What the offline cache's worker downloads when it installs: its manifest and the prefetch groups. */
+function workerInstall(dir) {
+  const path = join(dir, 'ngsw.json');
+  if (!existsSync(path)) return null;
+  const manifest = JSON.parse(readFileSync(path, 'utf8'));
+  const files = [
+    '/ngsw.json',
+    ...manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls),
+  ];
+  let bytes = 0;
+  for (const url of files) {
+    const file = join(dir, url);
+    if (!existsSync(file)) continue;
+    const raw = readFileSync(file);
+    // Served as the static server serves it: Brotli for text, as stored for pictures.
+    const compressible = /\.(js|css|html|json|webmanifest|svg|txt)$/.test(url);
+    bytes += compressible
+      ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length
+      : raw.length;
   }
-  log(`    total-byte-weight audit  ${kB(audit('total-byte-weight').numericValue ?? 0)} (all requests)`);
-  const largest = [...pageRequests].sort((a, b) => b.transferSize - a.transferSize).slice(0, 5);
-  for (const item of largest)
-    log(`      ${kB(item.transferSize).padStart(9)}  ${item.url.replace(origin, '')}`);
-  log(`  First contentful paint     ${ms(audit('first-contentful-paint').numericValue)}`);
-  log(`  Largest contentful paint   ${ms(audit('largest-contentful-paint').numericValue)}`);
-  log(`  Total blocking time        ${ms(audit('total-blocking-time').numericValue)}`);
-  log(`  Performance score          ${Number.isFinite(scoreValue) ? scoreValue : 'n/a'} / 100`);
-  for (const warning of lhr.runWarnings ?? []) log(`  Lighthouse warning: ${warning}`);
-  log('');
+  const lazy = manifest.assetGroups.filter((g) => g.installMode !== 'prefetch').flatMap((g) => g.urls).length;
+  return { files: files.length, bytes, lazy };
+}
 
-  const transferOk = initialBytes <= TARGET_TRANSFER_KB * 1000;
-  const scoreOk = scoreValue >= TARGET_SCORE;
-  log('Targets');
+const ratio = (app, floor) =>
+  Number.isFinite(app) && Number.isFinite(floor) && floor > 0 ? app / floor : NaN;
+const ratioText = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : 'n/a');
+
+function row(label, floorText, appText, ratioValue, target) {
   log(
-    `  initial transfer <= ${TARGET_TRANSFER_KB} kB   ${transferOk ? 'PASS' : 'MISS'} (${kB(initialBytes)})`,
+    `  ${label.padEnd(26)} ${floorText.padStart(10)}  ${appText.padStart(10)}  ${ratioText(ratioValue).padStart(7)}` +
+      (target ? `  ${target}` : ''),
   );
-  log(`  performance score >= ${TARGET_SCORE}    ${scoreOk ? 'PASS' : 'MISS'} (${scoreValue})`);
+}
+
+const verdict = (ok, rule) => `${ok ? 'PASS' : 'MISS'} (${rule})`;
+
+function report({ floor, signIn, home, chromePath, backend, install }) {
+  const t = floor.lhr.configSettings.throttling;
+  const screen = floor.lhr.configSettings.screenEmulation;
+  log('');
+  log('Sowana start-up benchmark, against the framework floor in the same run');
+  log(
+    `  Lighthouse   ${floor.lhr.lighthouseVersion}, performance category only, a fresh browser profile each`,
+  );
+  log(`  Browser      ${chromePath} (${floor.browserVersion})`);
+  log(
+    `  Device       ${floor.lhr.configSettings.formFactor} (${screen.width}x${screen.height} @${screen.deviceScaleFactor}x)`,
+  );
+  log(
+    `  Throttling   ${floor.lhr.configSettings.throttlingMethod}d: ${t.cpuSlowdownMultiplier}x CPU slowdown, ` +
+      `${(t.throughputKbps / 1024).toFixed(1)} Mbps down, ${t.rttMs} ms round trip`,
+  );
+  log(`  Backend      ${backend.ok ? '' : 'NOT RUNNING: '}${backend.note}`);
+  log(`  Floor        ${floor.lhr.finalDisplayedUrl} (bench/floor: Angular + Ionic tabs app)`);
+  log(`  Sign-in      ${signIn.lhr.finalDisplayedUrl}`);
+  log(`  Farmer home  ${home.lhr.finalDisplayedUrl} (a returning farmer: login record in the store)`);
+  log('');
+  log(`  ${''.padEnd(26)} ${'floor'.padStart(10)}  ${'app'.padStart(10)}  ${'ratio'.padStart(7)}  target`);
+  const s = TARGETS.signIn;
+  const h = TARGETS.home;
+  log('  Sign-in page');
+  const tr = ratio(signIn.transfer, floor.transfer);
+  row(
+    'transfer',
+    kB(floor.transfer),
+    kB(signIn.transfer),
+    tr,
+    verdict(tr <= s.transfer, `<= ${s.transfer}x`),
+  );
+  row('requests', String(floor.requests), String(signIn.requests), ratio(signIn.requests, floor.requests));
+  row('first contentful paint', ms(floor.fcp), ms(signIn.fcp), ratio(signIn.fcp, floor.fcp));
+  const lr = ratio(signIn.lcp, floor.lcp);
+  row('largest contentful paint', ms(floor.lcp), ms(signIn.lcp), lr, verdict(lr <= s.lcp, `<= ${s.lcp}x`));
+  // A floor of 0 ms blocking makes any ratio meaningless; then the app must block no more than 50 ms.
+  const tb = ratio(signIn.tbt, floor.tbt);
+  const tbtOk = floor.tbt > 0 ? tb <= s.tbt : signIn.tbt <= 50;
+  row('total blocking time', ms(floor.tbt), ms(signIn.tbt), tb, verdict(tbtOk, `<= ${s.tbt}x`));
+  row('time to interactive', ms(floor.tti), ms(signIn.tti), ratio(signIn.tti, floor.tti));
+  const scoreOk = signIn.score >= floor.score - s.scoreBelow;
+  row(
+    'performance score',
+    String(floor.score),
+    String(signIn.score),
+    ratio(signIn.score, floor.score),
+    verdict(scoreOk, `>= floor - ${s.scoreBelow}`),
+  );
+  log('  Signed-in farmer home');
+  const ht = ratio(home.transfer, floor.transfer);
+  row('transfer', kB(floor.transfer), kB(home.transfer), ht, verdict(ht <= h.transfer, `<= ${h.transfer}x`));
+  row('requests', String(floor.requests), String(home.requests), ratio(home.requests, floor.requests));
+  row('largest contentful paint', ms(floor.lcp), ms(home.lcp), ratio(home.lcp, floor.lcp));
+  row('total blocking time', ms(floor.tbt), ms(home.tbt), ratio(home.tbt, floor.tbt));
+  const hi = ratio(home.tti, floor.tti);
+  row('time to interactive', ms(floor.tti), ms(home.tti), hi, verdict(hi <= h.tti, `<= ${h.tti}x`));
+  row('performance score', String(floor.score), String(home.score), ratio(home.score, floor.score));
+  log('');
+  log(`  Transfer is the sum of transferSize of the page's requests (1 kB = 1000 bytes); of the app's:`);
+  for (const [name, figures] of [
+    ['sign-in', signIn],
+    ['home', home],
+  ]) {
+    log(
+      `    ${name}: ${kB(figures.fromApp)} from the app, ${kB(figures.transfer - figures.fromApp)} from the backend; largest:`,
+    );
+    for (const item of figures.largest) log(`      ${kB(item.size).padStart(9)}  ${item.url}`);
+    if (figures.workerTransfer)
+      log(`      (service worker during the run: ${kB(figures.workerTransfer)}, not counted)`);
+  }
+  if (install) {
+    log(
+      `  Service worker install transfer  ${kB(install.bytes)} in ${install.files} files (the shell, as served); ` +
+        `${install.lazy} more files cached only when used`,
+    );
+  } else log('  Service worker install transfer  n/a (no ngsw.json in the build)');
+  for (const warning of [...(signIn.lhr.runWarnings ?? []), ...(home.lhr.runWarnings ?? [])]) {
+    log(`  Lighthouse warning: ${warning}`);
+  }
 }
 
 // ---- weather summary micro-benchmark ----
@@ -449,49 +579,24 @@ async function main() {
   await weatherSummaryBench();
   await areaTreeBench();
   await weatherSummaryBench('scripts/bench-checklist.ts', 'checklist');
-  if (skipBuild) log('Skipping the build (--skip-build)\n');
+  if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
 
   const chromePath = findChrome();
   const tools = await loadTools();
 
   const backend = await withTimeout(startBackend(), TIMEOUT.backendMs + 5000, 'backend start-up');
-  backend.sdk = `http://localhost:${BACKEND_PORT}/sdk/facebook.js: ${await probe(`http://localhost:${BACKEND_PORT}/sdk/facebook.js`)}`;
   if (!backend.ok) log(`Warning: local backend ${backend.note}\nMeasuring anyway.\n`);
 
-  const port = await serveDist();
-  const origin = `http://localhost:${port}`;
-  const url = `${origin}${ROUTE}`;
+  const floorOrigin = await serveDist(FLOOR_DIST);
+  const appOrigin = await serveDist(APP_DIST);
+  mkdirSync(REPORT_DIR, { recursive: true });
 
-  const chrome = await launchChrome(tools.chromeLauncher, chromePath);
-  log(`Running Lighthouse on ${url} ...\n`);
-  const result = await withTimeout(
-    tools.lighthouse(url, { port: chrome.port, ...settingsFor(tools) }),
-    TIMEOUT.lighthouseMs,
-    'Lighthouse',
-  ).catch((error) => {
-    throw new BenchError(`Lighthouse failed: ${error.message}`);
-  });
-  if (!result?.lhr) throw new BenchError('Lighthouse returned no result');
-
-  mkdirSync('dist/bench', { recursive: true });
-  writeFileSync(REPORT_FILE, JSON.stringify(result.lhr, null, 2));
-
-  if (result.lhr.runtimeError) {
-    const { code, message } = result.lhr.runtimeError;
-    throw new BenchError(
-      `Lighthouse could not measure the page: ${code}: ${message} (report: ${REPORT_FILE})`,
-    );
-  }
-  // Headless user agents hide the full version; the DevTools endpoint has it.
-  const browserVersion = await fetch(`http://127.0.0.1:${chrome.port}/json/version`, {
-    signal: AbortSignal.timeout(5000),
-  })
-    .then((response) => response.json())
-    .then((info) => info.Browser)
-    .catch(() => 'version unknown');
-  report(result, origin, chromePath, browserVersion, backend);
-  log(`\nFull Lighthouse report: ${REPORT_FILE}`);
+  const floor = await measure(tools, chromePath, 'floor', `${floorOrigin}/`);
+  const signIn = await measure(tools, chromePath, 'sign-in', `${appOrigin}/auth`);
+  const home = await measure(tools, chromePath, 'farmer-home', `${appOrigin}/`, RETURNING_FARMER);
+  report({ floor, signIn, home, chromePath, backend, install: workerInstall(APP_DIST) });
+  log(`\nFull Lighthouse reports: ${floor.file}, ${signIn.file}, ${home.file}`);
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {
     stdio: 'inherit',
     timeout: 120_000,

@@ -1,11 +1,18 @@
-// `npm start`: the local backend on port 5000 and the local build of the app on port 8100.
-import { spawn } from 'node:child_process';
+// `npm start`: the local backend on port 5000 and the local build of the app, built with merged
+// chunks like the tests and the benchmark, served on port 8100.
+import { spawn, spawnSync } from 'node:child_process';
+import { buildEnv } from './build-env.mjs';
+
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
+  stdio: 'inherit',
+  env: buildEnv,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
   spawn('npx', ['tsx', 'local-backend/src/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--configuration', 'local', '--port', '8100'], {
+  spawn('node', ['scripts/serve-static.mjs', '--dir=dist/local/browser', '--port=8100'], {
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   }),
 ];
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));

@@ -2,8 +2,9 @@
 // Ends with one line "N passed, N failed" counting unit and browser tests together.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { buildEnv } from './build-env.mjs';
 
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
+const env = buildEnv;
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 
@@ -33,6 +34,20 @@ function readJson(path) {
   }
 }
 
+function flakyTests(suites, titles = []) {
+  const names = [];
+  for (const suite of suites) {
+    const path = suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      if ((spec.tests ?? []).some((test) => test.status === 'flaky')) {
+        names.push(`${suite.file ?? spec.file}: ${[...path, spec.title].join(' > ')}`);
+      }
+    }
+    names.push(...flakyTests(suite.suites ?? [], path));
+  }
+  return names;
+}
+
 const unit = readJson('test-results/unit.json');
 const e2e = readJson('test-results/e2e.json');
 const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
@@ -42,5 +57,8 @@ if (failedSteps.length) {
   // A step that failed without a failing test (lint, build, a crash) still counts as a failure.
   if (failed === 0) failed = failedSteps.length;
 }
+// A retry is a safety net, not a fix: name every test that passed only on its second run.
+const retried = flakyTests(e2e?.suites ?? []);
+if (retried.length) console.log(`${retried.length} passed only on retry: ${retried.join('; ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length ? 1 : 0);

@@ -1,30 +1,69 @@
-import { Injectable, NgModule } from '@angular/core';
-import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { Injectable, Injector, NgModule, inject } from '@angular/core';
+import { CanMatchFn, PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
+import { Observable, from, of, switchMap } from 'rxjs';
+import { AuthPageModule } from './auth/auth-page.module';
 import { testRoutes } from './core/testing/test-hooks';
 import { AuthGuard } from './core/session/auth.guard';
+import { AuthService } from './core/session/auth.service';
+import { LoginRecord, USER_KEY } from './core/session/login-record';
+import { FirstPaintService } from './core/startup/first-paint.service';
+import { StartPage } from './core/shell/start.page';
 import { staffAreaGuard } from './core/shell/staff-area.guard';
+import { StorageService } from './core/storage/storage.service';
 
 /**
- * Preloads the open sign-in modules only. They are marked, because the preloader also walks
- * the children of an area once it has loaded, and those pages must load on first use.
+ * Preloads the open sign-in modules only, for a signed-out user, once the first page has painted
+ * and the user has started using it (the code page follows the number typed there). They are marked, because the preloader also walks the children of an area
+ * once it has loaded, and those pages must load on first use.
  */
 @Injectable({ providedIn: 'root' })
 export class UnguardedPreloading implements PreloadingStrategy {
+  private readonly painted = inject(FirstPaintService);
+  private readonly injector = inject(Injector);
+
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return route.data?.['preload'] === true && !route.canMatch && !route.canLoad ? load() : of(null);
+    if (route.data?.['preload'] !== true || route.canMatch || route.canLoad) return of(null);
+    return from(this.painted.firstInput().then(() => this.signedIn())).pipe(
+      switchMap((signedIn) => (signedIn ? of(null) : load())),
+    );
   }
+
+  private async signedIn(): Promise<boolean> {
+    if (this.injector.get(AuthService).userIsAuthenticated) return true;
+    return (await storedPage(this.injector.get(StorageService))) !== '';
+  }
+}
+
+/** The page of the stored login record; empty without one. */
+async function storedPage(storage: StorageService): Promise<string> {
+  const record = await storage.getObject<LoginRecord>(USER_KEY).catch(() => null);
+  return record !== null && typeof record === 'object' ? String(record.page ?? '') : '';
 }
 
 const PRELOAD = { preload: true };
 
+const loadAdminArea = () => import('./core/shell/admin-page.module').then((m) => m.AdminPageModule);
+const loadFarmerArea = () => import('./core/shell/farmer-page.module').then((m) => m.FarmerPageModule);
+
+/**
+ * A returning user's start: decided before the first page, so it neither draws nor runs the
+ * sign-in page; the stored page's area starts loading at once, and the landing rule opens it.
+ */
+export const returningUserStart: CanMatchFn = async () => {
+  const page = await storedPage(inject(StorageService));
+  if (!page) return false;
+  if (page.startsWith('/farmer')) void loadFarmerArea().catch(() => undefined);
+  else if (page.startsWith('/admin') && !page.startsWith('/admin/login')) {
+    void loadAdminArea().catch(() => undefined);
+  }
+  return true;
+};
+
 export const routes: Routes = [
+  { path: '', pathMatch: 'full', canMatch: [returningUserStart], component: StartPage },
   { path: '', redirectTo: 'auth', pathMatch: 'full' },
-  {
-    path: 'auth',
-    data: PRELOAD,
-    loadChildren: () => import('./auth/auth-page.module').then((m) => m.AuthPageModule),
-  },
+  // The first screen of a signed-out start ships with the app itself.
+  { path: 'auth', loadChildren: () => AuthPageModule },
   {
     path: 'otp',
     data: PRELOAD,
@@ -39,12 +78,12 @@ export const routes: Routes = [
   {
     path: 'admin',
     canMatch: [AuthGuard, staffAreaGuard],
-    loadChildren: () => import('./core/shell/admin-page.module').then((m) => m.AdminPageModule),
+    loadChildren: loadAdminArea,
   },
   {
     path: 'farmer',
     canMatch: [AuthGuard],
-    loadChildren: () => import('./core/shell/farmer-page.module').then((m) => m.FarmerPageModule),
+    loadChildren: loadFarmerArea,
   },
   ...testRoutes,
   // Any other path leads to the sign-in page, as "" itself does (redirects do not chain).

@@ -7,7 +7,7 @@ import { ConfigurationPassService } from './core/startup/configuration-pass.serv
 import { StartupService } from './core/startup/startup.service';
 import { SystemService } from './core/system/system.service';
 
-function setup() {
+async function setup() {
   const calls: string[] = [];
   let finishPass: () => void = () => undefined;
   const pass = {
@@ -37,13 +37,14 @@ function setup() {
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '' } });
+  await TestBed.compileComponents();
   const log = vi.spyOn(TestBed.inject(ApiService), 'analyticsLog').mockReturnValue();
   return { calls, finish: () => finishPass(), removeBack, log };
 }
 
 describe('AppComponent start-up', () => {
   it('logs the position, waits for the first pass, then starts the rest in order; destroy removes the back button', async () => {
-    const { calls, finish, removeBack, log } = setup();
+    const { calls, finish, removeBack, log } = await setup();
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     await new Promise((r) => setTimeout(r, 0));

@@ -1,12 +1,13 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ApiService } from './core/api/api.service';
 import { EditionConfig } from './core/config/edition-config';
 import { GeolocationService } from './core/geo/geolocation.service';
-import { SideMenuComponent } from './core/menus/side-menu.component';
+import { MenuStateService } from './core/menus/menu-state.service';
 import { SideMenuService } from './core/menus/side-menu.service';
+import { SideMenusComponent } from './core/menus/side-menus.component';
 import { TabsService } from './core/shell/tabs.service';
 import { BackButtonService } from './core/startup/back-button.service';
 import { ConfigurationPassService } from './core/startup/configuration-pass.service';
@@ -18,46 +19,20 @@ import { SystemService } from './core/system/system.service';
 /** The side menus beside the main outlet, and start-up in its order. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet, SideMenusComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
-      <ion-menu
-        menuId="farmer"
-        contentId="main-content"
-        side="start"
-        [disabled]="true"
-        (ionWillOpen)="opened()"
-      >
-        <app-side-menu menuId="farmer" header="farmer" [items]="menus.farmerMenu()" />
-      </ion-menu>
-      <ion-menu
-        menuId="admin"
-        contentId="main-content"
-        side="start"
-        [disabled]="true"
-        (ionWillOpen)="opened()"
-      >
-        <app-side-menu menuId="admin" header="staff" [items]="menus.adminMenu()" />
-      </ion-menu>
-      <ion-menu
-        menuId="agent"
-        contentId="main-content"
-        side="start"
-        [disabled]="true"
-        (ionWillOpen)="opened()"
-      >
-        <app-side-menu menuId="agent" header="staff" [items]="menus.agentSideMenu()" />
-      </ion-menu>
-      <ion-menu menuId="default" contentId="main-content" side="start" (ionWillOpen)="opened()">
-        <app-side-menu menuId="default" [items]="menus.DefaultLoginMenu()" />
-      </ion-menu>
+      @defer (when menuState.wanted()) {
+        <app-side-menus />
+      }
       <ion-router-outlet id="main-content" />
     </ion-app>
   `,
 })
 export class AppComponent implements OnInit, OnDestroy {
-  protected readonly menus = inject(SideMenuService);
+  protected readonly menuState = inject(MenuStateService);
+  private readonly menus = inject(SideMenuService);
   private readonly api = inject(ApiService);
   private readonly pass = inject(ConfigurationPassService);
   private readonly startup = inject(StartupService);
@@ -69,6 +44,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private removeBackButton: (() => void) | null = null;
 
   constructor() {
+    this.menuState.watchEdgeSwipe(inject(DOCUMENT));
     // Hides the farmer tab bar on full-screen pages from the first navigation on.
     inject(TabsService);
     inject(GeolocationService)
@@ -127,9 +103,5 @@ export class AppComponent implements OnInit, OnDestroy {
 
   getOrganizationCode(): Promise<void> {
     return this.orgCode.getOrganizationCode();
-  }
-
-  protected opened(): void {
-    this.menus.openings.update((count) => count + 1);
   }
 }

@@ -23,7 +23,7 @@ import { MixpanelService } from '../../core/usage/mixpanel.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
 
-export const PRODUCT_LOGO = './assets/imgs/sowana_logo.png';
+export const PRODUCT_LOGO = './assets/imgs/sowana_logo.webp';
 
 /** Staff sign-in with a user name and password; success restarts the app on the user's page. */
 @Component({

@@ -20,7 +20,6 @@ import { AuthService } from '../../core/session/auth.service';
 import { LoginRecord } from '../../core/session/login-record';
 import { PendingSignInService, isCodeRoute } from '../../core/session/pending-sign-in.service';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
-import { ShowEulaPage } from '../show-eula/show-eula.page';
 import { failureMessage } from '../sign-in/phone-number';
 import {
   ANIMAL_COUNTS,
@@ -163,6 +162,8 @@ export class RegistrationFormComponent {
 
   constructor() {
     addIcons({ checkmark });
+    // The Thai registration shows area names.
+    void this.tr.useAreaNames();
   }
 
   protected t(text: string): string {
@@ -257,7 +258,7 @@ export class RegistrationFormComponent {
     void this.api.trackMixPanelEvent('Register term and condition', {});
     try {
       const modal = await this.modals.create({
-        component: ShowEulaPage,
+        component: (await import('../show-eula/show-eula.page')).ShowEulaPage,
         componentProps: { country: this.api.country },
       });
       await modal.present();

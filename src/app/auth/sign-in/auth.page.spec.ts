@@ -25,6 +25,9 @@ const DIAL_CODES = {
 };
 
 async function setup(country = 'Thailand', stored: Record<string, unknown> = {}) {
+  // The registration form is a deferred block: its code is resolved before the page is made.
+  TestBed.configureTestingModule({ imports: [AuthPage] });
+  await TestBed.compileComponents();
   const bed = setupAuthTest('http://localhost:8100/auth', stored);
   const configuration = TestBed.inject(ApiConfigService);
   configuration.country = country;
@@ -234,8 +237,10 @@ describe('AuthPage start', () => {
     await vi.waitFor(() => expect(page.organization()).toBe('4321'));
     expect(page.numCatch).toBe(true);
 
+    const before = modals.created.length;
     void page.getOrganizationCode();
-    await vi.waitFor(() => expect(modals.created.at(-1)?.options.component).toBe(OrganizationCodeModal));
+    await vi.waitFor(() => expect(modals.created.length).toBe(before + 1));
+    expect(modals.created.at(-1)?.options.component).toBe(OrganizationCodeModal);
     modals.created.at(-1)!.close(undefined);
     await vi.waitFor(() => expect(logout).toHaveBeenCalled());
   });

@@ -10,23 +10,18 @@ import {
   signal,
 } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForwardOutline, checkmark, logoFacebook, logOutOutline } from 'ionicons/icons';
+import { arrowBack, arrowForwardOutline, checkmark, logoFacebook, logOutOutline } from './sign-in-icons';
 import { ApiService } from '../../core/api/api.service';
 import { UnreadableReplyError, failureKind, failureText, isEmptyReply } from '../../core/api/request-failure';
 import { CountryDialCode } from '../../core/config/app-config';
@@ -36,7 +31,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { readAddressParam } from '../../core/launch/address-params';
 import { LAUNCH_SETTINGS } from '../../core/launch/launch-settings';
 import { MemoryService } from '../../core/memory/memory.service';
-import { OrganizationCodeModal } from '../../core/org-code/organization-code.modal';
+import { OverlaysService } from '../../core/overlays/overlays.service';
 import { keyAction } from '../../core/org-code/org-code-keys';
 import { AuthService } from '../../core/session/auth.service';
 import { LoginRecord, USER_KEY } from '../../core/session/login-record';
@@ -46,9 +41,9 @@ import { SystemService } from '../../core/system/system.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
 import { DigitKeypadComponent } from '../keypad/digit-keypad.component';
-import { LocationCoords, RegistrationFormComponent } from '../registration/registration-form.component';
+import { RegistrationFormComponent } from '../registration/registration-form.component';
+import type { LocationCoords } from '../registration/registration-form.component';
 import { RegistrationDraft } from '../registration/registration';
-import { ShowDisclaimerPage } from '../show-disclaimer/show-disclaimer.page';
 import { SPLASH_MODAL_ID } from '../splash/onboarding';
 import { SplashscreenPage } from '../splash/splashscreen.page';
 import { addPhoneDigit, internationalNumber, isUnknownNumber, phoneBoxes } from './phone-number';
@@ -73,10 +68,6 @@ interface NominatimReply {
     IonIcon,
     IonTitle,
     IonContent,
-    IonFooter,
-    IonCard,
-    IonItem,
-    IonInput,
     IonSpinner,
     ActionButtonComponent,
     DigitKeypadComponent,
@@ -99,7 +90,7 @@ export class AuthPage implements OnInit, OnDestroy {
   private readonly tokenSignIn = inject(TokenSignInService);
   private readonly system = inject(SystemService);
   private readonly tr = inject(TranslationService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlaysService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly launch = inject(LAUNCH_SETTINGS);
@@ -221,7 +212,9 @@ export class AuthPage implements OnInit, OnDestroy {
 
   async selectCountry(): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({
         header: this.t('Country'),
         cssClass: this.theme,
         inputs: Object.keys(this.api.country_codes).map((name) => ({
@@ -344,7 +337,9 @@ export class AuthPage implements OnInit, OnDestroy {
 
   private async confirmNumber(typed: string): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({
         header: this.t('Is this number correct?'),
         // Isolated left to right: digits must read as typed on Urdu screens too.
         message: `\u2066${typed}\u2069`,
@@ -363,7 +358,9 @@ export class AuthPage implements OnInit, OnDestroy {
   /** A refusal says "Login Unsuccessful"; a server fault or a lost connection says so instead. */
   private async signInFailed(error: unknown): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({
         header: `${this.t('Oops')}!`,
         message: this.t(failureText(error, 'Login Unsuccessful')),
         cssClass: this.theme,
@@ -390,6 +387,7 @@ export class AuthPage implements OnInit, OnDestroy {
     if (!this.api.config.orgCodes) return;
     let code: unknown;
     try {
+      const { OrganizationCodeModal } = await import('../../core/org-code/organization-code.modal');
       const modal = await this.modals.create({ component: OrganizationCodeModal });
       this.numCatch = false;
       await modal.present();
@@ -443,6 +441,7 @@ export class AuthPage implements OnInit, OnDestroy {
 
   async showDisclaimer(): Promise<void> {
     try {
+      const { ShowDisclaimerPage } = await import('../show-disclaimer/show-disclaimer.page');
       const modal = await this.modals.create({
         component: ShowDisclaimerPage,
         componentProps: { country: this.api.country },

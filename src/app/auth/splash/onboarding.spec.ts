@@ -67,7 +67,7 @@ describe('splash and intro', () => {
     const splash = TestBed.createComponent(SplashscreenPage);
     await splash.whenStable();
     const shown = (splash.nativeElement as HTMLElement).querySelector('[data-test="splash-picture"]');
-    expect(shown?.getAttribute('src')).toBe('./assets/imgs/splashscreen.png');
+    expect(shown?.getAttribute('src')).toBe('./assets/imgs/splashscreen.webp');
 
     const intro = TestBed.createComponent(IntroPage);
     intro.componentInstance.initFeatures();

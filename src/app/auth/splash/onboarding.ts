@@ -1,8 +1,8 @@
 import { EditionConfig } from '../../core/config/edition-config';
 
-export const PRODUCT_LOGO_WHITE = './assets/imgs/Sowana-Logo-White.png';
-export const SPLASH_PAKISTAN = './assets/imgs/splashscreen.png';
-export const SPLASH_THAILAND = './assets/imgs/splashscreenTH.png';
+export const PRODUCT_LOGO_WHITE = './assets/imgs/Sowana-Logo-White.webp';
+export const SPLASH_PAKISTAN = './assets/imgs/splashscreen.webp';
+export const SPLASH_THAILAND = './assets/imgs/splashscreenTH.webp';
 export const SPLASH_MODAL_ID = 'splash_screen';
 
 export interface IntroSlide {
@@ -15,18 +15,18 @@ export interface IntroSlide {
 export const THAILAND_SLIDES: readonly IntroSlide[] = Object.freeze([
   {
     value: 'feature1',
-    backgroundImage: './assets/imgs/intro-feature1-TH.png',
+    backgroundImage: './assets/imgs/intro-feature1-TH.webp',
     content:
       'you can look up weather forecasts daily, weekly or monthly up to 9 months ahead to plan your farming',
   },
   {
     value: 'feature2',
-    backgroundImage: './assets/imgs/intro-feature2-TH.png',
+    backgroundImage: './assets/imgs/intro-feature2-TH.webp',
     content: 'you can see your crop health through satellite imagery of your farm',
   },
   {
     value: 'feature3',
-    backgroundImage: './assets/imgs/intro-feature3-TH.png',
+    backgroundImage: './assets/imgs/intro-feature3-TH.webp',
     content: 'you can track rain clouds in real-time to see if it will really rain',
   },
 ]);
@@ -34,18 +34,18 @@ export const THAILAND_SLIDES: readonly IntroSlide[] = Object.freeze([
 export const PAKISTAN_SLIDES: readonly IntroSlide[] = Object.freeze([
   {
     value: 'feature1',
-    backgroundImage: './assets/imgs/intro-feature1-PK.png',
+    backgroundImage: './assets/imgs/intro-feature1-PK.webp',
     content: 'Crop Health allows Tolvar to monitor the health of his crops even when he is not near them',
   },
   {
     value: 'feature2',
-    backgroundImage: './assets/imgs/intro-feature2-PK.png',
+    backgroundImage: './assets/imgs/intro-feature2-PK.webp',
     content:
       'Tolvar uses this app to find out the daily rates of different mills in his area that he can sell to',
   },
   {
     value: 'feature3',
-    backgroundImage: './assets/imgs/intro-feature3-PK.png',
+    backgroundImage: './assets/imgs/intro-feature3-PK.webp',
     content:
       'Tolvar uses this app to ask questions and discuss problems with other farmers and expert agronomists',
   },

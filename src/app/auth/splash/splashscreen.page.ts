@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { arrowForwardOutline, checkmark } from 'ionicons/icons';
+import { arrowForwardOutline, checkmark } from '../sign-in/sign-in-icons';
 import { ApiService } from '../../core/api/api.service';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
-import { IntroPage } from '../intro/intro.page';
 import { PRODUCT_LOGO_WHITE, SPLASH_MODAL_ID, splashPicture, splashShowsLogo } from './onboarding';
 
 export const ALREADY_KNOW_DELAY_MS = 6000;
@@ -128,7 +127,7 @@ export class SplashscreenPage {
     void this.api.trackMixPanelEvent('Welcome: find out how');
     try {
       const intro = await this.modals.create({
-        component: IntroPage,
+        component: (await import('../intro/intro.page')).IntroPage,
         componentProps: { country: this.country() },
       });
       await intro.present();

@@ -2,7 +2,6 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AdminSearchComponent } from '../../forms/admin-search/admin-search.component';
 import { ApiRequestService } from '../api/api-requests.service';
 import { PAGE_ADDRESS } from '../config/app-settings';
 import { REMOTE_CONFIG } from '../platform/firebase';
@@ -13,6 +12,10 @@ import { MemoryRemoteConfig } from '../testing/unit-platform';
 import { MixpanelService } from '../usage/mixpanel.service';
 import { GlobalSearchService } from './global-search.service';
 import { GlobalSearchParams } from './search-params';
+import { ADMIN_SEARCH_DIALOG } from './admin-search-dialog';
+
+/** Stands for the filter dialog, which the forms hand the service. */
+class FilterDialog {}
 
 const API = 'http://localhost:5000/api';
 const AGENT: LoginRecord = { token: 't-agent', id: 2001, user_type: 'agent', organization: 'sowana-th-pova' };
@@ -45,6 +48,7 @@ async function setup(record: LoginRecord | null = AGENT, searchConfig = JSON.str
       { provide: PAGE_ADDRESS, useValue: () => 'http://localhost:8100/' },
       { provide: REMOTE_CONFIG, useValue: remote },
       { provide: ModalController, useValue: { create } },
+      { provide: ADMIN_SEARCH_DIALOG, useValue: async () => FilterDialog },
       { provide: MixpanelService, useValue: { trackMixPanelEvent } },
     ],
   });
@@ -179,7 +183,7 @@ describe('GlobalSearchService', () => {
       expect(trackMixPanelEvent.mock.calls).toEqual(events);
       expect(create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { page_name: page } }));
       const options = create.mock.calls[0]?.[0] as { component: unknown };
-      expect(options.component).toBe(AdminSearchComponent);
+      expect(options.component).toBe(FilterDialog);
       expect(present).toHaveBeenCalled();
     });
   });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 import { ApiRequestService } from '../api/api-requests.service';
+import { ADMIN_SEARCH_DIALOG } from './admin-search-dialog';
 import { ApiConfigService } from '../config/api-config.service';
 import { isPlainObject } from '../config/app-config';
 import { TranslationService } from '../i18n/translation.service';
@@ -36,6 +37,7 @@ export class GlobalSearchService {
   private readonly tr = inject(TranslationService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly modals = inject(ModalController);
+  private readonly dialog = inject(ADMIN_SEARCH_DIALOG, { optional: true });
   private readonly remote = inject(REMOTE_CONFIG, { optional: true });
 
   readonly global_search_params$ = new BehaviorSubject<GlobalSearchParams>({});
@@ -135,10 +137,9 @@ export class GlobalSearchService {
   async searchToggleModal(page = ''): Promise<void> {
     if (page) void this.mixpanel.trackMixPanelEvent(GLOBAL_FILTER_EVENT, { page });
     try {
-      // Loaded on first use: the dialog itself depends on this service.
-      const { AdminSearchComponent } = await import('../../forms/admin-search/admin-search.component');
+      if (!this.dialog) throw new Error('no global filter dialog is provided');
       const modal = await this.modals.create({
-        component: AdminSearchComponent,
+        component: await this.dialog(),
         componentProps: { page_name: page },
       });
       await modal.present();

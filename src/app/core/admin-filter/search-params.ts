@@ -1,4 +1,4 @@
-import { FieldDefinition } from '../../forms/engine/field-definition';
+import type { FieldDefinition } from '../../forms/engine/field-definition';
 
 /** The global filter values, keyed by the `name` of a filter-form field, in the order they were set. */
 export type GlobalSearchParams = Record<string, unknown>;

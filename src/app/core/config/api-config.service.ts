@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { AppFilesService } from './app-files.service';
 import { ApiRequestService } from '../api/api-requests.service';
 import { TranslationService } from '../i18n/translation.service';
 import { readAddressParam } from '../launch/address-params';
@@ -54,6 +55,7 @@ function hasValue(value: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class ApiConfigService {
   private readonly http = inject(HttpClient);
+  private readonly files = inject(AppFilesService);
   private readonly storage = inject(StorageService);
   private readonly requests = inject(ApiRequestService);
   private readonly translation = inject(TranslationService);
@@ -86,7 +88,7 @@ export class ApiConfigService {
     } catch (error) {
       console.error('stored app config', error);
     }
-    return firstValueFrom(this.http.get<AppConfigMap>(SHIPPED_APP_CONFIG));
+    return this.files.json<AppConfigMap>(SHIPPED_APP_CONFIG);
   }
 
   /** Takes the edition config and resolves the settings key of the user's organisation. */

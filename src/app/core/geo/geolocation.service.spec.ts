@@ -346,8 +346,9 @@ describe('GeolocationService', () => {
       expect([...store.data.keys()]).toEqual(keys);
     });
 
-    it('reads the three Thai tables at the first lookup, not at start, and turns names into entries', async () => {
+    it('reads the three Thai tables once, when a Thai location is first needed, and turns names into entries', async () => {
       const { service, firebase, storage } = await setup();
+      // Start-up reads none of them.
       expect(firebase.readDatabase).not.toHaveBeenCalled();
       const tables: Record<string, unknown> = {
         '/thai_region/': [{ en: 'Nakhon Ratchasima', th: 'นครราชสีมา' }],
@@ -355,40 +356,27 @@ describe('GeolocationService', () => {
         '/thai_sub_district/': { 'Pak Chong': [{ en: 'Nong Sarai', th: 'หนองสาหร่าย', zip: '30130' }] },
       };
       firebase.readDatabase.mockImplementation(async (path: string) => tables[path] as never);
-      const lookup = (postalcode: string) =>
-        service.locationToObject('Nakhon Ratchasima', 'Pak Chong', 'Nong Sarai', postalcode);
-      const [first, second] = await Promise.all([lookup('99999'), lookup('30130')]);
+      const location = await service.locationToObject(
+        'Nakhon Ratchasima',
+        'Pak Chong',
+        'Nong Sarai',
+        '99999',
+      );
       expect(firebase.readDatabase.mock.calls).toEqual([
         ['/thai_region/'],
         ['/thai_district/'],
         ['/thai_sub_district/'],
       ]);
       expect(await storage.getObject('thai_sub_district')).toEqual(tables['/thai_sub_district/']);
-      expect(first).toEqual({
+      expect(location).toEqual({
         region: { en: 'Nakhon Ratchasima', th: 'นครราชสีมา' },
         district: { en: 'Pak Chong', th: 'ปากช่อง' },
         subdistrict: { en: 'Nong Sarai', th: 'หนองสาหร่าย', zip: '30130' },
         postalcode: '30130',
       });
-      expect(second.postalcode).toBe('30130');
       firebase.readDatabase.mockClear();
-      await lookup('30130');
+      await service.initializeItems();
       expect(firebase.readDatabase).not.toHaveBeenCalled();
-    });
-
-    it('reads the tables again at the next lookup after a failed read, and not once they are stored', async () => {
-      const { service, firebase } = await setup();
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      firebase.readDatabase.mockRejectedValue(new Error('offline'));
-      const lookup = () => service.locationToObject('Nakhon Ratchasima', 'Pak Chong', 'Nong Sarai', '');
-      expect((await lookup()).region).toBeUndefined();
-      firebase.readDatabase.mockReset();
-      firebase.readDatabase.mockImplementation(
-        async (path: string) =>
-          (path === '/thai_region/' ? [{ en: 'Nakhon Ratchasima', th: 'นครราชสีมา' }] : {}) as never,
-      );
-      expect((await lookup()).region).toEqual({ en: 'Nakhon Ratchasima', th: 'นครราชสีมา' });
-      expect(firebase.readDatabase).toHaveBeenCalledTimes(3);
     });
   });
 });

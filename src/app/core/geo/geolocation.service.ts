@@ -1,6 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiRequestService } from '../api/api-requests.service';
 import { ApiConfigService } from '../config/api-config.service';
@@ -27,6 +26,7 @@ import {
   toThaiLocation,
 } from './areas';
 import { LOCATION_DIAGNOSTIC, POSITION_SOURCE } from './position-source';
+import { OverlaysService } from '../overlays/overlays.service';
 
 export const CURRENT_IP_KEY = 'current_ip';
 export const LOCATION_LOGGED_KEY = 'location_logged';
@@ -53,7 +53,7 @@ export class GeolocationService {
   private readonly system = inject(SystemService);
   private readonly translation = inject(TranslationService);
   private readonly notices = inject(NoticesService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlaysService);
   private readonly positions = inject(POSITION_SOURCE);
   private readonly diagnostic = inject(LOCATION_DIAGNOSTIC);
 
@@ -65,11 +65,8 @@ export class GeolocationService {
   pkAreas: AreaTreeNode[] = [];
   private watchId: Promise<string> | null = null;
   private regionLog: Promise<void> | null = null;
+  /** The Thai tables are read when a Thai location is first needed, not at start-up. */
   private thaiTables: Promise<void> | null = null;
-
-  constructor() {
-    void this.initializeItems();
-  }
 
   /** A device fix, else the position of the public address; fails at once without a login record. */
   async getLocationFallback(): Promise<LocationFix> {
@@ -149,7 +146,9 @@ export class GeolocationService {
 
   async turnOnGpsAlert(): Promise<void> {
     const t = (text: string) => this.translation.translate(text) ?? text;
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: t('GPS Not Enabled'),
       message: t(
         'GPS is needed for farm drawing. Please go to the settings page and enable it if you would like to use your location to draw your farm.',
@@ -231,6 +230,8 @@ export class GeolocationService {
     await this.ensureThaiTables();
     let districts: ThaiDistrictTable | null = null;
     let subDistricts: ThaiDistrictTable | null = null;
+    this.thaiTables ??= this.initializeItems();
+    await this.thaiTables;
     try {
       districts = await this.storage.getObject<ThaiDistrictTable>('thai_district');
       subDistricts = await this.storage.getObject<ThaiDistrictTable>('thai_sub_district');

@@ -50,46 +50,23 @@ describe('TranslationService', () => {
     it.each([
       ['urdu', 'پنجاب', 'Nakhon Ratchasima'],
       ['thai', 'Punjab', 'นครราชสีมา'],
-    ])('%s merges its own area names after the load has resolved', async (code, punjab, korat) => {
+    ])('%s merges its own area names, read once a screen asks for them', async (code, punjab, korat) => {
       const { tr, http } = setup();
       const loaded = tr.translateWords(code);
       http.expectOne(`${BASE}${code}.json`).flush({ Farm: 'x' });
       await loaded;
       expect(tr.translate('Punjab')).toBe('Punjab');
+      // Read only once a screen that shows area names asks for them.
+      http.expectNone(AREA_NAMES_PATH);
+      const merged = tr.useAreaNames();
+      void tr.useAreaNames();
       http
         .expectOne(AREA_NAMES_PATH)
         .flush({ thailand: { 'nakhon ratchasima': 'นครราชสีมา' }, pakistan: { punjab: 'پنجاب' } });
-      await Promise.resolve();
+      await merged;
       expect(tr.translate('Punjab')).toBe(punjab);
       expect(tr.translate('Nakhon Ratchasima')).toBe(korat);
       expect(tr.translate('Farm')).toBe('x');
-    });
-
-    it('fetches the area names once per run and merges them into each later dictionary', async () => {
-      const { tr, http } = setup();
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const load = async (code: string, names?: object) => {
-        const loaded = tr.translateWords(code);
-        http.expectOne(`${BASE}${code}.json`).flush({});
-        await loaded;
-        if (names) http.expectOne(AREA_NAMES_PATH).flush(names);
-        else http.expectNone(AREA_NAMES_PATH);
-        await new Promise((r) => setTimeout(r, 0));
-      };
-      // A failed fetch is not kept: the next load asks again.
-      const failed = tr.translateWords('thai');
-      http.expectOne(`${BASE}thai.json`).flush({});
-      await failed;
-      http.expectOne(AREA_NAMES_PATH).flush('gone', { status: 503, statusText: 'Unavailable' });
-      await new Promise((r) => setTimeout(r, 0));
-      expect(tr.translate('Nan')).toBe('Nan');
-
-      await load('thai', { thailand: { nan: 'น่าน' }, pakistan: { punjab: 'پنجاب' } });
-      expect(tr.translate('Nan')).toBe('น่าน');
-      await load('urdu');
-      expect([tr.translate('Punjab'), tr.translate('Nan')]).toEqual(['پنجاب', 'Nan']);
-      await load('thai');
-      expect(tr.translate('Nan')).toBe('น่าน');
     });
 
     it('keeps the old dictionary when a file cannot be fetched, and still settles', async () => {

@@ -1,6 +1,5 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { AppFilesService } from '../config/app-files.service';
 
 export type LanguageCode = 'en' | 'thai' | 'urdu' | 'roman_urdu';
 
@@ -47,8 +46,7 @@ type IonicWindow = Window & { Ionic?: { config?: { set?: (key: string, value: un
 /** The dictionary of the current language and the layout direction. */
 @Injectable({ providedIn: 'root' })
 export class TranslationService {
-  private readonly http = inject(HttpClient);
-  private areaNamesFile: Promise<AreaNames> | undefined;
+  private readonly files = inject(AppFilesService);
 
   translationJson: TranslationDictionary = {};
   /** Written only when a language is applied at start-up. */
@@ -70,14 +68,15 @@ export class TranslationService {
   }
 
   /**
-   * Loads a language file and makes it the dictionary. Resolves once the file is applied; area
-   * names for Thai and Urdu are merged when their own file arrives. A failed load keeps the old
-   * dictionary and still resolves, since start-up waits for it.
+   * Loads a language file and makes it the dictionary. Resolves once the file is applied; once a
+   * screen has asked for area names (`useAreaNames`), those of Thai and Urdu are merged when their
+   * own file arrives. A failed load keeps the old dictionary and still resolves, since start-up
+   * waits for it.
    */
   async translateWords(code: LanguageCode | string = 'en'): Promise<void> {
     let file: Record<string, unknown>;
     try {
-      file = await firstValueFrom(this.http.get<Record<string, unknown>>(`${this.trAssetsBase}${code}.json`));
+      file = await this.files.json<Record<string, unknown>>(`${this.trAssetsBase}${code}.json`);
     } catch (error) {
       console.error('language file', code, error);
       return;
@@ -87,8 +86,26 @@ export class TranslationService {
     const back = dictionary[BACK_LABEL_KEY];
     this.backLabel = back ? String(back) : '';
     (window as IonicWindow).Ionic?.config?.set?.('backButtonText', this.backLabel);
-    if (code === 'thai' || code === 'urdu')
-      void this.mergeAreaNames(dictionary, code === 'thai' ? 'thailand' : 'pakistan');
+    this.dictionaryCode = code;
+    if (this.areaNamesWanted) void this.useAreaNames();
+  }
+
+  /**
+   * Thai and Pakistani area names in the dictionary, for the screens that show them (area pickers,
+   * the Thai registration): read on first use, not at start-up. Resolves once they are merged.
+   */
+  useAreaNames(): Promise<void> {
+    this.areaNamesWanted = true;
+    const code = this.dictionaryCode;
+    if (code !== 'thai' && code !== 'urdu') return Promise.resolve();
+    const dictionary = this.translationJson;
+    if (this.areaNamesMerged?.dictionary !== dictionary) {
+      this.areaNamesMerged = {
+        dictionary,
+        done: this.mergeAreaNames(dictionary, code === 'thai' ? 'thailand' : 'pakistan'),
+      };
+    }
+    return this.areaNamesMerged.done;
   }
 
   setActiveTheme(theme: string, root: HTMLElement = document.documentElement): void {
@@ -107,23 +124,13 @@ export class TranslationService {
     return ENGLISH_MONTHS.map((month) => this.translate(month) ?? month);
   }
 
-  /**
-   * The area-name file, fetched once per run: at about 270 KB it would otherwise travel again with
-   * every language load of a start-up. A failed fetch is forgotten, so the next load tries again.
-   */
-  private areaNames(): Promise<AreaNames> {
-    if (this.areaNamesFile) return this.areaNamesFile;
-    const file = firstValueFrom(this.http.get<AreaNames>(AREA_NAMES_PATH));
-    file.catch(() => {
-      if (this.areaNamesFile === file) this.areaNamesFile = undefined;
-    });
-    this.areaNamesFile = file;
-    return file;
-  }
+  private dictionaryCode: string | undefined;
+  private areaNamesWanted = false;
+  private areaNamesMerged: { dictionary: TranslationDictionary; done: Promise<void> } | null = null;
 
   private async mergeAreaNames(dictionary: TranslationDictionary, member: keyof AreaNames): Promise<void> {
     try {
-      const names = await this.areaNames();
+      const names = await this.files.json<AreaNames>(AREA_NAMES_PATH);
       // A language loaded meanwhile has its own dictionary; leave it alone.
       if (this.translationJson !== dictionary) return;
       Object.assign(dictionary, names[member] ?? {});

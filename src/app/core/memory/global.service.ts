@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiRequestService } from '../api/api-requests.service';
 import { pathSegment } from '../api/api-paths';
 import { TranslationService } from '../i18n/translation.service';
@@ -9,6 +8,7 @@ import { AuthService } from '../session/auth.service';
 import { LoginRecord, USER_KEY } from '../session/login-record';
 import { StorageService } from '../storage/storage.service';
 import { FarmerData, farmerDataPart } from './farmer-data';
+import { OverlaysService } from '../overlays/overlays.service';
 
 export const CURRENT_CROP_CYCLE_KEY = 'currentCropCycle';
 
@@ -21,7 +21,7 @@ export class GlobalService {
   private readonly storage = inject(StorageService);
   private readonly notices = inject(NoticesService);
   private readonly tr = inject(TranslationService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlaysService);
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
 
@@ -94,7 +94,9 @@ export class GlobalService {
   /** Tells the user the session is gone; "Log in" wipes the store and leaves the signed-in area. */
   async logOut(): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({
         cssClass: `${this.tr.language ?? 'en'}-theme`,
         header: this.t('Oops'),
         message: this.t('Seems like you have been logged out'),

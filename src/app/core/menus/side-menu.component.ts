@@ -5,13 +5,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ApiService } from '../api/api.service';
 import { FarmService } from '../farm-data/farm.service';
 import { TranslationService } from '../i18n/translation.service';
 import { MenuUserHeaderComponent } from './menu-user-header.component';
 import { MenuId } from './menu-ids';
 import { registerMenuIcons } from './menu-icons';
+import { MenuStateService } from './menu-state.service';
 import { SideMenuItem } from './side-menu-items';
 import { SideMenuService } from './side-menu.service';
 
@@ -77,7 +77,7 @@ export class SideMenuComponent {
   private readonly tr = inject(TranslationService);
   private readonly api = inject(ApiService);
   private readonly menus = inject(SideMenuService);
-  private readonly menuController = inject(MenuController);
+  private readonly menuState = inject(MenuStateService);
   private readonly edition = toSignal(inject(FarmService).feature_config$, { requireSync: true });
 
   readonly menuId = input.required<MenuId>();
@@ -106,17 +106,13 @@ export class SideMenuComponent {
 
   /** The menu closes first, then the item runs. */
   protected async select(item: SideMenuItem): Promise<void> {
-    await this.menuController
-      .close(this.menuId())
-      .catch((error: unknown) => console.error('menu close', error));
+    await this.menuState.close(this.menuId()).catch((error: unknown) => console.error('menu close', error));
     if (this.menuId() === 'default') await this.menus.defaultMenuNav(item.method);
     else await this.menus.navToPage(item);
   }
 
   protected async logout(): Promise<void> {
-    await this.menuController
-      .close(this.menuId())
-      .catch((error: unknown) => console.error('menu close', error));
+    await this.menuState.close(this.menuId()).catch((error: unknown) => console.error('menu close', error));
     await this.menus.onLogout();
   }
 }

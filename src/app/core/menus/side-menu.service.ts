@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConfigService } from '../config/api-config.service';
 import { FarmService } from '../farm-data/farm.service';
+import { OverlaysService } from '../overlays/overlays.service';
 import { REMOTE_CONFIG } from '../platform/firebase';
 import { AuthService } from '../session/auth.service';
 import { LanguageService } from '../startup/language.service';
@@ -38,7 +38,7 @@ export class SideMenuService {
   private readonly mixpanel = inject(MixpanelService);
   private readonly tracking = inject(TrackingService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
 
   readonly farmerMenu = signal<readonly SideMenuItem[]>(FARMER_MENU);
   readonly adminMenu = signal<readonly SideMenuItem[]>(ADMIN_MENU);
@@ -98,8 +98,11 @@ export class SideMenuService {
   async changePassword(): Promise<void> {
     try {
       // Loaded on first use: its input fields would otherwise weigh on every start.
-      const { ChangePasswordModal } = await import('./change-password.modal');
-      const modal = await this.modals.create({
+      const [{ ChangePasswordModal }, modals] = await Promise.all([
+        import('./change-password.modal'),
+        this.overlays.modals(),
+      ]);
+      const modal = await modals.create({
         component: ChangePasswordModal,
         cssClass: PASSWORD_DIALOG_CLASS,
       });

@@ -1,13 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslationService } from '../i18n/translation.service';
+import { OverlaysService } from '../overlays/overlays.service';
 import { StorageService } from '../storage/storage.service';
 import type { SharePermissions } from './permissions-check.component';
-import { FunctionButton, PopAndGoComponent } from './pop-and-go.component';
+import type { FunctionButton } from './pop-and-go.component';
 import { LAST_TOAST_KEY, LastToast, shouldShowToast } from './toast-guard';
 
 export type ToastPosition = 'top' | 'bottom' | string;
@@ -37,10 +34,7 @@ export const DIALOG_CLASS = 'crops-modal-clear-otp';
 export class NoticesService {
   private readonly tr = inject(TranslationService);
   private readonly storage = inject(StorageService);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
 
   /** The stored `language` as last read. */
   selectedLanguage: string | undefined;
@@ -64,7 +58,9 @@ export class NoticesService {
       return;
     }
     try {
-      const toast = await this.toasts.create({
+      const toast = await (
+        await this.overlays.toasts()
+      ).create({
         message: this.t(text),
         duration: 3000,
         position: position === 'top' ? 'top' : 'bottom',
@@ -128,7 +124,7 @@ export class NoticesService {
 
   async loadingMessage(message: string, duration = 2000): Promise<void> {
     try {
-      const loading = await this.loadings.create({ message: this.t(message), duration });
+      const loading = await (await this.overlays.loadings()).create({ message: this.t(message), duration });
       await loading.present();
     } catch (error) {
       console.error('loading', error);
@@ -146,7 +142,12 @@ export class NoticesService {
     loanPopupPK?: boolean,
   ): Promise<boolean | undefined> {
     await this.getLocalStorageLanguage();
-    const modal = await this.modals.create({
+    // Loaded when opened, like every dialog that start-up does not show.
+    const [{ PopAndGoComponent }, modals] = await Promise.all([
+      import('./pop-and-go.component'),
+      this.overlays.modals(),
+    ]);
+    const modal = await modals.create({
       component: PopAndGoComponent,
       cssClass: DIALOG_CLASS,
       componentProps: {
@@ -167,8 +168,11 @@ export class NoticesService {
 
   async permissionsPopup(request: PermissionsRequest): Promise<DialogDismissal<SharePermissions | false>> {
     // Loaded on first use: its toggles would otherwise weigh on every start.
-    const { PermissionsCheckComponent } = await import('./permissions-check.component');
-    const modal = await this.modals.create({
+    const [{ PermissionsCheckComponent }, modals] = await Promise.all([
+      import('./permissions-check.component'),
+      this.overlays.modals(),
+    ]);
+    const modal = await modals.create({
       component: PermissionsCheckComponent,
       cssClass: DIALOG_CLASS,
       componentProps: { title: request.title, text: request.text, permissions: request.permissions },
@@ -192,7 +196,9 @@ export class NoticesService {
 
   private async alert(options: AlertOptions): Promise<void> {
     try {
-      const alert = await this.alerts.create({ ...options, cssClass: `${this.tr.language ?? 'en'}-theme` });
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({ ...options, cssClass: `${this.tr.language ?? 'en'}-theme` });
       await alert.present();
     } catch (error) {
       console.error('alert', error);

@@ -126,7 +126,7 @@ export class OrganizationCodeModal implements OnDestroy {
   protected readonly tr = inject(TranslationService);
 
   private readonly assetsBase = inject(ApiRequestService).assetsBase;
-  protected readonly logo = `${this.assetsBase}/imgs/sowana_logo.png`;
+  protected readonly logo = `${this.assetsBase}/imgs/sowana_logo.webp`;
   protected readonly backPicture = `${this.assetsBase}/imgs/back_btn.png`;
   protected readonly keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 

@@ -1,13 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiRequestService } from '../api/api-requests.service';
 import { PAGE_ADDRESS } from '../config/app-settings';
 import { FarmService } from '../farm-data/farm.service';
 import { LAUNCH_SETTINGS, LaunchSettingsBag } from '../launch/launch-settings';
+import { MenuStateService } from '../menus/menu-state.service';
 import { MemoryService } from '../memory/memory.service';
 import { FACEBOOK, FacebookLayer, MIXPANEL } from '../platform/services';
 import { KEY_VALUE_BACKEND } from '../storage/storage.service';
@@ -22,11 +22,6 @@ function setup(stored: Record<string, unknown> = {}, launch: LaunchSettingsBag =
   const store = new MemoryKeyValue();
   for (const [key, value] of Object.entries(stored)) store.data.set(key, JSON.stringify(value));
   const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
-  const enabled = new Set<string>(['default']);
-  const menus = {
-    enabled,
-    enable: vi.fn(async (on: boolean, id: string) => void (on ? enabled.add(id) : enabled.delete(id))),
-  };
   const facebook = { login: vi.fn(), api: vi.fn(), logout: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -35,12 +30,17 @@ function setup(stored: Record<string, unknown> = {}, launch: LaunchSettingsBag =
       { provide: KEY_VALUE_BACKEND, useValue: store },
       { provide: PAGE_ADDRESS, useValue: () => 'http://localhost:8100/' },
       { provide: NavController, useValue: nav },
-      { provide: MenuController, useValue: menus },
       { provide: FACEBOOK, useValue: facebook as Partial<FacebookLayer> },
       { provide: LAUNCH_SETTINGS, useValue: launch },
     ],
   });
   TestBed.inject(ApiRequestService).isNative = () => false;
+  const state = TestBed.inject(MenuStateService);
+  const menus = {
+    get enabled() {
+      return new Set([state.enabled()]);
+    },
+  };
   const farm = TestBed.inject(FarmService);
   vi.spyOn(farm, 'refreshUserLogin').mockResolvedValue();
   return {

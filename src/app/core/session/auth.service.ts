@@ -1,6 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, Subscription, defer, firstValueFrom } from 'rxjs';
 import { ApiRequestService } from '../api/api-requests.service';
@@ -8,7 +7,8 @@ import { ApiConfigService } from '../config/api-config.service';
 import { FarmService } from '../farm-data/farm.service';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { MemoryService } from '../memory/memory.service';
-import { MENU_IDS, MenuId, menuOfUserType } from '../menus/menu-ids';
+import { menuOfUserType } from '../menus/menu-ids';
+import { MenuStateService } from '../menus/menu-state.service';
 import { NoticesService } from '../notices/notices.service';
 import { FACEBOOK, MIXPANEL } from '../platform/services';
 import { LANGUAGE_KEY, ORG_KEY } from '../startup/store-keys';
@@ -51,7 +51,7 @@ export class AuthService {
   private readonly configuration = inject(ApiConfigService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
-  private readonly menus = inject(MenuController);
+  private readonly menus = inject(MenuStateService);
   private readonly farmService = inject(FarmService);
   private readonly memory = inject(MemoryService);
   private readonly pending = inject(PendingSignInService);
@@ -207,15 +207,10 @@ export class AuthService {
     try {
       const record = await this.storage.getObject<LoginRecord>(USER_KEY);
       const menu = isRecord(record) ? menuOfUserType(record.user_type) : null;
-      if (menu) await this.enableOnly(menu);
+      if (menu) this.menus.enableOnly(menu);
     } catch (error) {
       console.error('err init side menu', error);
     }
-  }
-
-  /** The framework enables menus one by one: the others of the start side are disabled here. */
-  private async enableOnly(menu: MenuId): Promise<void> {
-    await Promise.all(MENU_IDS.map((id) => this.menus.enable(id === menu, id)));
   }
 
   /** The one place that decides where the app lands. */
@@ -272,7 +267,7 @@ export class AuthService {
     this.memory.reset();
     this.farmService.resetUserStreams();
     this.signedOut$.next();
-    this.enableOnly('default').catch((error: unknown) => console.error('logout: menu', error));
+    this.menus.enableOnly('default');
     const staff = record !== null && record.user_type !== 'farmer';
     if (staff) writes.push(this.storage.setObject(ADMIN_LOGIN_KEY, true));
     await Promise.all(writes);

@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 import { DrawFarmPage } from '../../farms/draw-farm/draw-farm.page';
@@ -13,6 +12,7 @@ import { KEY_VALUE_BACKEND } from '../storage/storage.service';
 import { MemoryKeyValue } from '../testing/memory-key-value';
 import { MixpanelService } from '../usage/mixpanel.service';
 import { TrackingService } from '../usage/tracking.service';
+import { MenuStateService } from '../menus/menu-state.service';
 import { FarmerPage } from './farmer.page';
 import { TAB_BAR_ID } from './tabs.service';
 
@@ -29,7 +29,7 @@ async function setup() {
     return { present };
   });
   const menus = {
-    enable: vi.fn(async (_on: boolean, _id: string) => true),
+    enableOnly: vi.fn((_id: string) => undefined),
     toggle: vi.fn(async (id: string) => void calls.push(`toggle ${id}`)),
   };
   const initUserConfig = vi.fn();
@@ -39,7 +39,7 @@ async function setup() {
       { provide: KEY_VALUE_BACKEND, useValue: new MemoryKeyValue() },
       { provide: AdminService, useValue: { initUserConfig } },
       { provide: FarmService, useValue: { selectedCrop$ } },
-      { provide: MenuController, useValue: menus },
+      { provide: MenuStateService, useValue: menus },
       { provide: ModalController, useValue: { create } },
       { provide: NoticesService, useValue: { toast } },
       {
@@ -88,7 +88,7 @@ describe('FarmerPage', () => {
   it('starts the session set-up and enables the farmer menu', async () => {
     const { initUserConfig, menus, el } = await setup();
     expect(initUserConfig).toHaveBeenCalledTimes(1);
-    expect(menus.enable).toHaveBeenCalledWith(true, 'farmer');
+    expect(menus.enableOnly).toHaveBeenCalledWith('farmer');
     const labels = [...el.querySelectorAll(`#${TAB_BAR_ID} ion-tab-button`)].map((b) =>
       b.textContent?.trim(),
     );

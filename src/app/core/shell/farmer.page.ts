@@ -4,13 +4,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, home, leaf, menu } from 'ionicons/icons';
 import { DrawFarmPage } from '../../farms/draw-farm/draw-farm.page';
 import { AdminService } from '../admin/admin.service';
 import { FarmService } from '../farm-data/farm.service';
+import { MenuStateService } from '../menus/menu-state.service';
 import { TranslationService } from '../i18n/translation.service';
 import { NoticesService } from '../notices/notices.service';
 import { MixpanelService } from '../usage/mixpanel.service';
@@ -48,7 +48,7 @@ export const FARMER_MENU = 'farmer';
   `,
 })
 export class FarmerPage implements OnInit {
-  private readonly menus = inject(MenuController);
+  private readonly menus = inject(MenuStateService);
   private readonly modals = inject(ModalController);
   private readonly farmService = inject(FarmService);
   private readonly mixpanel = inject(MixpanelService);
@@ -65,7 +65,7 @@ export class FarmerPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.menus.enable(true, FARMER_MENU).catch((error: unknown) => console.error('farmer menu', error));
+    this.menus.enableOnly(FARMER_MENU);
   }
 
   protected t(text: string): string {

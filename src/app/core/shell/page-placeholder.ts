@@ -4,10 +4,10 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslationService } from '../i18n/translation.service';
+import { MenuButtonComponent } from '../menus/menu-button.component';
 
 function paramsText(params: Params | undefined): string {
   return params && Object.keys(params).length > 0 ? JSON.stringify(params) : '';
@@ -19,13 +19,13 @@ function paramsText(params: Params | undefined): string {
  */
 @Component({
   selector: 'app-page-placeholder',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: ':host { display: contents; }',
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
+        <ion-buttons slot="start"><app-menu-button /></ion-buttons>
         <ion-title data-test="page-title">{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -78,7 +78,7 @@ function setup(
     await done;
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { pass, api, farm: TestBed.inject(FarmService), store, language, menus, run };
+  return { pass, http, api, farm: TestBed.inject(FarmService), store, language, menus, run };
 }
 
 const stored = (store: MemoryKeyValue, key: string) => JSON.parse(store.data.get(key) ?? 'null');
@@ -114,7 +114,7 @@ describe('ConfigurationPassService', () => {
 
   it('the organisation override picks the block after the theme class, and prompts for the language once', async () => {
     const launch = { org: 'sowana-th-pova' };
-    const { api, store, language, menus, run } = setup({}, 'http://localhost:8100/', launch);
+    const { pass, http, api, store, language, menus, run } = setup({}, 'http://localhost:8100/', launch);
     await run('assets/config/sowana-th-pova.json');
     expect(document.querySelector('app-root')?.classList).toContain('appcontroller-sowana-th');
     expect(api.organization).toBe('sowana-th-pova');
@@ -122,7 +122,9 @@ describe('ConfigurationPassService', () => {
     expect(menus.useLanguageOnlyMenu).toHaveBeenCalled();
     expect(language.openLanguageAlert).toHaveBeenCalledTimes(1);
     expect(stored(store, 'langPrompt')).toBe(1);
-    await run('assets/config/sowana-th-pova.json');
+    // The second pass reads the same edition file: the first read serves it, no request goes out.
+    await pass.setAppConfiguration();
+    http.expectNone('assets/config/sowana-th-pova.json');
     expect(language.openLanguageAlert).toHaveBeenCalledTimes(1);
   });
 

@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { AppConfigMap, OrgConfig, blockOf } from '../config/app-config';
+import { AppFilesService } from '../config/app-files.service';
 import { PAGE_ADDRESS } from '../config/app-settings';
 import { EditionConfig, readEdition } from '../config/edition-config';
 import { FarmService } from '../farm-data/farm.service';
@@ -25,7 +24,7 @@ export const APP_THEME_PREFIX = 'appcontroller-';
  */
 @Injectable({ providedIn: 'root' })
 export class ConfigurationPassService {
-  private readonly http = inject(HttpClient);
+  private readonly files = inject(AppFilesService);
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly launch = inject(LAUNCH_SETTINGS);
@@ -58,7 +57,7 @@ export class ConfigurationPassService {
 
   private async runPass(): Promise<void> {
     const path = await this.getConfigPath();
-    const edition = readEdition(await firstValueFrom(this.http.get<unknown>(path)));
+    const edition = readEdition(await this.files.json<unknown>(path));
     this.featureData = edition;
     this.api.featureData = edition;
     if (edition.country) this.api.country = edition.country;

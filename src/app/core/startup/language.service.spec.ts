@@ -58,6 +58,10 @@ describe('LanguageService.setLanguage', () => {
     const theme = vi.spyOn(tr, 'setActiveTheme');
     const done = language.setLanguage('thai');
     const file = await request(http, 'http://bucket/language/thai.json');
+    // A slow dictionary: after a short grace the overlay (its code loaded on first use) shows.
+    for (let i = 0; i < 100 && !document.querySelector('ion-loading'); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     const loading = document.querySelector('ion-loading') as HTMLIonLoadingElement;
     expect([loading.message, loading.duration]).toEqual(['Loading', 5000]);
     file.flush({ Jan: 'ม.ค.' });

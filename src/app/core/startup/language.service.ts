@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ApiService } from '../api/api.service';
 import { LanguageCode, TranslationService } from '../i18n/translation.service';
+import { OverlaysService } from '../overlays/overlays.service';
 import { StorageService } from '../storage/storage.service';
 import { TrackingService } from '../usage/tracking.service';
 import { mapLanguageOf, themeOf } from './language';
@@ -10,6 +9,9 @@ import { PAGE_RELOAD } from './page-reload';
 import { LANGUAGE_KEY } from './store-keys';
 
 export const LANGUAGE_LOADING_MS = 5000;
+/** How long a language load may take before its "Loading" overlay shows. */
+export const LOADING_GRACE_MS = 300;
+const SKIPPED = Symbol('no overlay needed');
 export const LANGUAGE_SHEET_CLASS = 'language-action-sheet';
 
 /** Applies a language (dictionary, theme, map labels) and offers the language sheet. */
@@ -19,16 +21,27 @@ export class LanguageService {
   private readonly tr = inject(TranslationService);
   private readonly storage = inject(StorageService);
   private readonly tracking = inject(TrackingService);
-  private readonly loadings = inject(LoadingController);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly overlays = inject(OverlaysService);
   private readonly reload = inject(PAGE_RELOAD);
 
   /** Resolves once the dictionary is loaded; fails when it cannot be (the overlay then times out). */
   async setLanguage(language: string): Promise<void> {
-    const loading = await this.loadings
-      .create({ message: this.t('Loading'), duration: LANGUAGE_LOADING_MS })
-      .catch((error: unknown) => console.error('language: loading overlay', error));
-    const shown = loading?.present().catch((error: unknown) => console.error('language: overlay', error));
+    // A dictionary that arrives within the grace time needs no overlay (nor its code); the
+    // dictionary never waits for the overlay.
+    let loaded = false;
+    let shown: HTMLIonLoadingElement | undefined;
+    void new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS))
+      .then(() => (loaded ? Promise.reject(SKIPPED) : this.overlays.loadings()))
+      .then((loadings) => loadings.create({ message: this.t('Loading'), duration: LANGUAGE_LOADING_MS }))
+      .then(async (loading) => {
+        if (loaded) return loading.remove();
+        await loading.present();
+        if (loaded) await loading.dismiss();
+        else shown = loading;
+      })
+      .catch((error: unknown) => {
+        if (error !== SKIPPED) console.error('language: loading overlay', error);
+      });
     await this.storage.setObject(LANGUAGE_KEY, language);
     await this.setLangTheme(language);
     await this.setMapLang(language);
@@ -38,8 +51,8 @@ export class LanguageService {
     // The translation service keeps the old dictionary when the file cannot be read.
     if (this.tr.translationJson === before) throw new Error(`language file "${language}" not loaded`);
     this.api.monthNames = this.api.getMonthNames();
-    await shown;
-    await loading?.dismiss();
+    loaded = true;
+    await shown?.dismiss();
   }
 
   async setLangTheme(language?: string): Promise<void> {
@@ -59,7 +72,9 @@ export class LanguageService {
     const options = this.api.config.language_options;
     if (!Array.isArray(options) || options.length === 0) return;
     try {
-      const sheet = await this.sheets.create({
+      const sheet = await (
+        await this.overlays.sheets()
+      ).create({
         header: this.t('Select Language'),
         cssClass: LANGUAGE_SHEET_CLASS,
         buttons: options.map((option) => ({

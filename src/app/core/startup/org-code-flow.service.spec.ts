@@ -48,11 +48,12 @@ async function setup(dismissal: { data?: unknown; role?: string }) {
   };
 }
 
+/** The post, once the dialog (its code loads when opened) has closed. */
 async function posted(http: HttpTestingController) {
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 200; i++) {
     const [found] = http.match(`${API}/user/save/org`);
     if (found) return found;
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 5));
   }
   return http.expectOne(`${API}/user/save/org`);
 }

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiRequestService } from '../api/api-requests.service';
 import { FarmService } from '../farm-data/farm.service';
 import { NoticesService } from '../notices/notices.service';
 import { ORG_CODE_LENGTH } from '../org-code/org-code-keys';
-import { OrganizationCodeModal } from '../org-code/organization-code.modal';
+import { OverlaysService } from '../overlays/overlays.service';
 import { LoginRecord, USER_KEY } from '../session/login-record';
 import { StorageService } from '../storage/storage.service';
 import { PAGE_RELOAD } from './page-reload';
@@ -18,7 +17,7 @@ interface SaveOrgReply {
 /** The "Promo Code" entry: a four-digit code moves the user into an organisation. */
 @Injectable({ providedIn: 'root' })
 export class OrgCodeFlowService {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
   private readonly requests = inject(ApiRequestService);
   private readonly farmService = inject(FarmService);
   private readonly storage = inject(StorageService);
@@ -28,7 +27,12 @@ export class OrgCodeFlowService {
   async getOrganizationCode(): Promise<void> {
     let code: unknown;
     try {
-      const modal = await this.modals.create({ component: OrganizationCodeModal });
+      // The keypad dialog loads when opened.
+      const [{ OrganizationCodeModal }, modals] = await Promise.all([
+        import('../org-code/organization-code.modal'),
+        this.overlays.modals(),
+      ]);
+      const modal = await modals.create({ component: OrganizationCodeModal });
       await modal.present();
       code = (await modal.onDidDismiss()).data;
     } catch (error) {

@@ -1,15 +1,14 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { firstValueFrom } from 'rxjs';
 import { readEdition } from '../config/edition-config';
+import { AppFilesService } from '../config/app-files.service';
 import { DEFAULT_EDITION_PATH } from '../launch/edition-path';
 
 /** Tells the packaged app from the web build. */
 @Injectable({ providedIn: 'root' })
 export class SystemService {
-  private readonly http = inject(HttpClient);
+  private readonly files = inject(AppFilesService);
 
   /** 1 in the packaged app, 0 in the web build; unset (counted as web) until loaded. */
   isApp: number | undefined;
@@ -26,7 +25,7 @@ export class SystemService {
   async ngOnInit(): Promise<number | undefined> {
     if (this.isApp === 1) return this.isApp;
     try {
-      const edition = readEdition(await firstValueFrom(this.http.get<unknown>(DEFAULT_EDITION_PATH)));
+      const edition = readEdition(await this.files.json<unknown>(DEFAULT_EDITION_PATH));
       this.isApp = edition.is_app;
     } catch (error) {
       console.error('system: cannot read is_app', error);

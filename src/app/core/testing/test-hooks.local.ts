@@ -17,60 +17,64 @@ import { StorageService } from '../storage/storage.service';
 export const testRoutes: Routes = [
   {
     path: 'harness/translation',
-    loadComponent: () => import('./translation-harness.page').then((m) => m.TranslationHarnessPage),
+    loadComponent: () =>
+      import('../../../testing/harness/translation.page').then((m) => m.TranslationHarnessPage),
   },
   {
     path: 'harness/notices',
-    loadComponent: () => import('./harness/notices.page').then((m) => m.NoticesHarnessPage),
+    loadComponent: () => import('../../../testing/harness/notices.page').then((m) => m.NoticesHarnessPage),
   },
   {
     path: 'harness/usage',
-    loadComponent: () => import('./harness/usage.page').then((m) => m.UsageHarnessPage),
+    loadComponent: () => import('../../../testing/harness/usage.page').then((m) => m.UsageHarnessPage),
   },
   {
     path: 'harness/widgets',
-    loadComponent: () => import('./harness/widgets.page').then((m) => m.WidgetsHarnessPage),
+    loadComponent: () => import('../../../testing/harness/widgets.page').then((m) => m.WidgetsHarnessPage),
   },
   {
     path: 'harness/firebase',
-    loadComponent: () => import('./harness/firebase.page').then((m) => m.FirebaseHarnessPage),
+    loadComponent: () => import('../../../testing/harness/firebase.page').then((m) => m.FirebaseHarnessPage),
   },
   {
     path: 'harness/position',
-    loadComponent: () => import('./harness/position.page').then((m) => m.PositionHarnessPage),
+    loadComponent: () => import('../../../testing/harness/position.page').then((m) => m.PositionHarnessPage),
   },
   {
     path: 'harness/farm-data',
-    loadComponent: () => import('./harness/farm-data.page').then((m) => m.FarmDataHarnessPage),
+    loadComponent: () => import('../../../testing/harness/farm-data.page').then((m) => m.FarmDataHarnessPage),
   },
   {
     path: 'harness/forms',
-    loadComponent: () => import('./harness/forms.page').then((m) => m.FormsHarnessPage),
+    loadComponent: () => import('../../../testing/harness/forms.page').then((m) => m.FormsHarnessPage),
   },
   {
     path: 'harness/media',
-    loadComponent: () => import('./harness/media.page').then((m) => m.MediaHarnessPage),
+    loadComponent: () => import('../../../testing/harness/media.page').then((m) => m.MediaHarnessPage),
   },
   {
     path: 'harness/admin-filter',
-    loadComponent: () => import('./harness/admin-filter.page').then((m) => m.AdminFilterHarnessPage),
+    loadComponent: () =>
+      import('../../../testing/harness/admin-filter.page').then((m) => m.AdminFilterHarnessPage),
   },
   {
     path: 'harness/qr-reader',
-    loadComponent: () => import('./harness/qr-reader.page').then((m) => m.QrReaderHarnessPage),
+    loadComponent: () => import('../../../testing/harness/qr-reader.page').then((m) => m.QrReaderHarnessPage),
   },
   {
     path: 'harness/config-form',
-    loadComponent: () => import('./harness/config-form.page').then((m) => m.ConfigFormHarnessPage),
+    loadComponent: () =>
+      import('../../../testing/harness/config-form.page').then((m) => m.ConfigFormHarnessPage),
   },
   {
     path: 'harness/area-pickers',
-    loadComponent: () => import('./harness/area-pickers.page').then((m) => m.AreaPickersHarnessPage),
+    loadComponent: () =>
+      import('../../../testing/harness/area-pickers.page').then((m) => m.AreaPickersHarnessPage),
   },
   {
     path: 'harness/checklist-summary',
     loadComponent: () =>
-      import('./harness/checklist-summary.page').then((m) => m.ChecklistSummaryHarnessPage),
+      import('../../../testing/harness/checklist-summary.page').then((m) => m.ChecklistSummaryHarnessPage),
   },
 ];
 

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { PAGE_ADDRESS } from '../config/app-settings';
 import { TranslationService } from '../i18n/translation.service';
 import { readAddressParam } from '../launch/address-params';
 import { NoticesService } from '../notices/notices.service';
 import { TRACKING_POSITION, fixOf } from './tracking-position';
+import { OverlaysService } from '../overlays/overlays.service';
 
 export type LocationAnswer = [number, number] | [null, null];
 
@@ -22,7 +22,7 @@ export function addressPosition(address: string): [number, number] | null {
 /** Finds the user's position for a new farm, with a way out to a manual search. */
 @Injectable({ providedIn: 'root' })
 export class LocationPromptService {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlaysService);
   private readonly translation = inject(TranslationService);
   private readonly notices = inject(NoticesService);
   private readonly position = inject(TRACKING_POSITION);
@@ -35,7 +35,9 @@ export class LocationPromptService {
     let answered = false;
     let manual: (answer: LocationAnswer) => void = () => undefined;
     const chosen = new Promise<LocationAnswer>((resolve) => (manual = resolve));
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
       header: t('Getting your location'),
       message: t(
         "It's taking longer then expected, you can wait and get your current location or you can create a farm by searching for your location manually",

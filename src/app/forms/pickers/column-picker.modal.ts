@@ -12,6 +12,8 @@ import { ColumnsAdjuster, PickerColumn, pickedColumns, pickedValues } from './co
 
 export const PICKER_CONFIRM_ROLE = 'confirm';
 export const PICKER_CANCEL_ROLE = 'cancel';
+/** How long after a tap its column may still be scrolling to the tapped option. */
+export const TAP_SCROLL_MS = 1500;
 
 /**
  * A column picker in a sheet: the screen framework only offers inline columns, so this dialog
@@ -51,9 +53,13 @@ export const PICKER_CANCEL_ROLE = 'cancel';
             [attr.data-column]="column.name"
             [value]="column.value"
             (ionChange)="pick(column.name, $event)"
+            (wheel)="scrolledByHand(column.name)"
+            (touchmove)="scrolledByHand(column.name)"
           >
             @for (option of column.options; track option.value) {
-              <ion-picker-column-option [value]="option.value">{{ option.text }}</ion-picker-column-option>
+              <ion-picker-column-option [value]="option.value" (click)="tapped(column.name, option.value)">{{
+                option.text
+              }}</ion-picker-column-option>
             }
           </ion-picker-column>
         }
@@ -70,14 +76,41 @@ export class ColumnPickerModal implements OnInit {
   readonly adjust = input<ColumnsAdjuster | undefined>(undefined);
 
   protected readonly shown = signal<PickerColumn[]>([]);
+  /** The option last tapped in each column, while the column scrolls to it. */
+  private readonly taps = new Map<string, { value: number; at: number }>();
 
   ngOnInit(): void {
     this.setColumns(this.columns());
   }
 
+  /**
+   * A tapped option scrolls its column to the middle. On a slow phone a frame of that scroll can
+   * come late enough for the column to settle on an option it passes on the way and report that
+   * one: the tap is what the farmer chose, so the column is sent back to it.
+   */
+  tapped(name: string, value: number): void {
+    this.taps.set(name, { value, at: Date.now() });
+  }
+
+  /** A drag or a wheel turn is a choice of its own: it overrides the last tap. */
+  scrolledByHand(name: string): void {
+    this.taps.delete(name);
+  }
+
   /** Takes a column's new value; the adjuster may then rebuild the columns. */
   pick(name: string, event: Event | number): void {
     const value = typeof event === 'number' ? event : (event as CustomEvent<{ value: unknown }>).detail.value;
+    const tap = this.taps.get(name);
+    // The tap itself reports its option at once, before the scroll; it holds until the scroll ends.
+    if (
+      tap &&
+      Date.now() - tap.at < TAP_SCROLL_MS &&
+      typeof event !== 'number' &&
+      Number(value) !== tap.value
+    ) {
+      void (event.target as HTMLIonPickerColumnElement | null)?.setValue(tap.value);
+      return;
+    }
     const columns = this.shown().map((column) =>
       column.name === name ? { ...column, value: Number(value) } : column,
     );

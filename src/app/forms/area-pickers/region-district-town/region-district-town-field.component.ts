@@ -97,6 +97,7 @@ export class RegionDistrictTownFieldComponent implements OnInit {
   readonly chosen = signal<AreaNodes>({});
 
   async ngOnInit(): Promise<void> {
+    void this.tr.useAreaNames();
     let tree: AreaTreeNode[];
     try {
       tree = await this.loadTree();

@@ -53,6 +53,31 @@ describe('ThaiRegionFieldComponent', () => {
     expect(picker.regions()).toEqual([BANGKOK, KHON_KAEN]);
   });
 
+  it('cannot be opened while its region list is on its way, and shows that it is loading', async () => {
+    const fakes = configureFieldTestBed({ language: 'en' });
+    let arrive: (table: unknown) => void = () => undefined;
+    vi.spyOn(fakes.database, 'read').mockImplementation((path: string) =>
+      path === '/thai_region/'
+        ? new Promise((resolve) => (arrive = resolve))
+        : Promise.resolve(TABLES[path.replaceAll('/', '')]),
+    );
+    const form = buildFormGroup([{ name: 'thai_region', type: 'thai-region', value: null }]);
+    const fixture = TestBed.createComponent(ThaiRegionFieldComponent);
+    fixture.componentRef.setInput('field', { name: 'thai_region', type: 'thai-region' });
+    fixture.componentRef.setInput('form', form);
+    fixture.detectChanges();
+    await tick(20);
+    fixture.detectChanges();
+    const select = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('ion-select') as HTMLIonSelectElement;
+    expect([select().disabled, select().placeholder]).toEqual([true, 'Loading']);
+    arrive(TABLES['thai_region']);
+    await tick(20);
+    fixture.detectChanges();
+    expect([select().disabled, select().placeholder]).toEqual([false, 'Home Region']);
+    expect(fixture.componentInstance.regions()).toEqual([BANGKOK, KHON_KAEN]);
+  });
+
   it('writes nothing until a postal code is chosen, offering both codes of a sub-district', async () => {
     const { picker, form, shown, fixture } = await start();
     const choosing = picker.chooseRegion(KHON_KAEN);

@@ -42,7 +42,9 @@ type Choice = {
         data-test="thai-region"
         labelPlacement="stacked"
         [label]="t('Home Region')"
-        [placeholder]="t('Home Region')"
+        [placeholder]="regionsLoaded() ? t('Home Region') : t('Loading')"
+        [disabled]="!regionsLoaded()"
+        [attr.aria-busy]="!regionsLoaded()"
         [value]="choice().region?.en"
         [cancelText]="t('Clear')"
         [okText]="t('OK')"
@@ -119,6 +121,8 @@ export class ThaiRegionFieldComponent extends FieldComponent implements OnInit {
   private readonly firebase = inject(FirebaseService);
 
   readonly regions = signal<ThaiRegionNode[]>([]);
+  /** Until the region list has arrived the select cannot open: it would show an empty list. */
+  readonly regionsLoaded = signal(false);
   readonly districts = signal<ThaiRegionNode[]>([]);
   readonly subdistricts = signal<ThaiRegionNode[]>([]);
   readonly postalcodes = signal<string[]>([]);
@@ -132,12 +136,14 @@ export class ThaiRegionFieldComponent extends FieldComponent implements OnInit {
   private startValue: ThaiRegionValue | null = null;
 
   async ngOnInit(): Promise<void> {
+    void this.tr.useAreaNames();
     const held: unknown = this.control.value;
     if (holdsValue(held) && typeof held === 'object') this.startValue = held as ThaiRegionValue;
     this.tables = this.loadTables();
     await this.tables;
     const regions = await this.readTable('thai_region');
     this.regions.set(Array.isArray(regions) ? regions.filter(isThaiRegionNode) : []);
+    this.regionsLoaded.set(true);
     this.cdr.markForCheck();
     if (this.startValue) await this.restore(this.startValue);
   }

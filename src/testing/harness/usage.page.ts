@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ApiRequestService } from '../../api/api-requests.service';
-import { TrackingService } from '../../usage/tracking.service';
+import { ApiRequestService } from '../../app/core/api/api-requests.service';
+import { TrackingService } from '../../app/core/usage/tracking.service';
 
 export const HARNESS_SCREEN = 'usage_harness';
 

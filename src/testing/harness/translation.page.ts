@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ApiService } from '../api/api.service';
-import { TranslateDatePipe } from '../i18n/translate-date.pipe';
-import { LanguageCode, TranslationService } from '../i18n/translation.service';
+import { ApiService } from '../../app/core/api/api.service';
+import { TranslateDatePipe } from '../../app/core/i18n/translate-date.pipe';
+import { LanguageCode, TranslationService } from '../../app/core/i18n/translation.service';
 
 const THEMES: Record<LanguageCode, string> = {
   en: 'general-theme',
@@ -46,7 +46,8 @@ export class TranslationHarnessPage {
     this.tr.language = code;
     await this.tr.translateWords(code);
     this.applied.set('');
-    // Area names arrive a moment after the dictionary.
+    // This page shows an area name: it asks for them, as the area pickers do.
+    await this.tr.useAreaNames();
     setTimeout(() => this.applied.set(code), 300);
   }
 }

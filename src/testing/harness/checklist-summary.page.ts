@@ -3,8 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { openChecklistSummary } from '../../../checklists/farm-checklist-summary/open-checklist-summary';
-import { NavExtrasService } from '../../nav-extras/nav-extras.service';
+import { openChecklistSummary } from '../../app/checklists/farm-checklist-summary/open-checklist-summary';
+import { NavExtrasService } from '../../app/core/nav-extras/nav-extras.service';
 
 /** Local builds only: opens the checklist summary of `?crop_cycle_id=` as the crop-cycle screens do. */
 @Component({

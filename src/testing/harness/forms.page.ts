@@ -4,15 +4,15 @@ import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiRequestService } from '../../api/api-requests.service';
-import { ApiConfigService } from '../../config/api-config.service';
-import { LanguageCode, TranslationService } from '../../i18n/translation.service';
-import { LoginRecord, USER_KEY } from '../../session/login-record';
-import { StorageService } from '../../storage/storage.service';
-import { FieldBuilderComponent } from '../../../forms/engine/field-builder.component';
-import { FormDefinition } from '../../../forms/engine/field-definition';
-import { FormGenService } from '../../../forms/engine/form-gen.service';
-import { CropTypeSearchModal } from '../../../forms/lookups/crop-type-search/crop-type-search.modal';
+import { ApiRequestService } from '../../app/core/api/api-requests.service';
+import { ApiConfigService } from '../../app/core/config/api-config.service';
+import { LanguageCode, TranslationService } from '../../app/core/i18n/translation.service';
+import { LoginRecord, USER_KEY } from '../../app/core/session/login-record';
+import { StorageService } from '../../app/core/storage/storage.service';
+import { FieldBuilderComponent } from '../../app/forms/engine/field-builder.component';
+import { FormDefinition } from '../../app/forms/engine/field-definition';
+import { FormGenService } from '../../app/forms/engine/form-gen.service';
+import { CropTypeSearchModal } from '../../app/forms/lookups/crop-type-search/crop-type-search.modal';
 
 // The fixture administrator of Thailand: the agent search and the Thai area tree need a record.
 const SIRIPORN: LoginRecord = {

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ApiRequestService } from '../../api/api-requests.service';
-import { ApiConfigService } from '../../config/api-config.service';
-import { FarmService } from '../../farm-data/farm.service';
-import { TranslationService } from '../../i18n/translation.service';
-import { LoginRecord, USER_KEY } from '../../session/login-record';
-import { StorageService } from '../../storage/storage.service';
+import { ApiRequestService } from '../../app/core/api/api-requests.service';
+import { ApiConfigService } from '../../app/core/config/api-config.service';
+import { FarmService } from '../../app/core/farm-data/farm.service';
+import { TranslationService } from '../../app/core/i18n/translation.service';
+import { LoginRecord, USER_KEY } from '../../app/core/session/login-record';
+import { StorageService } from '../../app/core/storage/storage.service';
 
 const SOMCHAI: LoginRecord = {
   token: 'local-token-somchai',

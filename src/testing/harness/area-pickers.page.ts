@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslationService } from '../../i18n/translation.service';
-import { LanguageService } from '../../startup/language.service';
-import { LANGUAGE_KEY } from '../../startup/store-keys';
-import { StorageService } from '../../storage/storage.service';
-import { ConfigFormComponent, ConfigFormValue } from '../../../forms/config-form/config-form.component';
+import { TranslationService } from '../../app/core/i18n/translation.service';
+import { LanguageService } from '../../app/core/startup/language.service';
+import { LANGUAGE_KEY } from '../../app/core/startup/store-keys';
+import { StorageService } from '../../app/core/storage/storage.service';
+import { ConfigFormComponent, ConfigFormValue } from '../../app/forms/config-form/config-form.component';
 
 /**
  * Local builds only: the signed-in user's configured farm-address form, in the language the user

@@ -6,11 +6,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { GlobalSearchService } from '../../admin-filter/global-search.service';
-import { GlobalSearchParams } from '../../admin-filter/search-params';
-import { FarmersService } from '../../admin-lists/farmers.service';
-import { AdminFarmerItem } from '../../admin-lists/list-rows';
-import { REMOTE_CONFIG } from '../../platform/firebase';
+import { GlobalSearchService } from '../../app/core/admin-filter/global-search.service';
+import { GlobalSearchParams } from '../../app/core/admin-filter/search-params';
+import { FarmersService } from '../../app/core/admin-lists/farmers.service';
+import { AdminFarmerItem } from '../../app/core/admin-lists/list-rows';
+import { REMOTE_CONFIG } from '../../app/core/platform/firebase';
 
 /** Local builds only: the filter button with its counter over a farmers list, as an admin page has them. */
 @Component({

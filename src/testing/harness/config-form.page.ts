@@ -2,15 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiRequestService } from '../../api/api-requests.service';
-import { ApiConfigService } from '../../config/api-config.service';
-import { LanguageCode, TranslationService } from '../../i18n/translation.service';
-import { LoginRecord, USER_KEY } from '../../session/login-record';
-import { StorageService } from '../../storage/storage.service';
-import { CleanTitlePipe } from '../../../forms/config-form/clean-title.pipe';
-import { ConfigFormComponent, ConfigFormValue } from '../../../forms/config-form/config-form.component';
-import { ExpandableComponent } from '../../../forms/config-form/expandable.component';
-import { ProgressBarsComponent } from '../../../forms/config-form/progress-bars.component';
+import { ApiRequestService } from '../../app/core/api/api-requests.service';
+import { ApiConfigService } from '../../app/core/config/api-config.service';
+import { LanguageCode, TranslationService } from '../../app/core/i18n/translation.service';
+import { LoginRecord, USER_KEY } from '../../app/core/session/login-record';
+import { StorageService } from '../../app/core/storage/storage.service';
+import { CleanTitlePipe } from '../../app/forms/config-form/clean-title.pipe';
+import { ConfigFormComponent, ConfigFormValue } from '../../app/forms/config-form/config-form.component';
+import { ExpandableComponent } from '../../app/forms/config-form/expandable.component';
+import { ProgressBarsComponent } from '../../app/forms/config-form/progress-bars.component';
 
 // The fixture administrator of Thailand, whose organisation has configured forms.
 const SIRIPORN: LoginRecord = {

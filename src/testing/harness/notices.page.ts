@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { NoticesService } from '../../notices/notices.service';
+import { NoticesService } from '../../app/core/notices/notices.service';
 
 /** Local builds only: opens each shared notice so browser tests can see it. */
 @Component({

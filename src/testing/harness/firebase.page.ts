@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ApiRequestService } from '../../api/api-requests.service';
-import { ApiConfigService } from '../../config/api-config.service';
-import { FirebaseService } from '../../firebase/firebase.service';
-import { FIREBASE_AUTH } from '../../platform/firebase';
-import { LoginRecord, USER_KEY } from '../../session/login-record';
-import { StorageService } from '../../storage/storage.service';
+import { ApiRequestService } from '../../app/core/api/api-requests.service';
+import { ApiConfigService } from '../../app/core/config/api-config.service';
+import { FirebaseService } from '../../app/core/firebase/firebase.service';
+import { FIREBASE_AUTH } from '../../app/core/platform/firebase';
+import { LoginRecord, USER_KEY } from '../../app/core/session/login-record';
+import { StorageService } from '../../app/core/storage/storage.service';
 
 const SOMCHAI: LoginRecord = {
   token: 'local-token-somchai',

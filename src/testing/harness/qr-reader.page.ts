@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { QR_READER_WASM } from '../../media/qr-scanner-layer';
-import { createQrDetector, readQr } from '../../media/web-qr-scanner';
+import { QR_READER_WASM } from '../../app/core/media/qr-scanner-layer';
+import { createQrDetector, readQr } from '../../app/core/media/web-qr-scanner';
 
 /** Reads the shipped QR picture with the web build's polyfill reader. */
 @Component({

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ApiRequestService } from '../../api/api-requests.service';
-import { ApiConfigService } from '../../config/api-config.service';
-import { GeolocationService } from '../../geo/geolocation.service';
-import { LoginRecord, USER_KEY } from '../../session/login-record';
-import { StorageService } from '../../storage/storage.service';
+import { ApiRequestService } from '../../app/core/api/api-requests.service';
+import { ApiConfigService } from '../../app/core/config/api-config.service';
+import { GeolocationService } from '../../app/core/geo/geolocation.service';
+import { LoginRecord, USER_KEY } from '../../app/core/session/login-record';
+import { StorageService } from '../../app/core/storage/storage.service';
 
 // A fixture farmer whose record has no region yet, so the region log runs too.
 const SOMCHAI: LoginRecord = {

@@ -4,10 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { sendOutline } from 'ionicons/icons';
-import { ActionButtonComponent } from '../../../forms/widgets/action-button/action-button.component';
-import { TeardropGauge } from '../../../forms/widgets/teardrop/teardrop-gauge.component';
-import { TruncatedTextComponent } from '../../../forms/widgets/truncated-text/truncated-text.component';
-import { OrganizationCodeModal } from '../../org-code/organization-code.modal';
+import { ActionButtonComponent } from '../../app/forms/widgets/action-button/action-button.component';
+import { TeardropGauge } from '../../app/forms/widgets/teardrop/teardrop-gauge.component';
+import { TruncatedTextComponent } from '../../app/forms/widgets/truncated-text/truncated-text.component';
+import { OrganizationCodeModal } from '../../app/core/org-code/organization-code.modal';
 
 /** User text as a forum post might hold it: a bare address, a mail address, markup and a video. */
 export const HARNESS_USER_TEXT =

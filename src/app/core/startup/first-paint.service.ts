@@ -1,0 +1,52 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+
+/** Longest wait for an idle moment once the page has loaded. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+/** Resolves once the page has loaded and the browser has an idle moment. */
+export async function pageIdle(doc: Document = document): Promise<void> {
+  const view = doc.defaultView;
+  if (!view) return;
+  if (doc.readyState !== 'complete') {
+    await new Promise<void>((resolve) => view.addEventListener('load', () => resolve(), { once: true }));
+  }
+  await new Promise<void>((resolve) => {
+    if (typeof view.requestIdleCallback === 'function') {
+      view.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    } else view.setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * The moment after the first page and its pictures have painted: start-up work that the first
+ * screen does not show (preloading, usage reporting) waits for it, so a slow link carries the
+ * first screen first.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstPaintService {
+  private readonly doc = inject(DOCUMENT);
+  private readonly whenIdle = pageIdle(this.doc);
+  private whenUsed: Promise<void> | null = null;
+
+  idle(): Promise<void> {
+    return this.whenIdle;
+  }
+
+  /** After the first paint, the user's first tap or key: they are using the page by then. */
+  firstInput(): Promise<void> {
+    this.whenUsed ??= this.whenIdle.then(
+      () =>
+        new Promise<void>((resolve) => {
+          const used = () => {
+            this.doc.removeEventListener('pointerdown', used, true);
+            this.doc.removeEventListener('keydown', used, true);
+            resolve();
+          };
+          this.doc.addEventListener('pointerdown', used, true);
+          this.doc.addEventListener('keydown', used, true);
+        }),
+    );
+    return this.whenUsed;
+  }
+}
