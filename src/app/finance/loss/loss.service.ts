@@ -18,6 +18,12 @@ export function isThaiNationalId(text: string | null | undefined): boolean {
 /** Loss requests of the farmer. */
 @Injectable({ providedIn: 'root' })
 export class LossService {
+  /** The farmer's loss requests, oldest first; filled by the loss pages. */
+  userRequests: unknown[] = [];
+
+  /** Loads the farmer's loss requests; resolves at once until the loss pages load them. */
+  async getUserLossRequets(): Promise<void> {}
+
   national_id_valid(text: string | null | undefined): boolean {
     return isThaiNationalId(text);
   }
