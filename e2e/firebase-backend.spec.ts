@@ -68,10 +68,36 @@ test('serves Realtime Database paths from the fixtures until a reset restores wh
   });
   expect(await read('courier_services/Pakistan/0')).toEqual({ key: 'tcs', label: 'TCS' });
   expect(await read('thai_region/nowhere')).toBeNull();
-  await request.delete(`${base}/firebase-db/user_notifications/1001.json`);
-  expect(await read('user_notifications/1001')).toBeNull();
+  expect(await read('q7GrendoDirectory/region/2/punjab/zone/ALI PUR/zm/phone')).toBe('+923008112401');
+  await request.delete(`${base}/firebase-db/q7GrendoDirectory/region/0.json`);
+  expect(await read('q7GrendoDirectory/region/0')).toBeNull();
   await request.post(`${base}/__test/reset`);
-  expect(await read('user_notifications/1001/feature')).toBe(1);
+  expect(await read('q7GrendoDirectory/region/0/baluchistan/zone/QUETTA/zm/phone')).toBe('+923008112201');
+});
+
+test('a test gives a farmer a pending pop-up, which a reset forgets', async ({ request }) => {
+  const read = async (path: string) => (await request.get(`${base}/firebase-db/${path}.json`)).json();
+  expect(await read('user_notifications/1004')).toBeNull();
+  const written = await request.put(`${base}/__test/firebase-db/user_notifications/1004.json`, {
+    data: { popup: { title: 'Rainfall outlook' }, feature: 1 },
+  });
+  expect(written.status()).toBe(200);
+  expect(await read('user_notifications/1004/feature')).toBe(1);
+  expect((await request.put(`${base}/__test/firebase-db/.json`, { data: {} })).status()).toBe(400);
+  await request.post(`${base}/__test/reset`);
+  expect(await read('user_notifications/1004')).toBeNull();
+});
+
+test('dates the individual banners from the start day: one current, one past', async ({ request }) => {
+  const banners = (await (await request.get(`${base}/firebase-db/farmer_app_banner/individual.json`)).json()) as Record<
+    string,
+    { start_date: string; end_date: string }
+  >;
+  const today = new Date().toISOString().slice(0, 10);
+  const current = Object.values(banners).filter((b) => b.start_date <= today && today <= b.end_date);
+  const past = Object.values(banners).filter((b) => b.end_date < today);
+  expect(current.length).toBeGreaterThanOrEqual(1);
+  expect(past.length).toBeGreaterThanOrEqual(1);
 });
 
 test('the public address, Google and Nominatim agree on a place', async ({ request }) => {

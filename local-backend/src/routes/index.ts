@@ -9,6 +9,7 @@ import { firebaseConfigRoutes } from './firebase-config';
 import { lookupRoutes } from './lookups';
 import { notificationRoutes } from './notifications';
 import { outsideRoutes } from './outside';
+import { outsidePageRoutes } from './outside-pages';
 import { sdkRoutes } from './sdk';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
@@ -29,6 +30,7 @@ export const routeModules: RouteModule[] = [
   weatherRoutes,
   notificationRoutes,
   outsideRoutes,
+  outsidePageRoutes,
   sdkRoutes,
   testControlRoutes,
   usageRoutes,
