@@ -8,7 +8,6 @@ import { isPlainObject } from '../../core/config/app-config';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { CropCycleRecord, FarmRecord } from '../../core/farm-data/farmer-data';
 import { FirebaseService } from '../../core/firebase/firebase.service';
-import { TranslationService } from '../../core/i18n/translation.service';
 import { InAppBrowserService } from '../../core/media/in-app-browser.service';
 import { NavExtrasService } from '../../core/nav-extras/nav-extras.service';
 import { DIALOG_CLASS, LANGUAGE_KEY } from '../../core/notices/notices.service';
@@ -45,7 +44,6 @@ export class HomeActions {
   private readonly storage = inject(StorageService);
   private readonly firebase = inject(FirebaseService);
   private readonly loss = inject(LossService);
-  private readonly tr = inject(TranslationService);
   private readonly settings = inject(APP_SETTINGS);
 
   farms: FarmRecord[] = [];
@@ -292,10 +290,5 @@ export class HomeActions {
     const route = inAppRoute(url);
     if (!route) return console.warn('not a route of the app', url);
     await this.nav.navigateForward(route);
-  }
-
-  /** Translated text, for the screen views that name a box. */
-  translate(text: string): string {
-    return this.tr.translate(text) ?? text;
   }
 }
