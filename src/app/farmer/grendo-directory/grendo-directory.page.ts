@@ -105,6 +105,8 @@ export class GrendoDirectoryPage implements OnInit {
 
   protected readonly contacts = signal<DirectoryContacts>({ district: '', town: '', region: '' });
   private fullName: unknown;
+  /** Setting the page address to a "tel:" address starts the call; a seam for tests. */
+  dial: (address: string) => void = (address) => (this.document.location.href = address);
 
   ngOnInit(): void {
     void this.placeManagers();
@@ -137,7 +139,7 @@ export class GrendoDirectoryPage implements OnInit {
     if (kind === 'cc') void this.api.trackMixPanelEvent('grendo directory customer care click', { 'farmer name': this.fullName });
     else if (kind === 'tm') void this.api.trackMixPanelEvent('grendo directory TM click', { 'Town name': town });
     else void this.api.trackMixPanelEvent('grendo directory ZM click', { 'District name': district });
-    this.document.location.href = telAddress(phone);
+    this.dial(telAddress(phone));
   }
 
   protected t(text: string | undefined): string {
