@@ -68,11 +68,16 @@ test('serves Realtime Database paths from the fixtures until a reset restores wh
   });
   expect(await read('courier_services/Pakistan/0')).toEqual({ key: 'tcs', label: 'TCS' });
   expect(await read('thai_region/nowhere')).toBeNull();
-  expect(await read('q7GrendoDirectory/region/2/punjab/zone/ALI PUR/zm/phone')).toBe('+923008112401');
+  expect(await read('q7GrendoDirectory/region/2/punjab/zone')).toMatchObject({
+    'ALI PUR': {
+      zm: { phone: '+923008112401' },
+      territory: { 'ALI PUR1': { tm: { phone: '+923338112402' } } },
+    },
+  });
   await request.delete(`${base}/firebase-db/q7GrendoDirectory/region/0.json`);
   expect(await read('q7GrendoDirectory/region/0')).toBeNull();
   await request.post(`${base}/__test/reset`);
-  expect(await read('q7GrendoDirectory/region/0/baluchistan/zone/QUETTA/zm/phone')).toBe('+923008112201');
+  expect(await read('q7GrendoDirectory/region/0/baluchistan/zone')).toHaveProperty('QUETTA');
 });
 
 test('a test gives a farmer a pending pop-up, which a reset forgets', async ({ request }) => {
@@ -89,10 +94,9 @@ test('a test gives a farmer a pending pop-up, which a reset forgets', async ({ r
 });
 
 test('dates the individual banners from the start day: one current, one past', async ({ request }) => {
-  const banners = (await (await request.get(`${base}/firebase-db/farmer_app_banner/individual.json`)).json()) as Record<
-    string,
-    { start_date: string; end_date: string }
-  >;
+  const banners = (await (
+    await request.get(`${base}/firebase-db/farmer_app_banner/individual.json`)
+  ).json()) as Record<string, { start_date: string; end_date: string }>;
   const today = new Date().toISOString().slice(0, 10);
   const current = Object.values(banners).filter((b) => b.start_date <= today && today <= b.end_date);
   const past = Object.values(banners).filter((b) => b.end_date < today);

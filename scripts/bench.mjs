@@ -404,8 +404,8 @@ function report({ lhr, artifacts }, origin, chromePath, browserVersion, backend)
 
 // ---- weather summary micro-benchmark ----
 
-async function weatherSummaryBench() {
-  const child = spawnGroup('npx', ['tsx', 'scripts/bench-weather.ts'], { stdio: 'inherit' });
+async function weatherSummaryBench(script = 'scripts/bench-weather.ts') {
+  const child = spawnGroup('npx', ['tsx', script], { stdio: 'inherit' });
   const code = await withTimeout(
     new Promise((done, fail) => {
       child.on('error', fail);
@@ -426,6 +426,7 @@ async function weatherSummaryBench() {
 
 async function main() {
   await weatherSummaryBench();
+  await weatherSummaryBench('scripts/bench-notifications.ts');
   if (skipBuild) log('Skipping the build (--skip-build)\n');
   else await build();
 

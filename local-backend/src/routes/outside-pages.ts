@@ -16,9 +16,19 @@ function named(name: string | undefined): string {
 
 // Stand-ins for the outside pages the help centre, the content boxes and the banners open.
 export const outsidePageRoutes: RouteModule = (router) => {
-  router.get('/outside/content/en/home', () => page('Farming Tips', 'Guides for wheat, cotton and rice growers.'));
-  router.get('/outside/content/home', () => page('کاشتکاری کے مشورے', 'گندم، کپاس اور چاول کے کاشتکاروں کے لیے رہنمائی'));
-  router.get('/outside/facebook/:page', (req) => page(`Facebook: ${named(req.params['page'])}`, 'A partner page.'));
-  router.get('/outside/whatsapp/:line', (req) => page(`WhatsApp chat ${named(req.params['line'])}`, 'Chat with us.'));
-  router.get('/outside/banners/:name', (req) => page(`Banner: ${named(req.params['name'])}`, 'Partner news.'));
+  router.get('/outside/content/en/home', () =>
+    page('Farming Tips', 'Guides for wheat, cotton and rice growers.'),
+  );
+  router.get('/outside/content/home', () =>
+    page('کاشتکاری کے مشورے', 'گندم، کپاس اور چاول کے کاشتکاروں کے لیے رہنمائی'),
+  );
+  router.get('/outside/facebook/:page', (req) =>
+    page(`Facebook: ${named(req.params['page'])}`, 'A partner page.'),
+  );
+  router.get('/outside/whatsapp/:line', (req) =>
+    page(`WhatsApp chat ${named(req.params['line'])}`, 'Chat with us.'),
+  );
+  router.get('/outside/banners/:name', (req) =>
+    page(`Banner: ${named(req.params['name'])}`, 'Partner news.'),
+  );
 };

@@ -13,7 +13,14 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, arrowForwardOutline, call, logoFacebook, logoWhatsapp, power } from 'ionicons/icons';
+import {
+  arrowBackOutline,
+  arrowForwardOutline,
+  call,
+  logoFacebook,
+  logoWhatsapp,
+  power,
+} from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
 import { APP_SETTINGS } from '../../core/config/app-settings';
 import { isPlainObject } from '../../core/config/app-config';
@@ -147,7 +154,8 @@ export class CallCenterPage {
   protected readonly contacts = inject(APP_SETTINGS).contacts;
   protected readonly inAdmin = inject(GlobalService).getAppByUrl();
   /** The forward arrow points the way the text runs. */
-  protected readonly forwardArrow = this.tr.forward === 'left' ? 'arrow-back-outline' : 'arrow-forward-outline';
+  protected readonly forwardArrow =
+    this.tr.forward === 'left' ? 'arrow-back-outline' : 'arrow-forward-outline';
 
   protected readonly view = signal(this.currentView());
   protected readonly farmerData = signal<FarmerData | undefined>(undefined);

@@ -34,7 +34,13 @@ export class ContactLauncher {
   }
 
   /** The app's own page when the app is installed, else its web page. */
-  async launchApp(iosScheme: string, androidPackage: string, iosUrl: string, androidUrl: string, webUrl: string) {
+  async launchApp(
+    iosScheme: string,
+    androidPackage: string,
+    iosUrl: string,
+    androidUrl: string,
+    webUrl: string,
+  ) {
     const platform = this.platform();
     const app = platform === 'ios' ? iosScheme : platform === 'android' ? androidPackage : undefined;
     const installed = app ? await this.apps.isInstalled(app).catch(() => false) : false;

@@ -6,7 +6,10 @@ const contacts = environment.contacts;
 describe('help centre', () => {
   it('Thailand, no lnh, call centre on, Facebook off', () => {
     expect(
-      helpCentreView({ country: 'Thailand', organization: 'sowana-th-pova', callcenter: 1, facebook: 0 }, contacts),
+      helpCentreView(
+        { country: 'Thailand', organization: 'sowana-th-pova', callcenter: 1, facebook: 0 },
+        contacts,
+      ),
     ).toEqual({
       title: 'Help Center',
       card: {
@@ -21,7 +24,10 @@ describe('help centre', () => {
 
   it('Pakistan: its title and heading, the two hour texts, no line, the WhatsApp link', () => {
     expect(
-      helpCentreView({ country: 'Pakistan', organization: 'sowana-pk-punjab', callcenter: 1, facebook: 0 }, contacts),
+      helpCentreView(
+        { country: 'Pakistan', organization: 'sowana-pk-punjab', callcenter: 1, facebook: 0 },
+        contacts,
+      ),
     ).toEqual({
       title: 'To report a problem',
       card: {
@@ -35,7 +41,12 @@ describe('help centre', () => {
   });
 
   it.each([
-    ['Thailand', 'sowana-lnh', contacts.lnhLine, 'Please feel free to contact us Mon-Fri 8:30 - 17:30 (except public holiday)'],
+    [
+      'Thailand',
+      'sowana-lnh',
+      contacts.lnhLine,
+      'Please feel free to contact us Mon-Fri 8:30 - 17:30 (except public holiday)',
+    ],
     ['Pakistan', 'sowana-lnh', contacts.lnhLine, 'Please feel free to contact us from'],
   ])('%s with %s shows the lnh line', (country, organization, line, firstHours) => {
     const card = helpCentreView({ country, organization, callcenter: 1, facebook: 1 }, contacts).card;
@@ -44,7 +55,12 @@ describe('help centre', () => {
   });
 
   it('without the call-centre switch there is no contact card', () => {
-    expect(helpCentreView({ country: 'Thailand', organization: 'sowana-th', callcenter: 0, facebook: 1 }, contacts)).toEqual({
+    expect(
+      helpCentreView(
+        { country: 'Thailand', organization: 'sowana-th', callcenter: 0, facebook: 1 },
+        contacts,
+      ),
+    ).toEqual({
       title: 'Help Center',
       showFacebook: true,
       showWhatsapp: false,
@@ -62,7 +78,13 @@ describe('help centre', () => {
   it('the q7 partner opens its page in the Facebook app', () => {
     const id = contacts.facebook.q7.pageId;
     expect(facebookTarget('sowana-q7-x', 'Pakistan', contacts)).toEqual({
-      app: ['fb://', 'com.facebook.katana', `fb://profile/${id}`, `fb://page/${id}`, contacts.facebook.q7.web],
+      app: [
+        'fb://',
+        'com.facebook.katana',
+        `fb://profile/${id}`,
+        `fb://page/${id}`,
+        contacts.facebook.q7.web,
+      ],
     });
   });
 });

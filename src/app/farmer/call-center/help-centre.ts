@@ -30,8 +30,10 @@ export function helpCentreView(input: HelpCentreInput, contacts: ContactSettings
   };
   if (on(input.callcenter)) {
     let hours: string[] = [];
-    if (thailand && !lnh) hours = ['Please feel free to contact us Mon-Fri 10:00 - 18:00 (except public holiday)'];
-    else if (thailand) hours = ['Please feel free to contact us Mon-Fri 8:30 - 17:30 (except public holiday)'];
+    if (thailand && !lnh)
+      hours = ['Please feel free to contact us Mon-Fri 10:00 - 18:00 (except public holiday)'];
+    else if (thailand)
+      hours = ['Please feel free to contact us Mon-Fri 8:30 - 17:30 (except public holiday)'];
     else if (pakistan) hours = ['Please feel free to contact us from', 'Mon-Fri, 10am-6pm'];
     view.card = {
       heading: thailand ? 'Contact Call Center' : pakistan ? 'Report a problem' : undefined,

@@ -33,7 +33,11 @@ describe('partner directory', () => {
   it.each([
     ['an unknown region', { region: 'Gilgit', district: 'Ali Pur', town: 'Ali Pur1' }, {}],
     ['a district missing from the tree', { region: 'Punjab', district: 'Multan', town: 'Ali Pur1' }, {}],
-    ['a town missing from the tree', { region: 'Sind', district: 'Hyderabad', town: 'Latifabad' }, { zm: { phone: 'zm-hyd' } }],
+    [
+      'a town missing from the tree',
+      { region: 'Sind', district: 'Hyderabad', town: 'Latifabad' },
+      { zm: { phone: 'zm-hyd' } },
+    ],
   ])('%s gives only what the tree holds', (_case, person, contacts) => {
     const found = findContacts(tree, directoryPlace(person));
     expect({ zm: found.zm, tm: found.tm }).toEqual({ zm: undefined, tm: undefined, ...contacts });

@@ -1,6 +1,10 @@
 import { isPlainObject } from '../../core/config/app-config';
 
-export const REGION_INDEX: Readonly<Record<string, number>> = Object.freeze({ baluchistan: 0, sind: 1, punjab: 2 });
+export const REGION_INDEX: Readonly<Record<string, number>> = Object.freeze({
+  baluchistan: 0,
+  sind: 1,
+  punjab: 2,
+});
 export const DEFAULT_PLACE = Object.freeze({ district: 'ALI PUR', town: 'ALI PUR1', region: 'punjab' });
 
 export interface Contact {

@@ -4,7 +4,20 @@ import { FirebaseService } from '../../core/firebase/firebase.service';
 import { GrendoDirectoryPage } from './grendo-directory.page';
 
 const tree = {
-  region: [{}, {}, { punjab: { zone: { BAHAWALPUR: { zm: { phone: '+923008112404' }, territory: { HASILPUR: { tm: { phone: '+923018112405' } } } } } } }],
+  region: [
+    {},
+    {},
+    {
+      punjab: {
+        zone: {
+          BAHAWALPUR: {
+            zm: { phone: '+923008112404' },
+            territory: { HASILPUR: { tm: { phone: '+923018112405' } } },
+          },
+        },
+      },
+    },
+  ],
 };
 
 async function setup(user: unknown, directory: unknown = tree) {
@@ -32,7 +45,9 @@ async function setup(user: unknown, directory: unknown = tree) {
 
 describe('GrendoDirectoryPage', () => {
   it('shows the three cards of the farmer place and dials with the kind events', async () => {
-    const t = await setup({ farmer: { full_name: 'Ghulam Rasool', region: 'Punjab', district: 'Bahawalpur', town: 'Hasilpur' } });
+    const t = await setup({
+      farmer: { full_name: 'Ghulam Rasool', region: 'Punjab', district: 'Bahawalpur', town: 'Hasilpur' },
+    });
     expect(t.el.querySelectorAll('[data-test="directory-card"]').length).toBe(3);
     expect(t.events[0]).toEqual(['grendo directory click', { 'farmer name': 'Ghulam Rasool' }]);
     t.fixture.componentInstance.dialCall('+923018112405', 'tm');

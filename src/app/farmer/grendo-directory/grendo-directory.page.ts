@@ -22,7 +22,17 @@ export type CallKind = 'cc' | 'tm' | 'zm';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the product's own selector
   selector: 'grendo-directory',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     ion-card-content {
@@ -136,8 +146,12 @@ export class GrendoDirectoryPage implements OnInit {
 
   dialCall(phone: unknown, kind: CallKind): void {
     const { town, district } = this.contacts();
-    if (kind === 'cc') void this.api.trackMixPanelEvent('grendo directory customer care click', { 'farmer name': this.fullName });
-    else if (kind === 'tm') void this.api.trackMixPanelEvent('grendo directory TM click', { 'Town name': town });
+    if (kind === 'cc')
+      void this.api.trackMixPanelEvent('grendo directory customer care click', {
+        'farmer name': this.fullName,
+      });
+    else if (kind === 'tm')
+      void this.api.trackMixPanelEvent('grendo directory TM click', { 'Town name': town });
     else void this.api.trackMixPanelEvent('grendo directory ZM click', { 'District name': district });
     this.dial(telAddress(phone));
   }

@@ -15,7 +15,8 @@ export function inAppRoute(url: unknown): string | undefined {
 /** The feature code of a number or a text of digits. */
 export function featureCodeOf(feature: unknown): number | undefined {
   if (typeof feature === 'number') return Number.isInteger(feature) ? feature : undefined;
-  if (typeof feature === 'string' && /^\s*\+?\d+\s*$/.test(feature)) return parseInt(feature.replace('+', ''), 10);
+  if (typeof feature === 'string' && /^\s*\+?\d+\s*$/.test(feature))
+    return parseInt(feature.replace('+', ''), 10);
   return undefined;
 }
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, input, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FarmerBanner } from './banners';
 
 /** One banner a view, swiped sideways, with a bullet per banner that brings it into view. */
@@ -21,11 +29,19 @@ import { FarmerBanner } from './banners';
       scroll-snap-align: center;
       transition: opacity 400ms;
     }
+    .slide-button {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: none;
+      background: none;
+      cursor: pointer;
+    }
     .slide img {
       display: block;
       width: 100%;
-      max-height: 180px;
-      object-fit: cover;
+      max-height: 200px;
+      object-fit: contain;
       cursor: pointer;
     }
     .pager {
@@ -52,7 +68,9 @@ import { FarmerBanner } from './banners';
     <div class="track" #track data-test="banner-track" (scroll)="followScroll()">
       @for (slide of slides(); track $index) {
         <div class="slide" data-test="banner-slide">
-          <img [src]="slide.img" alt="" (click)="tapped.emit(slide)" />
+          <button type="button" class="slide-button" (click)="tapped.emit(slide)">
+            <img [src]="slide.img" alt="" />
+          </button>
         </div>
       }
     </div>

@@ -32,7 +32,11 @@ export function buildFeatureBoxes(
 }
 
 /** True when some crop cycle's field contains the value: as text, or as a member of a list. */
-export function validateFeature(crops: readonly CropCycleRecord[], param: string, trueResult: string): boolean {
+export function validateFeature(
+  crops: readonly CropCycleRecord[],
+  param: string,
+  trueResult: string,
+): boolean {
   return crops.some((crop) => {
     const field = crop[param];
     if (typeof field === 'string') return field.includes(trueResult);
@@ -41,7 +45,9 @@ export function validateFeature(crops: readonly CropCycleRecord[], param: string
   });
 }
 
-export function withoutForumNotifications(list: readonly UserNotification[] | null | undefined): UserNotification[] {
+export function withoutForumNotifications(
+  list: readonly UserNotification[] | null | undefined,
+): UserNotification[] {
   return Array.isArray(list) ? list.filter((item) => item?.n_type !== FORUM_NOTIFICATION_TYPE) : [];
 }
 

@@ -105,9 +105,16 @@ describe('the farm gate', () => {
     const t = setup();
     t.answer(false);
     await t.actions.selectedFeature(box(4, { disable: 'noFarmStateBool', message: 'draw first' }));
-    expect(t.api.popAndGo).toHaveBeenCalledWith('Draw your farm first', 'draw first', 'OK', undefined, undefined, {
-      text: 'Cancel',
-    });
+    expect(t.api.popAndGo).toHaveBeenCalledWith(
+      'Draw your farm first',
+      'draw first',
+      'OK',
+      undefined,
+      undefined,
+      {
+        text: 'Cancel',
+      },
+    );
     expect(t.events.map((e) => e[0])).toEqual(['Crophealth no farm alert', 'Crophealth no farm alert OK']);
     expect(t.views).toEqual(['Box 4_no_farm', 'yourfarms_add_farm']);
     expect(t.modals).toEqual([DrawFarmPage]);
@@ -206,10 +213,25 @@ describe('the feature codes', () => {
     t.api.country = 'Pakistan';
     t.actions.userLogin = { id: 1003 };
     t.api.config = {
-      loanPopupData: { title: 'T', message: 'M', buttonText: 'Later', url: '/farmer/tabs/home/loans/', img: 'i.png', functionButton: { text: 'Apply' } },
+      loanPopupData: {
+        title: 'T',
+        message: 'M',
+        buttonText: 'Later',
+        url: '/farmer/tabs/home/loans/',
+        img: 'i.png',
+        functionButton: { text: 'Apply' },
+      },
     };
     await t.actions.applyForALoan();
-    expect(t.api.popAndGo).toHaveBeenCalledWith('T', 'M', 'Later', '/farmer/tabs/home/loans/1003', 'i.png', { text: 'Apply' }, true);
+    expect(t.api.popAndGo).toHaveBeenCalledWith(
+      'T',
+      'M',
+      'Later',
+      '/farmer/tabs/home/loans/1003',
+      'i.png',
+      { text: 'Apply' },
+      true,
+    );
   });
 
   it.each([
@@ -221,7 +243,9 @@ describe('the feature codes', () => {
     const t = setup();
     await t.storage.setItem('language', language);
     await t.actions.selectedFeature(box(14));
-    const browser = TestBed.inject(InAppBrowserService) as unknown as { openInAppBrowser: ReturnType<typeof vi.fn> };
+    const browser = TestBed.inject(InAppBrowserService) as unknown as {
+      openInAppBrowser: ReturnType<typeof vi.fn>;
+    };
     if (address) expect(browser.openInAppBrowser).toHaveBeenCalledWith(address);
     else expect(browser.openInAppBrowser).not.toHaveBeenCalled();
   });
@@ -275,7 +299,12 @@ describe('dynamic links', () => {
 
 describe('the pending pop-up', () => {
   const pending = {
-    popup: { title: 'Rainfall outlook', message: 'Rain', buttonText: 'Later', functionButton: { text: 'Open weather' } },
+    popup: {
+      title: 'Rainfall outlook',
+      message: 'Rain',
+      buttonText: 'Later',
+      functionButton: { text: 'Open weather' },
+    },
     feature: 1,
   };
 

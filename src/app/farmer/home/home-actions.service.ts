@@ -86,7 +86,14 @@ export class HomeActions {
     if (action.popup) {
       const { title, message, buttonText, url, img, functionButton } = action.popup;
       this.track('Notification click', { 'Notification title': title });
-      const result = await this.api.popAndGo(title ?? '', message ?? '', buttonText ?? '', url, img, functionButton);
+      const result = await this.api.popAndGo(
+        title ?? '',
+        message ?? '',
+        buttonText ?? '',
+        url,
+        img,
+        functionButton,
+      );
       if (result === true && action.feature !== undefined) await this.dispatchFeature(action.feature);
     } else if (action.feature !== undefined) {
       await this.dispatchFeature(action.feature);
@@ -123,7 +130,14 @@ export class HomeActions {
     try {
       if (pending.popup) {
         const { title, message, buttonText, url, img, functionButton } = pending.popup;
-        const result = await this.api.popAndGo(title ?? '', message ?? '', buttonText ?? '', url, img, functionButton);
+        const result = await this.api.popAndGo(
+          title ?? '',
+          message ?? '',
+          buttonText ?? '',
+          url,
+          img,
+          functionButton,
+        );
         if (result === true && pending.feature !== undefined) void this.dispatchFeature(pending.feature);
       }
     } finally {
@@ -150,9 +164,16 @@ export class HomeActions {
 
   private async noFarmsPopup(box: FeatureRequest): Promise<void> {
     this.tracking.trackView(`${box.displayName ?? ''}_no_farm`);
-    const result = await this.api.popAndGo('Draw your farm first', box.message ?? '', 'OK', undefined, undefined, {
-      text: 'Cancel',
-    });
+    const result = await this.api.popAndGo(
+      'Draw your farm first',
+      box.message ?? '',
+      'OK',
+      undefined,
+      undefined,
+      {
+        text: 'Cancel',
+      },
+    );
     if (result === false) {
       this.track('Crophealth no farm alert OK');
       await this.navigateToAddFarm();
@@ -250,9 +271,19 @@ export class HomeActions {
       if (typeof image === 'string' && image && typeof redirectTo === 'string' && redirectTo) {
         void this.openLoanPicture(image, redirectTo);
       }
-      if (data) void this.api.popAndGo(text(data['title']), text(data['message']), text(data['button']), undefined, undefined, {});
+      if (data)
+        void this.api.popAndGo(
+          text(data['title']),
+          text(data['message']),
+          text(data['button']),
+          undefined,
+          undefined,
+          {},
+        );
     } else if (this.api.country === 'Pakistan' && data) {
-      const button = isPlainObject(data['functionButton']) ? { text: text(data['functionButton']['text']) } : undefined;
+      const button = isPlainObject(data['functionButton'])
+        ? { text: text(data['functionButton']['text']) }
+        : undefined;
       void this.api.popAndGo(
         text(data['title']),
         text(data['message']),

@@ -2,7 +2,12 @@ import { FarmerFeatureBox } from '../../core/config/app-config';
 import { UserNotification } from '../../core/farm-data/farmer-data';
 import { cleanAction, featureCodeOf, inAppRoute, readDeepLink } from './action-payload';
 import { chooseBanners, utcToday } from './banners';
-import { buildFeatureBoxes, recentNotification, validateFeature, withoutForumNotifications } from './feature-boxes';
+import {
+  buildFeatureBoxes,
+  recentNotification,
+  validateFeature,
+  withoutForumNotifications,
+} from './feature-boxes';
 
 const tr = (text: string) => `tr(${text})`;
 
@@ -13,10 +18,27 @@ describe('feature boxes', () => {
   ];
 
   it('translates names, keeps the order and lets the segment rule add the farm gate', () => {
-    const boxes = buildFeatureBoxes(entries, tr, (name, rule) => name === 'Apply for a Loan' && rule === 'redirect_draw_farm');
+    const boxes = buildFeatureBoxes(
+      entries,
+      tr,
+      (name, rule) => name === 'Apply for a Loan' && rule === 'redirect_draw_farm',
+    );
     expect(boxes).toEqual([
-      { displayName: 'tr(Apply for a Loan)', name: 'Apply for a Loan', boxContent: 'a.png', disable: 'noFarmStateBool', value: 5 },
-      { displayName: 'tr(Crop Health)', name: 'Crop Health', boxContent: 'b.png', disable: 'noFarmStateBool', value: 4, message: 'm' },
+      {
+        displayName: 'tr(Apply for a Loan)',
+        name: 'Apply for a Loan',
+        boxContent: 'a.png',
+        disable: 'noFarmStateBool',
+        value: 5,
+      },
+      {
+        displayName: 'tr(Crop Health)',
+        name: 'Crop Health',
+        boxContent: 'b.png',
+        disable: 'noFarmStateBool',
+        value: 4,
+        message: 'm',
+      },
     ]);
     expect(buildFeatureBoxes(undefined, tr, () => false)).toEqual([]);
   });
@@ -35,7 +57,13 @@ describe('feature boxes', () => {
 describe('the latest-notification alert', () => {
   const now = new Date('2027-01-01T12:00:00Z');
   const at = (hoursAgo: number, n_type = 1) =>
-    ({ id: hoursAgo, n_type, title: 't', message: 'm', time: new Date(now.getTime() - hoursAgo * 3_600_000).toISOString() }) as UserNotification;
+    ({
+      id: hoursAgo,
+      n_type,
+      title: 't',
+      message: 'm',
+      time: new Date(now.getTime() - hoursAgo * 3_600_000).toISOString(),
+    }) as UserNotification;
 
   it.each([
     [23, true],
@@ -64,7 +92,9 @@ describe('banners', () => {
     start_date: start,
     end_date: end,
   });
-  const organization = { 'sowana-th-pova': { img: 'org', banner_link: 'external', url: 'https://x.example' } };
+  const organization = {
+    'sowana-th-pova': { img: 'org', banner_link: 'external', url: 'https://x.example' },
+  };
 
   it('shows the first three matching individual banners in key order and no organisation banner', () => {
     const tree = {
@@ -75,7 +105,10 @@ describe('banners', () => {
   });
 
   it('puts the organisation banner last after two matches, and drops the user list', () => {
-    const tree = { individual: { a: banner('a', [7]), b: banner('b', [7, 8]), x: banner('x', [8]) }, organization };
+    const tree = {
+      individual: { a: banner('a', [7]), b: banner('b', [7, 8]), x: banner('x', [8]) },
+      organization,
+    };
     const slides = chooseBanners(tree, 7, 'sowana-th-pova', today);
     expect(slides.map((s) => s.img)).toEqual(['a', 'b', 'org']);
     expect(slides[0]).not.toHaveProperty('userIDs');
@@ -104,7 +137,10 @@ describe('links and payloads', () => {
     ['https://sowana.app/link/5', { kind: 'feature', code: 5 }],
     ['https://sowana.app/farmer', { kind: 'route', route: '/farmer' }],
     ['https://sowana.app/?data=%7B%22feature%22%3A3%7D', { kind: 'action', action: { feature: 3 } }],
-    ['https://sowana.app/?data=%7B%22url%22%3A%22%2Ffarmer%2Btabs%22%7D', { kind: 'action', action: { url: '/farmertabs' } }],
+    [
+      'https://sowana.app/?data=%7B%22url%22%3A%22%2Ffarmer%2Btabs%22%7D',
+      { kind: 'action', action: { url: '/farmertabs' } },
+    ],
     ['https://sowana.app/?data=not-json', { kind: 'none' }],
   ])('%s', (link, expected) => {
     expect(readDeepLink(link)).toEqual(expected);

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -235,7 +243,10 @@ export class HomePage implements OnInit {
   private async firstRunOverlay(): Promise<HTMLIonLoadingElement | undefined> {
     try {
       if ((await this.storage.getItem(APP_CONFIG_KEY)) !== null) return undefined;
-      const overlay = await this.loadings.create({ message: this.t('Loading'), duration: FIRST_RUN_OVERLAY_MS });
+      const overlay = await this.loadings.create({
+        message: this.t('Loading'),
+        duration: FIRST_RUN_OVERLAY_MS,
+      });
       await overlay.present();
       return overlay;
     } catch (error) {

@@ -3,7 +3,17 @@ import { groupNotifications, shownTime, splitNamedMessage } from './notification
 
 const tr = (text: string) => `tr(${text})`;
 const record = (id: number, time: string, extra: Partial<UserNotification> = {}) =>
-  ({ id, n_type: 2, n_read: 1, title: 't', message: 'm', time, level: '', icon_type: '', ...extra }) as UserNotification;
+  ({
+    id,
+    n_type: 2,
+    n_read: 1,
+    title: 't',
+    message: 'm',
+    time,
+    level: '',
+    icon_type: '',
+    ...extra,
+  }) as UserNotification;
 
 describe('notification list', () => {
   it('an empty or missing reply gives no groups', () => {
@@ -14,7 +24,11 @@ describe('notification list', () => {
   it('groups Monday, Tuesday, Monday as Tuesday then Monday, the later row first', () => {
     // 2024-05-06 is a Monday; the shown time is seven hours on.
     const groups = groupNotifications(
-      [record(1, '2024-05-06T02:00:00Z'), record(2, '2024-05-07T02:00:00Z'), record(3, '2024-05-13T02:00:00Z')],
+      [
+        record(1, '2024-05-06T02:00:00Z'),
+        record(2, '2024-05-07T02:00:00Z'),
+        record(3, '2024-05-13T02:00:00Z'),
+      ],
       tr,
     );
     expect(groups.weekdays).toEqual(['tuesday', 'monday']);
@@ -34,7 +48,10 @@ describe('notification list', () => {
   it.each([
     ['Somchai has replied', 'Somchai tr(has replied)'],
     ['Prakhash has replied', 'Prakhash tr(has replied)'],
-    ['Kittisak Wongsa has approved your farm checklist', 'Kittisak Wongsa tr(has approved your farm checklist)'],
+    [
+      'Kittisak Wongsa has approved your farm checklist',
+      'Kittisak Wongsa tr(has approved your farm checklist)',
+    ],
     ['No phrase here', ' tr(No phrase here)'],
   ])('a named message "%s" shows "%s"', (message, shown) => {
     expect(splitNamedMessage(message, tr)).toBe(shown);

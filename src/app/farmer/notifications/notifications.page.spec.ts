@@ -34,13 +34,24 @@ async function setup(reply: unknown[] | Error) {
 }
 
 const row = (id: number, n_type: number): UserNotification =>
-  ({ id, n_type, n_read: 0, title: 'Heavy rain expected', message: 'Rain', time: '2024-05-07T03:05:00Z', level: '', icon_type: '' }) as UserNotification;
+  ({
+    id,
+    n_type,
+    n_read: 0,
+    title: 'Heavy rain expected',
+    message: 'Rain',
+    time: '2024-05-07T03:05:00Z',
+    level: '',
+    icon_type: '',
+  }) as UserNotification;
 
 describe('NotificationsPage', () => {
   it('an empty reply shows "No Notifications To Display" and no headers', async () => {
     const t = await setup([]);
     expect(t.views).toEqual(['sidemenu_notifications']);
-    expect(t.el.querySelector('[data-test="no-notifications"]')?.textContent).toContain('No Notifications To Display');
+    expect(t.el.querySelector('[data-test="no-notifications"]')?.textContent).toContain(
+      'No Notifications To Display',
+    );
     expect(t.el.querySelectorAll('[data-test="weekday"]').length).toBe(0);
   });
 

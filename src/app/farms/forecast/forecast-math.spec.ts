@@ -29,7 +29,12 @@ describe('forecast calculations', () => {
     ];
     expect(weekRainExpectation(day(2.54), now)).toHaveLength(1);
     expect(weekRainExpectation(day(2.53), now)).toEqual([]);
-    const today = [{ date: '2024-05-07', forecast: [hour(local(2024, 5, 7, 14), 2.54), hour(local(2024, 5, 7, 15), 2.53)] }];
+    const today = [
+      {
+        date: '2024-05-07',
+        forecast: [hour(local(2024, 5, 7, 14), 2.54), hour(local(2024, 5, 7, 15), 2.53)],
+      },
+    ];
     expect(todayRainPossibility(today, now)).toMatchObject({ rainTimes: [14], rainQuantities: [2.54] });
   });
 
@@ -68,7 +73,9 @@ describe('forecast calculations', () => {
   });
 
   it('finds the current hour and the paging limits; none after the last hour', () => {
-    const forecast = [{ date: '2024-05-07', forecast: [hour(local(2024, 5, 7, 8)), hour(local(2024, 5, 7, 9))] }];
+    const forecast = [
+      { date: '2024-05-07', forecast: [hour(local(2024, 5, 7, 8)), hour(local(2024, 5, 7, 9))] },
+    ];
     expect(getCurrentWeather(forecast, local(2024, 5, 7, 8))).toMatchObject({
       disableBack: true,
       disableNext: false,
@@ -93,7 +100,9 @@ describe('forecast calculations', () => {
 
   it('reports the rain changes of the hours both snapshots hold within a day', () => {
     const taken = local(2024, 5, 7, 0);
-    const old = reformatForecastJson(taken, [{ date: taken.toISOString(), forecast: [hour(local(2024, 5, 7, 6), 1, 20)] }]);
+    const old = reformatForecastJson(taken, [
+      { date: taken.toISOString(), forecast: [hour(local(2024, 5, 7, 6), 1, 20)] },
+    ]);
     const fresh = [{ date: taken.toISOString(), forecast: [hour(local(2024, 5, 7, 6), 4, 20)] }];
     expect(rainChanges(old, taken, fresh)).toEqual({
       [local(2024, 5, 7, 6).toISOString()]: { amountOfRain: [1, 4, 6] },

@@ -30,7 +30,8 @@ export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday',
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const time = (text: unknown) => new Date(String(text)).getTime();
-const days = (forecast: readonly HourlyForecastDay[] | null | undefined) => (Array.isArray(forecast) ? forecast : []);
+const days = (forecast: readonly HourlyForecastDay[] | null | undefined) =>
+  Array.isArray(forecast) ? forecast : [];
 const hoursOf = (day: HourlyForecastDay) => (Array.isArray(day?.forecast) ? day.forecast : []);
 
 export function getDateStringFromDate(date: Date): string {
@@ -43,18 +44,27 @@ function dayKey(date: string): string {
   return written ? written[0] : getDateStringFromDate(new Date(date));
 }
 
-function todayOf(forecast: readonly HourlyForecastDay[] | null | undefined, now: Date): HourlyForecastDay | undefined {
+function todayOf(
+  forecast: readonly HourlyForecastDay[] | null | undefined,
+  now: Date,
+): HourlyForecastDay | undefined {
   const today = getDateStringFromDate(now);
   return days(forecast).find((day) => dayKey(day.date) === today);
 }
 
-export function checkDisableBack(forecast: readonly HourlyForecastDay[] | null | undefined, moment: Date): boolean {
+export function checkDisableBack(
+  forecast: readonly HourlyForecastDay[] | null | undefined,
+  moment: Date,
+): boolean {
   const first = days(forecast)[0];
   const hour = first ? hoursOf(first)[0] : undefined;
   return hour ? moment.getTime() - HOUR_MS < time(hour.startTime) : false;
 }
 
-export function checkDisableNext(forecast: readonly HourlyForecastDay[] | null | undefined, moment: Date): boolean {
+export function checkDisableNext(
+  forecast: readonly HourlyForecastDay[] | null | undefined,
+  moment: Date,
+): boolean {
   const last = days(forecast).at(-1);
   const hour = last ? hoursOf(last).at(-1) : undefined;
   return hour ? moment.getTime() + HOUR_MS > time(hour.startTime) : false;
@@ -151,7 +161,13 @@ export function updateFakeForecastData(
       date: dayText,
       forecast: hoursOf(day).map((hour) => {
         const start = new Date(hour.startTime);
-        const moved = new Date(date.getFullYear(), date.getMonth(), date.getDate(), start.getHours(), start.getMinutes());
+        const moved = new Date(
+          date.getFullYear(),
+          date.getMonth(),
+          date.getDate(),
+          start.getHours(),
+          start.getMinutes(),
+        );
         return { ...hour, startTime: moved.toISOString() };
       }),
     };
@@ -180,7 +196,10 @@ export function weekRainExpectation(
 /** Sums over a whole day are divided by 24, however many hours the day holds. */
 const perDay = (sum: number) => (sum / HOURS_A_DAY).toFixed(0);
 
-export function todayAverageTemperature(forecast: readonly HourlyForecastDay[] | null | undefined, now = new Date()) {
+export function todayAverageTemperature(
+  forecast: readonly HourlyForecastDay[] | null | undefined,
+  now = new Date(),
+) {
   const today = todayOf(forecast, now);
   if (!today) return {};
   const values = hoursOf(today).map((hour) => Number(hour.temperatures?.value));
@@ -191,7 +210,10 @@ export function todayAverageTemperature(forecast: readonly HourlyForecastDay[] |
   };
 }
 
-export function todayRainPossibility(forecast: readonly HourlyForecastDay[] | null | undefined, now = new Date()) {
+export function todayRainPossibility(
+  forecast: readonly HourlyForecastDay[] | null | undefined,
+  now = new Date(),
+) {
   const today = todayOf(forecast, now);
   if (!today) return {};
   const withChance = hoursOf(today).filter((hour) => hour.precipitation?.chance !== undefined);

@@ -16,13 +16,15 @@ export class ForecastProvider {
 
   readonly lightRain = m.LIGHT_RAIN_MM;
 
-  getCurrentWeather = (forecast: m.HourlyForecastDay[], moment: Date) => m.getCurrentWeather(forecast, moment);
+  getCurrentWeather = (forecast: m.HourlyForecastDay[], moment: Date) =>
+    m.getCurrentWeather(forecast, moment);
   checkDisableBack = (forecast: m.HourlyForecastDay[], moment: Date) => m.checkDisableBack(forecast, moment);
   checkDisableNext = (forecast: m.HourlyForecastDay[], moment: Date) => m.checkDisableNext(forecast, moment);
   thermo_icon = (hour?: m.ForecastHour | null) => m.thermoIcon(hour);
   getDay = (n: number) => m.getDay(n);
   getDateStringFromDate = (date: Date) => m.getDateStringFromDate(date);
-  reformatForecastJson = (moment: Date, forecast: m.HourlyForecastDay[]) => m.reformatForecastJson(moment, forecast);
+  reformatForecastJson = (moment: Date, forecast: m.HourlyForecastDay[]) =>
+    m.reformatForecastJson(moment, forecast);
   updateFakeForecastData = (forecast: m.HourlyForecastDay[]) => m.updateFakeForecastData(forecast);
   weekRainExpectation = (forecast: m.HourlyForecastDay[]) => m.weekRainExpectation(forecast);
   todayAverageTemperature = (forecast: m.HourlyForecastDay[]) => m.todayAverageTemperature(forecast);

@@ -20,6 +20,7 @@ export function firstCondition(conditions: unknown): string | undefined {
 
 /** The picture address of a condition word; none for a word outside the table. */
 export function weatherBoxPicture(word: string | undefined): string | undefined {
-  const file = word !== undefined && Object.hasOwn(WEATHER_BOX_PICTURES, word) ? WEATHER_BOX_PICTURES[word] : undefined;
+  const file =
+    word !== undefined && Object.hasOwn(WEATHER_BOX_PICTURES, word) ? WEATHER_BOX_PICTURES[word] : undefined;
   return file ? `assets/imgs/${file}` : undefined;
 }

@@ -6,7 +6,10 @@ import { WeatherBoxComponent } from './weather-box.component';
 import { weatherBoxPicture } from './weather-box-picture';
 
 const day = (conditions: string[], rainfall: Record<string, unknown>) =>
-  ({ conditions, rainfall: { when: 'Rain is unlikely', quantity: 0, ...rainfall } }) as unknown as DailyWeatherSummary;
+  ({
+    conditions,
+    rainfall: { when: 'Rain is unlikely', quantity: 0, ...rainfall },
+  }) as unknown as DailyWeatherSummary;
 
 async function setup() {
   const forecasts$ = new BehaviorSubject<DailyWeatherSummary[]>([]);
@@ -21,7 +24,8 @@ async function setup() {
   };
   await show([]);
   const el = fixture.nativeElement as HTMLElement;
-  const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
+  const text = (test: string) =>
+    el.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
   return { show, emitted, el, text };
 }
 
@@ -29,7 +33,9 @@ describe('WeatherBoxComponent', () => {
   it('shows the spinner over the sunny picture until a list arrives', async () => {
     const t = await setup();
     expect(t.el.querySelector('[data-test="weather-spinner"]')).not.toBeNull();
-    expect(t.el.querySelector<HTMLElement>('.box')?.style.backgroundImage).toContain('weather-box-lightday.png');
+    expect(t.el.querySelector<HTMLElement>('.box')?.style.backgroundImage).toContain(
+      'weather-box-lightday.png',
+    );
   });
 
   it('reads "0%" without a probability and keeps its list when an empty one follows', async () => {

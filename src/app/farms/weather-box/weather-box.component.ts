@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { FarmService } from '../../core/farm-data/farm.service';
@@ -75,7 +84,9 @@ export const WEATHER_BOX_TIMEOUT_MS = 20_000;
           </div>
         </div>
       } @else if (failed()) {
-        <p class="centre" data-test="weather-failed">{{ t('Something went wrong') }} {{ t("we can't get your weather") }}</p>
+        <p class="centre" data-test="weather-failed">
+          {{ t('Something went wrong') }} {{ t("we can't get your weather") }}
+        </p>
       } @else {
         <ion-spinner class="centre" data-test="weather-spinner" />
       }
