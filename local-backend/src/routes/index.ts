@@ -11,6 +11,7 @@ import { notificationRoutes } from './notifications';
 import { outsideRoutes } from './outside';
 import { outsidePageRoutes } from './outside-pages';
 import { sdkRoutes } from './sdk';
+import { shopRoutes } from './shop';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
 import { videoRoutes } from './video';
@@ -32,6 +33,7 @@ export const routeModules: RouteModule[] = [
   outsideRoutes,
   outsidePageRoutes,
   sdkRoutes,
+  shopRoutes,
   testControlRoutes,
   usageRoutes,
   videoRoutes,
