@@ -7,6 +7,7 @@ import { farmerRoutes } from './farmer';
 import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
 import { lookupRoutes } from './lookups';
+import { millPriceRoutes } from './mill-prices';
 import { notificationRoutes } from './notifications';
 import { outsideRoutes } from './outside';
 import { outsidePageRoutes } from './outside-pages';
@@ -38,4 +39,6 @@ export const routeModules: RouteModule[] = [
   usageRoutes,
   videoRoutes,
   visionRoutes,
+  // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
+  millPriceRoutes,
 ];
