@@ -427,6 +427,7 @@ async function weatherSummaryBench(script = 'scripts/bench-weather.ts') {
 async function main() {
   await weatherSummaryBench();
   await weatherSummaryBench('scripts/bench-notifications.ts');
+  await weatherSummaryBench('scripts/bench-mill-prices.ts');
   if (skipBuild) log('Skipping the build (--skip-build)\n');
   else await build();
 
