@@ -75,6 +75,7 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
           crops$: new BehaviorSubject([]),
           notifications$: new BehaviorSubject([]),
           forecasts$: new BehaviorSubject([]),
+          feature_config$: new BehaviorSubject({}),
           getUserNotification: async () => undefined,
           getData: async () => undefined,
           refreshWeatherApprove: async () => undefined,
