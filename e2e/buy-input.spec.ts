@@ -72,3 +72,17 @@ test('the Urdu shop pages run right to left', async ({ page, request }) => {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/h23-products-urdu.png' });
 });
+
+test('the Thai shop pages name the problems in Thai', async ({ page, request }) => {
+  // A Pakistani partner's farmer who reads Thai: the pova edition has no shop box.
+  await signInFarmer(page, request, { ...FARMERS.ayesha, language: 'thai' });
+  await page
+    .locator('[data-test="feature-box"]')
+    .filter({ has: page.getByText('ซื้อปัจจัยการผลิต', { exact: true }) })
+    .click();
+  const shop = page.locator('app-ecommerce');
+  await expect(shop.locator('[data-test="problem-group"]')).toHaveText(['โรคพืช', 'แมลง', 'วัชพืช']);
+  await expect(shop.locator('[data-test="problem-name"]').first()).toHaveText('หญ้าข้าวนก');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/h23-buy-input-thai.png' });
+});
