@@ -100,11 +100,8 @@ test.describe('farmer tab shell', () => {
     ['/farmer/tabs/home/rainfall-outlook', 'app-rainfall-outlook'],
     ['/farmer/tabs/home/grendo-directory', 'grendo-directory'],
     ['/farmer/tabs/home/buy-input', 'app-buy-input'],
-    [
-      '/farmer/tabs/home/buy-input/recommended-products/stem%20rot/Sugarcane',
-      'app-recommended-products',
-      { 'problem-name': 'stem rot', 'crop-type': 'Sugarcane' },
-    ],
+    // The built page shows its decoded parameters itself (e2e/buy-input.spec.ts).
+    ['/farmer/tabs/home/buy-input/recommended-products/stem%20rot/Sugarcane', 'app-recommended-products'],
     ['/farmer/tabs/home/loans/1001', 'app-loans', { farmer_id: '1001' }],
     ['/farmer/tabs/home/rain-map', 'app-rain-map'],
     ['/farmer/tabs/home/loss-assessment', 'app-loss-assessment'],

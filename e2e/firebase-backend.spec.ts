@@ -150,6 +150,48 @@ test('serves Realtime Database paths from the fixtures until a reset restores wh
   expect(await restored.json()).toBe(1);
 });
 
+test('serves the partner directory tree to a signed-in user', async ({ request }) => {
+  const auth = await firebaseAuth(request, 'local-token-somchai');
+  const read = async (path: string) =>
+    (await request.get(`${base}/firebase-db/${path}.json`, { headers: auth })).json();
+  expect(await read('q7GrendoDirectory/region/2/punjab/zone')).toMatchObject({
+    'ALI PUR': {
+      zm: { phone: '+923008112401' },
+      territory: { 'ALI PUR1': { tm: { phone: '+923338112402' } } },
+    },
+  });
+  expect(await read('q7GrendoDirectory/region/0/baluchistan/zone')).toHaveProperty('QUETTA');
+});
+
+test('a test gives a farmer a pending pop-up, which a reset forgets', async ({ request }) => {
+  const auth = await firebaseAuth(request, 'local-token-ayesha');
+  const read = async (path: string) =>
+    (await request.get(`${base}/firebase-db/${path}.json`, { headers: auth })).json();
+  expect(await read('user_notifications/1004')).toBeNull();
+  const written = await request.put(`${base}/__test/firebase-db/user_notifications/1004.json`, {
+    data: { popup: { title: 'Rainfall outlook' }, feature: 1 },
+  });
+  expect(written.status()).toBe(200);
+  expect(await read('user_notifications/1004/feature')).toBe(1);
+  expect((await request.put(`${base}/__test/firebase-db/.json`, { data: {} })).status()).toBe(400);
+  await request.post(`${base}/__test/reset`);
+  const again = await firebaseAuth(request, 'local-token-ayesha');
+  const after = await request.get(`${base}/firebase-db/user_notifications/1004.json`, { headers: again });
+  expect(await after.json()).toBeNull();
+});
+
+test('dates the individual banners from the start day: one current, one past', async ({ request }) => {
+  const auth = await firebaseAuth(request, 'local-token-somchai');
+  const banners = (await (
+    await request.get(`${base}/firebase-db/farmer_app_banner/individual.json`, { headers: auth })
+  ).json()) as Record<string, { start_date: string; end_date: string }>;
+  const today = new Date().toISOString().slice(0, 10);
+  const current = Object.values(banners).filter((b) => b.start_date <= today && today <= b.end_date);
+  const past = Object.values(banners).filter((b) => b.end_date < today);
+  expect(current.length).toBeGreaterThanOrEqual(1);
+  expect(past.length).toBeGreaterThanOrEqual(1);
+});
+
 test('the public address, Google and Nominatim agree on a place', async ({ request }) => {
   await request.post(`${base}/__test/outside/ip`, { data: { ip: '198.51.100.23' } });
   const trace = await (await request.get(`${base}/outside/ip-echo`)).text();

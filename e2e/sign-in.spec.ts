@@ -75,7 +75,8 @@ test.describe('farmer sign-in', () => {
     const record = (await stored(page, 'user_key')) as Record<string, unknown>;
     expect(record).toMatchObject({ phone_number: phone, user_type: 'farmer', page: '/farmer/tabs/home' });
     expect(String(record['token'])).not.toMatch(/^pre-/);
-    expect(await stored(page, 'new_user')).toBe(true);
+    // The registration leaves `new_user` for the farmer home, which reports the conversion and removes it.
+    await expect.poll(() => stored(page, 'new_user')).toBeNull();
   });
 
   test('the splash opens the intro, whose slides page on and close it with the splash; the terms open in a dialog', async ({

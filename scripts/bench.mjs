@@ -579,6 +579,8 @@ async function main() {
   await weatherSummaryBench();
   await areaTreeBench();
   await weatherSummaryBench('scripts/bench-checklist.ts', 'checklist');
+  await weatherSummaryBench('scripts/bench-notifications.ts', 'notifications');
+  await weatherSummaryBench('scripts/bench-mill-prices.ts', 'mill prices');
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
 

@@ -78,6 +78,20 @@ export const environment: AppSettings = {
   platform: 'local',
   testSignIn: true,
   requestTimeoutMs: 30_000,
+  contacts: {
+    thailandCallCenter: { text: '02-026-6420', tel: 'tel:+6620266420' },
+    lnhLine: { text: '02-114-7788', tel: 'tel:+6621147788' },
+    supportWhatsapp: `${LOCAL}/outside/whatsapp/923018887766`,
+    q7Whatsapp: `${LOCAL}/outside/whatsapp/923111777007`,
+    q7CustomerCare: '0800-77007',
+    facebook: {
+      tuvo: `${LOCAL}/outside/facebook/tuvo.farmers`,
+      q7: { web: `${LOCAL}/outside/facebook/quillmarket.pk`, pageId: '104857300112233' },
+      thailand: `${LOCAL}/outside/facebook/sowana.thailand`,
+      general: `${LOCAL}/outside/facebook/sowana.app`,
+    },
+    contentSite: `${LOCAL}/outside/content`,
+  },
   org_codes: {
     '1111': 'sowana',
     '2222': 'pova',

@@ -73,6 +73,20 @@ export const environment: AppSettings = {
   platform: 'real',
   testSignIn: false,
   requestTimeoutMs: 30_000,
+  contacts: {
+    thailandCallCenter: { text: '02-026-6420', tel: 'tel:+6620266420' },
+    lnhLine: { text: '02-114-7788', tel: 'tel:+6621147788' },
+    supportWhatsapp: 'https://wa.me/923018887766',
+    q7Whatsapp: 'https://wa.me/923111777007',
+    q7CustomerCare: '0800-77007',
+    facebook: {
+      tuvo: 'https://www.facebook.com/tuvo.farmers',
+      q7: { web: 'https://www.facebook.com/quillmarket.pk', pageId: '104857300112233' },
+      thailand: 'https://www.facebook.com/sowana.thailand',
+      general: 'https://www.facebook.com/sowana.app',
+    },
+    contentSite: 'https://learn.quillmarket.pk',
+  },
   org_codes: {
     '1111': 'sowana',
     '2222': 'pova',

@@ -27,6 +27,30 @@ export interface FirebaseWebSettings {
 
 export type PlatformKind = 'local' | 'real';
 
+/** A phone line as the help pages show it and the "tel:" address that dials it. */
+export interface PhoneLine {
+  text: string;
+  tel: string;
+}
+
+/** Contact data of the operator and its partners, shown and dialled as configured. */
+export interface ContactSettings {
+  thailandCallCenter: PhoneLine;
+  lnhLine: PhoneLine;
+  /** Click-to-chat link of the support line (every country but Thailand). */
+  supportWhatsapp: string;
+  q7Whatsapp: string;
+  q7CustomerCare: string;
+  facebook: {
+    tuvo: string;
+    q7: { web: string; pageId: string };
+    thailand: string;
+    general: string;
+  };
+  /** The q7 edition's content site; "/en/home" and "/home" are its English and Urdu pages. */
+  contentSite: string;
+}
+
 export interface AppSettings {
   /** True only for the shipped production build. */
   production: boolean;
@@ -85,6 +109,7 @@ export interface AppSettings {
   testSignIn: boolean;
   /** A request without an answer for this long fails as a lost connection does; 0 waits for ever. */
   requestTimeoutMs: number;
+  contacts: ContactSettings;
   /** Registration join codes: four digits → the organisation a farmer without one joins. */
   org_codes: Readonly<Record<string, string>>;
 }

@@ -58,13 +58,35 @@ function mayDelete(userId: number, keys: string[]): boolean {
   return table !== undefined && PER_USER_TABLES.has(table) && owner === String(userId);
 }
 
+const DAY_MS = 86_400_000;
+
+/** "2027-01-01" of the day `days` from `now`, in UTC as the banners' windows are. */
+function utcDay(now: Date, days: number): string {
+  return new Date(now.getTime() + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** Banner windows are kept as days from the start (`start_days`, `end_days`), so one stays current. */
+function datedBanners(tree: unknown, now: Date): unknown {
+  if (!isBranch(tree) || !isBranch(tree['individual'])) return tree;
+  for (const banner of Object.values(tree['individual'])) {
+    if (!isBranch(banner)) continue;
+    const { start_days: start, end_days: end } = banner;
+    if (typeof start === 'number') banner['start_date'] = utcDay(now, start);
+    if (typeof end === 'number') banner['end_date'] = utcDay(now, end);
+    delete banner['start_days'];
+    delete banner['end_days'];
+  }
+  return tree;
+}
+
 /** One file per top-level key: fixtures/firebase-db/thai_region.json holds /thai_region. */
-function readDatabase(): Tree {
+function readDatabase(now = new Date()): Tree {
   const tree: Tree = {};
   for (const file of readdirSync(DATABASE_DIR)) {
     if (!file.endsWith('.json')) continue;
     tree[file.slice(0, -'.json'.length)] = JSON.parse(readFileSync(join(DATABASE_DIR, file), 'utf8'));
   }
+  tree['farmer_app_banner'] = datedBanners(tree['farmer_app_banner'], now);
   return tree;
 }
 
@@ -116,6 +138,17 @@ function removeAt(tree: Tree, keys: string[]): void {
   if (!isBranch(parent) || !Object.hasOwn(parent, last)) return;
   if (Array.isArray(parent)) parent[Number(last)] = null;
   else delete parent[last];
+}
+
+/** Writes a value at the keys, making the branches on the way. */
+function setAt(tree: Tree, keys: string[], value: unknown): void {
+  let node: Tree = tree;
+  for (const key of keys.slice(0, -1)) {
+    if (!isBranch(node[key])) node[key] = {};
+    node = node[key] as Tree;
+  }
+  const last = keys.at(-1);
+  if (last !== undefined) node[last] = value;
 }
 
 /** "/firebase-db/thai_district/Khon Kaen.json" → ["thai_district", "Khon Kaen"]; the root is []. */
@@ -172,7 +205,7 @@ export const firebaseRoutes: RouteModule = (router, { store }) => {
     customTokens = new Map();
     idTokens = new Map();
     files = readStorage();
-    database = readDatabase();
+    database = readDatabase(now);
     resetStore(now);
   };
 
@@ -280,6 +313,13 @@ export const firebaseRoutes: RouteModule = (router, { store }) => {
       if (!mayDelete(userId, keys)) throw new HttpError(403, 'Permission denied');
       removeAt(database, keys);
       return ok(null);
+    });
+    // Tests give a farmer they made a database entry (a pending pop-up) this way.
+    router.put(`/__test${pattern}`, (req) => {
+      const keys = databaseKeys(req);
+      if (keys.length === 0) throw new HttpError(400, 'A path below the root is needed');
+      setAt(database, keys, req.body ?? null);
+      return ok(req.body ?? null);
     });
   }
 };

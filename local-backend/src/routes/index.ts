@@ -9,9 +9,12 @@ import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
 import { lookupRoutes } from './lookups';
 import { lossRequestRoutes } from './loss-requests';
+import { millPriceRoutes } from './mill-prices';
 import { notificationRoutes } from './notifications';
 import { outsideRoutes } from './outside';
+import { outsidePageRoutes } from './outside-pages';
 import { sdkRoutes } from './sdk';
+import { shopRoutes } from './shop';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
 import { videoRoutes } from './video';
@@ -32,10 +35,14 @@ export const routeModules: RouteModule[] = [
   weatherRoutes,
   notificationRoutes,
   outsideRoutes,
+  outsidePageRoutes,
   sdkRoutes,
+  shopRoutes,
   testControlRoutes,
   usageRoutes,
   videoRoutes,
   visionRoutes,
   lossRequestRoutes,
+  // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
+  millPriceRoutes,
 ];

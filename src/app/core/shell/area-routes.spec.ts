@@ -66,9 +66,37 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
       { provide: PAGE_ADDRESS, useValue: () => 'http://localhost:8100/' },
       // The shell's session set-up has its own tests.
       { provide: AdminService, useValue: { initUserConfig: () => undefined } },
-      { provide: FarmService, useValue: { selectedCrop$: new BehaviorSubject({}) } },
-      { provide: TrackingService, useValue: { trackEvent: () => undefined } },
-      { provide: MixpanelService, useValue: { trackMixPanelEvent: async () => undefined } },
+      {
+        provide: FarmService,
+        useValue: {
+          selectedCrop$: new BehaviorSubject({}),
+          // What the home, notifications and help pages subscribe to when they are shown.
+          farms$: new BehaviorSubject([]),
+          crops$: new BehaviorSubject([]),
+          notifications$: new BehaviorSubject([]),
+          forecasts$: new BehaviorSubject([]),
+          feature_config$: new BehaviorSubject({}),
+          getUserNotification: async () => undefined,
+          getData: async () => undefined,
+          refreshWeatherApprove: async () => undefined,
+        },
+      },
+      {
+        provide: TrackingService,
+        useValue: {
+          trackEvent: () => undefined,
+          trackView: () => undefined,
+          logFBEventwithParams: () => undefined,
+        },
+      },
+      {
+        provide: MixpanelService,
+        useValue: {
+          trackMixPanelEvent: async () => undefined,
+          getUserFromStorage: async () => undefined,
+          startFromHome: () => undefined,
+        },
+      },
       provideRouter([
         { path: 'farmer', loadChildren: () => FarmerPageModule },
         { path: 'admin', loadChildren: () => AdminPageModule },
