@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subscription, defer, firstValueFrom } from 'rxjs';
+import { Observable, Subject, Subscription, defer, firstValueFrom } from 'rxjs';
 import { ApiRequestService } from '../api/api-requests.service';
 import { ApiConfigService } from '../config/api-config.service';
 import { FarmService } from '../farm-data/farm.service';
@@ -62,6 +62,11 @@ export class AuthService {
   private signedOutWatch: Subscription | null = null;
 
   fbIsLoggedIn = false;
+  /**
+   * Emitted at every logout, once the shared user streams are reset. Feature services that keep
+   * a user's data subscribe when created, so this service needs no import of theirs.
+   */
+  readonly signedOut$ = new Subject<void>();
 
   /** In memory only: false after every reload until the landing rule or a sign-in runs. */
   get userIsAuthenticated(): boolean {
@@ -248,6 +253,7 @@ export class AuthService {
     this.pending.discard();
     this.memory.reset();
     this.farmService.resetUserStreams();
+    this.signedOut$.next();
     this.enableOnly('default').catch((error: unknown) => console.error('logout: menu', error));
     const staff = record !== null && record.user_type !== 'farmer';
     if (staff) writes.push(this.storage.setObject(ADMIN_LOGIN_KEY, true));
