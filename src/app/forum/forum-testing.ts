@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
@@ -83,7 +84,11 @@ export function postItem(id: number, time: string, extra: Partial<ForumPostItem>
 }
 
 /** The forum service over fakes; `farmer` is what FarmService holds when it is created. */
-export function forumSetup(farmer: FarmerRecord = SOMCHAI, login: unknown = { id: 1001, token: 't' }) {
+export function forumSetup(
+  farmer: FarmerRecord = SOMCHAI,
+  login: unknown = { id: 1001, token: 't' },
+  providers: Provider[] = [],
+) {
   const backend = fakeApi();
   const signedOut$ = new Subject<void>();
   const farmer$ = new BehaviorSubject<FarmerRecord | []>(farmer.id ? farmer : []);
@@ -103,6 +108,7 @@ export function forumSetup(farmer: FarmerRecord = SOMCHAI, login: unknown = { id
       { provide: FarmService, useValue: farm },
       { provide: AuthService, useValue: { signedOut$ } },
       { provide: StorageService, useValue: storage },
+      ...providers,
     ],
   });
   const forum = TestBed.inject(ForumService);
