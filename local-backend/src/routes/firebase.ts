@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR } from '../store';
 import { HttpError, objectBody, ok, text, type ApiRequest, type RouteModule } from '../router';
 import { requireUser } from '../session';
+import { seedFiles } from '../storage-seed';
 
 const DATABASE_DIR = join(DEFAULT_FIXTURES_DIR, 'firebase-db');
 /** Firebase custom tokens are good for an hour. */
@@ -98,16 +99,30 @@ function metadata(req: ApiRequest, name: string, file: StoredFile) {
   };
 }
 
+/** Storage starts with the seeded files (the pictures and voice notes of fixture records). */
+function seededStorage(): Map<string, StoredFile> {
+  const files = new Map<string, StoredFile>();
+  for (const seed of seedFiles()) {
+    files.set(seed.name, {
+      bytes: seed.bytes,
+      contentType: seed.contentType,
+      downloadToken: seed.token,
+      timeCreated: new Date(0).toISOString(),
+    });
+  }
+  return files;
+}
+
 // Firebase as the app uses it: custom-token sign-in, Storage objects and Realtime Database reads.
 export const firebaseRoutes: RouteModule = (router, { store }) => {
   let customTokens = new Map<string, CustomToken>();
-  let files = new Map<string, StoredFile>();
+  let files = seededStorage();
   let database = readDatabase();
   // A backend reset forgets sign-ins and uploads and reads the database fixtures again.
   const resetStore = store.reset.bind(store);
   store.reset = (now?: Date) => {
     customTokens = new Map();
-    files = new Map();
+    files = seededStorage();
     database = readDatabase();
     resetStore(now);
   };

@@ -6,6 +6,7 @@ import { bucketRoutes } from './bucket';
 import { farmerRoutes } from './farmer';
 import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
+import { forumRoutes } from './forum';
 import { lookupRoutes } from './lookups';
 import { notificationRoutes } from './notifications';
 import { outsideRoutes } from './outside';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   farmerRoutes,
   firebaseRoutes,
   firebaseConfigRoutes,
+  forumRoutes,
   lookupRoutes,
   weatherRoutes,
   notificationRoutes,
