@@ -1,4 +1,5 @@
-// `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), then
+// `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), the
+// forum list ordering's (scripts/bench-forum.ts), then
 // start-up figures of the sign-in page, measured by Lighthouse on the production-optimised
 // local build served compressed. A report, not a test: it exits 0 on a
 // missed target and non-zero only when it could not measure.
@@ -402,30 +403,31 @@ function report({ lhr, artifacts }, origin, chromePath, browserVersion, backend)
   log(`  performance score >= ${TARGET_SCORE}    ${scoreOk ? 'PASS' : 'MISS'} (${scoreValue})`);
 }
 
-// ---- weather summary micro-benchmark ----
+// ---- micro-benchmarks (weather summary, forum list ordering) ----
 
-async function weatherSummaryBench() {
-  const child = spawnGroup('npx', ['tsx', 'scripts/bench-weather.ts'], { stdio: 'inherit' });
+async function microBench(script, label) {
+  const child = spawnGroup('npx', ['tsx', script], { stdio: 'inherit' });
   const code = await withTimeout(
     new Promise((done, fail) => {
       child.on('error', fail);
       child.on('exit', (status, signal) => done(status ?? signal));
     }),
     TIMEOUT.microMs,
-    'weather summary benchmark',
+    `${label} benchmark`,
   ).catch((error) => {
     killGroup(child, 'SIGKILL');
     return error.message;
   });
   // A report like the rest: a failure here is told, and the start-up figures still follow.
-  if (code !== 0) log(`Warning: the weather summary benchmark did not finish (${code})`);
+  if (code !== 0) log(`Warning: the ${label} benchmark did not finish (${code})`);
   log('');
 }
 
 // ---- run ----
 
 async function main() {
-  await weatherSummaryBench();
+  await microBench('scripts/bench-weather.ts', 'weather summary');
+  await microBench('scripts/bench-forum.ts', 'forum list ordering');
   if (skipBuild) log('Skipping the build (--skip-build)\n');
   else await build();
 

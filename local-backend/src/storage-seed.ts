@@ -15,7 +15,10 @@ export const SEED_HOST = 'localhost:5000';
 
 export function seedFiles(fixturesDir = DEFAULT_FIXTURES_DIR): (SeedFile & { bytes: Buffer })[] {
   const list = JSON.parse(readFileSync(join(fixturesDir, 'firebase-storage.json'), 'utf8')) as SeedFile[];
-  return list.map((seed) => ({ ...seed, bytes: readFileSync(join(fixturesDir, 'firebase-storage', seed.file)) }));
+  return list.map((seed) => ({
+    ...seed,
+    bytes: readFileSync(join(fixturesDir, 'firebase-storage', seed.file)),
+  }));
 }
 
 /** The download address of a seeded object, as the app reaches this backend. */

@@ -49,6 +49,7 @@ export const environment: AppSettings = {
     tileHost: `${LOCAL}/outside/radar`,
   },
   photoViewerPlaceholder: `${LOCAL}/outside/placeholder.png`,
+  mediaHosts: { storage: LOCAL, userPhotos: LOCAL },
   corsProxy: `${LOCAL}/outside/cors/`,
   sdk: {
     facebook: `${LOCAL}/sdk/facebook.js`,

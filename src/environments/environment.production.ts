@@ -44,6 +44,10 @@ export const environment: AppSettings = {
     tileHost: 'https://tilecache.rainviewer.com',
   },
   photoViewerPlaceholder: 'https://files.sowana.app/assets/imgs/placeholder.png',
+  mediaHosts: {
+    storage: 'https://firebasestorage.googleapis.com',
+    userPhotos: 'https://sowana-user-photos.s3.amazonaws.com',
+  },
   corsProxy: 'https://cors.sowana.app/',
   sdk: {
     facebook: 'https://connect.facebook.net/en_US/sdk.js',

@@ -10,7 +10,8 @@ const PAGE_SIZE = 10;
 const FORUM_N_TYPE = 6;
 const HOUR_MS = 3_600_000;
 /** A photo is a download address of the Storage stand-in, nothing else. */
-const STORAGE_ADDRESS = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?\/firebase-storage\/o\/[^?#\s]+\?alt=media&token=[\w-]+$/;
+const STORAGE_ADDRESS =
+  /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?\/firebase-storage\/o\/[^?#\s]+\?alt=media&token=[\w-]+$/;
 
 /** Who may write in the forum: the store's users, and fixture staff that exist only here. */
 interface Author {
@@ -95,7 +96,8 @@ function optionalText(body: Record<string, unknown>, name: string): string | nul
 
 /** The caller's own id, as the body must name it. */
 function callerIn(body: Record<string, unknown>, caller: User): void {
-  if (idOf(body['user_id'], 'user_id') !== caller.id) throw new HttpError(403, 'user_id is not the signed-in user');
+  if (idOf(body['user_id'], 'user_id') !== caller.id)
+    throw new HttpError(403, 'user_id is not the signed-in user');
 }
 
 function pageOf(text: string | undefined): number {
@@ -111,7 +113,9 @@ export const forumRoutes: RouteModule = (router, { store }) => {
   let commentLikes: CommentLike[] = [];
 
   function seed(now: Date): void {
-    const fixture = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'forum.json'), 'utf8')) as ForumFixture;
+    const fixture = JSON.parse(
+      readFileSync(join(DEFAULT_FIXTURES_DIR, 'forum.json'), 'utf8'),
+    ) as ForumFixture;
     const at = (hours: number) => new Date(now.getTime() - hours * HOUR_MS);
     authors = new Map(fixture.authors.map((author) => [author.id, author]));
     posts = fixture.posts.map(({ hours_ago, media, voice, caption, ...post }) => ({
@@ -133,7 +137,10 @@ export const forumRoutes: RouteModule = (router, { store }) => {
     commentLikes = [];
     store.notifications = [
       ...store.notifications,
-      ...fixture.notifications.map(({ hours_ago, ...rest }) => ({ ...rest, time: isoSeconds(at(hours_ago)) })),
+      ...fixture.notifications.map(({ hours_ago, ...rest }) => ({
+        ...rest,
+        time: isoSeconds(at(hours_ago)),
+      })),
     ].sort((a, b) => a.time.localeCompare(b.time));
   }
 
@@ -165,7 +172,9 @@ export const forumRoutes: RouteModule = (router, { store }) => {
   function mayChange(caller: User, writerId: number): boolean {
     if (caller.id === writerId) return true;
     const writer = authorOf(writerId);
-    return caller.user_type === 'admin' && !!writer && withinOrganization(writer.organization, caller.organization);
+    return (
+      caller.user_type === 'admin' && !!writer && withinOrganization(writer.organization, caller.organization)
+    );
   }
 
   function visiblePost(caller: User, id: unknown): Post {
@@ -232,7 +241,8 @@ export const forumRoutes: RouteModule = (router, { store }) => {
   /** Pinned posts first, then newest first; pages of ten. */
   function pageReply(list: Post[], viewer: User, page: number, likesAsText = false) {
     const ordered = [...list].sort(
-      (a, b) => (b.pin ?? 0) - (a.pin ?? 0) || b.post_time.localeCompare(a.post_time) || b.post_id - a.post_id,
+      (a, b) =>
+        (b.pin ?? 0) - (a.pin ?? 0) || b.post_time.localeCompare(a.post_time) || b.post_id - a.post_id,
     );
     const slice = ordered.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
     return ok({
@@ -245,7 +255,11 @@ export const forumRoutes: RouteModule = (router, { store }) => {
 
   router.get('/api/forum/posts/all/:page', (req) => {
     const caller = requireUser(req);
-    return pageReply(posts.filter((post) => visible(caller, post)), caller, pageOf(req.params['page']));
+    return pageReply(
+      posts.filter((post) => visible(caller, post)),
+      caller,
+      pageOf(req.params['page']),
+    );
   });
 
   router.get('/api/forum/posts/official/:page', (req) => {
@@ -285,7 +299,8 @@ export const forumRoutes: RouteModule = (router, { store }) => {
       if (media !== undefined) post.media_id = media || null;
       if (voice !== undefined) post.voice_note = voice || null;
     } else {
-      if (!caption && !media && !voice) throw new HttpError(400, 'A post needs a caption, media or a voice note');
+      if (!caption && !media && !voice)
+        throw new HttpError(400, 'A post needs a caption, media or a voice note');
       post = {
         post_id: posts.reduce((max, item) => Math.max(max, item.post_id), 0) + 1,
         user_id: caller.id,
@@ -348,7 +363,8 @@ export const forumRoutes: RouteModule = (router, { store }) => {
       const commentId = idOf(body['comment_id'], 'comment_id');
       const comment = comments.find((c) => c.comment_id === commentId && c.post_id === post.post_id);
       if (!comment) throw new HttpError(404, 'Comment not found');
-      if (!mayChange(caller, comment.user_id)) throw new HttpError(403, 'Only the writer may edit this comment');
+      if (!mayChange(caller, comment.user_id))
+        throw new HttpError(403, 'Only the writer may edit this comment');
       if (text !== undefined) comment.comment = text;
       if (voice !== undefined) comment.voice_note = voice || null;
       if (url !== undefined) comment.url = url || null;
@@ -390,7 +406,8 @@ export const forumRoutes: RouteModule = (router, { store }) => {
     const comment = comments.find((c) => c.comment_id === commentId);
     const post = comment ? posts.find((p) => p.post_id === comment.post_id) : undefined;
     if (!comment || !post || !visible(caller, post)) throw new HttpError(404, 'Comment not found');
-    if (!mayChange(caller, comment.user_id)) throw new HttpError(403, 'Only the writer may remove this comment');
+    if (!mayChange(caller, comment.user_id))
+      throw new HttpError(403, 'Only the writer may remove this comment');
     comments = comments.filter((c) => c !== comment);
     return ok({ success: 'true', post_id: post.post_id, data: commentsOf(post.post_id) });
   });

@@ -47,8 +47,14 @@ describe('list pages', () => {
   });
 
   it.each([
-    { name: 'the more-pages flag is false', prepare: (f: ReturnType<typeof forumSetup>['forum']) => (f.official_next_page = false) },
-    { name: 'the page was received', prepare: (f: ReturnType<typeof forumSetup>['forum']) => (f.official_pag_in = [1]) },
+    {
+      name: 'the more-pages flag is false',
+      prepare: (f: ReturnType<typeof forumSetup>['forum']) => (f.official_next_page = false),
+    },
+    {
+      name: 'the page was received',
+      prepare: (f: ReturnType<typeof forumSetup>['forum']) => (f.official_pag_in = [1]),
+    },
   ])('sends nothing when $name', ({ prepare }) => {
     const { forum, requests } = forumSetup();
     prepare(forum);
@@ -102,12 +108,20 @@ describe('search', () => {
     const { forum, last } = forumSetup();
     forum.fetchAllPosts();
     await last('/forum/posts/all/1').answer(
-      page([postItem(2, '2024-03-02 00:00:00', { post: { post_id: 2, caption: 'ปุ๋ยอ้อย', post_time: '2024-03-02 00:00:00' } })]),
+      page([
+        postItem(2, '2024-03-02 00:00:00', {
+          post: { post_id: 2, caption: 'ปุ๋ยอ้อย', post_time: '2024-03-02 00:00:00' },
+        }),
+      ]),
     );
     forum.all_pag_current_page = 2;
     forum.fetchAllPosts();
     await last('/forum/posts/all/2').answer(
-      page([postItem(1, '2024-03-01 00:00:00', { post: { post_id: 1, caption: 'อ้อยใบเหลือง', post_time: '2024-03-01 00:00:00' } })]),
+      page([
+        postItem(1, '2024-03-01 00:00:00', {
+          post: { post_id: 1, caption: 'อ้อยใบเหลือง', post_time: '2024-03-01 00:00:00' },
+        }),
+      ]),
     );
     forum.fetchOfficialPosts();
     await last('/forum/posts/official/1').answer(page([postItem(9, '2024-03-09 00:00:00')]));
@@ -125,7 +139,9 @@ describe('likes', () => {
   async function withLists() {
     const setup = forumSetup();
     setup.forum.fetchAllPosts();
-    await setup.last('/forum/posts/all/1').answer(page([postItem(7, '2024-03-07 00:00:00'), postItem(6, '2024-03-06 00:00:00')]));
+    await setup
+      .last('/forum/posts/all/1')
+      .answer(page([postItem(7, '2024-03-07 00:00:00'), postItem(6, '2024-03-06 00:00:00')]));
     setup.forum.fetchMyPosts();
     await setup.last('/forum/posts?user_id=1001/1').answer(page([postItem(5, '2024-03-05 00:00:00')]));
     return setup;
@@ -138,7 +154,11 @@ describe('likes', () => {
     const done = forum.likePost(forum.all_posts$.value[0]!);
     await settle();
     const request = last('/forum/post/like/save/');
-    expect(request.body).toEqual({ user_id: 1001, post_id: 7, date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(request.body).toEqual({
+      user_id: 1001,
+      post_id: 7,
+      date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
     await request.answer({ success: 'true', post_id: 7, data: [liked] });
     expect(await done).toEqual([liked]);
     expect(forum.all_posts$.value[0]).toBe(liked);
@@ -179,7 +199,15 @@ describe('comments', () => {
     forum.all_posts$.subscribe((value) => emitted.push(value));
     const newer = { comment: { comment_id: 2, comment_time: '2024-03-08 10:00:00' } };
     const older = { comment: { comment_id: 1, comment_time: '2024-03-08 09:00:00' } };
-    const done = forum.saveComment({ post_id: 7, comment_time: '', user_id: 1001, comment: 'ดี', full_name: 'Somchai', voice_note: undefined, url: undefined });
+    const done = forum.saveComment({
+      post_id: 7,
+      comment_time: '',
+      user_id: 1001,
+      comment: 'ดี',
+      full_name: 'Somchai',
+      voice_note: undefined,
+      url: undefined,
+    });
     await last('/forum/comments/save/').answer({ success: 'true', post_id: 7, data: [newer, older] });
     expect(await done).toEqual([older, newer]);
     expect(forum.all_posts$.value[0]!.comment_list).toEqual([older, newer]);
@@ -192,9 +220,21 @@ describe('comments', () => {
     const { forum, last } = forumSetup();
     const seen: unknown[] = [];
     forum.comments$.subscribe((value) => seen.push(value));
-    const record = { post_id: 99, comment_time: '', user_id: 1001, comment: 'x', full_name: '', voice_note: undefined, url: undefined };
+    const record = {
+      post_id: 99,
+      comment_time: '',
+      user_id: 1001,
+      comment: 'x',
+      full_name: '',
+      voice_note: undefined,
+      url: undefined,
+    };
     const done = forum.saveComment(record);
-    await last('/forum/comments/save/').answer({ success: 'true', post_id: 99, data: [{ comment: { comment_id: 1 } }] });
+    await last('/forum/comments/save/').answer({
+      success: 'true',
+      post_id: 99,
+      data: [{ comment: { comment_id: 1 } }],
+    });
     await done;
     expect(seen).toHaveLength(1);
     const failing = forum.saveComment(record);
@@ -217,7 +257,9 @@ describe('removePost', () => {
   async function listed() {
     const setup = forumSetup();
     setup.forum.fetchAllPosts();
-    await setup.last('/forum/posts/all/1').answer(page([postItem(7, '2024-03-07 00:00:00'), postItem(6, '2024-03-06 00:00:00')]));
+    await setup
+      .last('/forum/posts/all/1')
+      .answer(page([postItem(7, '2024-03-07 00:00:00'), postItem(6, '2024-03-06 00:00:00')]));
     setup.forum.fetchMyPosts();
     await setup.last('/forum/posts?user_id=1001/1').answer(page([postItem(6, '2024-03-06 00:00:00')]));
     return setup;
@@ -289,6 +331,9 @@ describe('a change of user', () => {
     farm.farmer$.next(aslam);
     await settle();
     expect(forum.userLogin).toEqual(aslam);
+    // Totals asked while nobody was known sent nothing: they are asked once the user is.
+    expect(requests.at(-1)?.path).toBe('/forum/total/1003');
+    await forum.whenUserKnown();
     const before = requests.length;
     forum.fetchMyPosts();
     expect(requests.slice(before).map((r) => r.path)).toEqual(['/forum/posts?user_id=1003/1']);

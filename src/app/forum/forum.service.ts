@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api/api.service';
 import { pathSegment } from '../core/api/api-paths';
 import { FarmService } from '../core/farm-data/farm.service';
@@ -21,7 +21,15 @@ import {
   ForumTotals,
   PostLikeRecord,
 } from './forum-records';
-import { indexOfPost, mergePage, nowDateDB, orderPosts, searchPosts, sortComments, unreadOf } from './post-lists';
+import {
+  indexOfPost,
+  mergePage,
+  nowDateDB,
+  orderPosts,
+  searchPosts,
+  sortComments,
+  unreadOf,
+} from './post-lists';
 
 export type ForumListKey = 'all' | 'official' | 'my';
 
@@ -81,6 +89,7 @@ export class ForumService {
     official: new Set(),
     my: new Set(),
   };
+  private readonly userKnown$ = new BehaviorSubject<boolean>(false);
   /** Counts logouts, so a reply meant for the previous user is dropped. */
   private generation = 0;
 
@@ -88,9 +97,15 @@ export class ForumService {
     this.farmService.refreshUserLogin().catch((error: unknown) => console.error('forum: user', error));
     this.reloadFarmerData();
     this.userLogin = { ...this.farmService.farmer };
+    this.userKnown$.next(hasId(this.userLogin));
     inject(AuthService).signedOut$.subscribe(() => this.resetForNextUser());
     // The next user's record (or a record that was not loaded yet) is taken when it is published.
     this.farmService.farmer$.subscribe((farmer) => void this.adoptUser(farmer));
+  }
+
+  /** Resolves once the user is known (at once when it is); a screen opened early waits for it. */
+  whenUserKnown(): Promise<void> {
+    return firstValueFrom(this.userKnown$.pipe(filter(Boolean))).then(() => undefined);
   }
 
   fetchAllPosts(): void {
@@ -191,7 +206,9 @@ export class ForumService {
     }
   }
 
-  async likeComment(comment: Pick<ForumComment, 'comment_id'> & { post_id?: number | string }): Promise<void> {
+  async likeComment(
+    comment: Pick<ForumComment, 'comment_id'> & { post_id?: number | string },
+  ): Promise<void> {
     const record: CommentLikeRecord = {
       user_id: (await this.loginRecord())?.id,
       comment_id: comment?.comment_id,
@@ -200,7 +217,10 @@ export class ForumService {
     };
     if (record.comment_id === undefined || record.comment_id === null || record.comment_id === '') return;
     try {
-      const reply = await this.api.postCatch<ForumSaveReply<ForumCommentItem>>('/forum/comment/like/save/', record);
+      const reply = await this.api.postCatch<ForumSaveReply<ForumCommentItem>>(
+        '/forum/comment/like/save/',
+        record,
+      );
       if (itemsOf(reply).length === 0) return;
       this.updatePostDataSource(reply);
       this.refreshPosts();
@@ -247,7 +267,10 @@ export class ForumService {
       return { key, index, item };
     });
     try {
-      const reply = await this.api.postCatch(`/forum/posts/${pathSegment(post?.post_id)}/delete`, post?.post_id);
+      const reply = await this.api.postCatch(
+        `/forum/posts/${pathSegment(post?.post_id)}/delete`,
+        post?.post_id,
+      );
       this.fetchTotalPostAndComments();
       if (this.api._isEmpty(reply)) return;
       void this.api.toast('post removed');
@@ -288,11 +311,14 @@ export class ForumService {
   loadPostComments(postId: number | string | null | undefined, page: number): void {
     if (postId === undefined || postId === null || postId === '') return;
     this.api
-      .getCatch<ForumSaveReply<ForumCommentItem>>(`/forum/comments?post_id=${encodeURIComponent(String(postId))}/${page}`)
+      .getCatch<ForumSaveReply<ForumCommentItem>>(
+        `/forum/comments?post_id=${encodeURIComponent(String(postId))}/${page}`,
+      )
       .then((reply) => {
         const comments = itemsOf<ForumCommentItem>(reply);
         for (const item of comments) {
-          if (typeof item.photo_url === 'string' && item.photo_url.length === 1) item.photo_url = './assets/imgs/farmer.png';
+          if (typeof item.photo_url === 'string' && item.photo_url.length === 1)
+            item.photo_url = './assets/imgs/farmer.png';
         }
         this.comments$.next(comments);
       })
@@ -364,12 +390,16 @@ export class ForumService {
     const record = await this.loginRecord();
     if (hasId(this.userLogin) || !record || String(record.id) !== String(farmer.id)) return;
     this.userLogin = { ...farmer };
+    this.userKnown$.next(true);
+    // Totals asked while the user was unknown sent nothing.
+    this.fetchTotalPostAndComments();
   }
 
   /** Logout: the next user starts from the lists, paging, totals and notifications of a new run. */
   private resetForNextUser(): void {
     this.generation++;
     this.userLogin = {};
+    this.userKnown$.next(false);
     this.resetPaging();
     for (const key of ['all', 'official', 'my'] as const) {
       this.loaded[key] = [];

@@ -1,7 +1,21 @@
 import { ForumPostItem } from './forum-records';
-import { mergePage, nowDateDB, orderPosts, searchPosts, sortComments, timeOf, unreadOf, upvotesOf } from './post-lists';
+import {
+  mergePage,
+  nowDateDB,
+  orderPosts,
+  searchPosts,
+  sortComments,
+  timeOf,
+  unreadOf,
+  upvotesOf,
+} from './post-lists';
 
-const post = (id: number, time: string, extra: Partial<ForumPostItem> = {}, caption?: string): ForumPostItem => ({
+const post = (
+  id: number,
+  time: string,
+  extra: Partial<ForumPostItem> = {},
+  caption?: string,
+): ForumPostItem => ({
   post: { post_id: id, post_time: time, ...(caption === undefined ? {} : { caption }) },
   upvote_list: [],
   comment_list: [],
@@ -17,7 +31,11 @@ describe('orderPosts', () => {
 
   it.each([
     { name: 'pinned first, the rest newest first', list: [pinned, older, newer], want: [1, 3, 2] },
-    { name: 'a new post in front of a pinned one stays first', list: [newest, pinned, older, newer], want: [4, 1, 3, 2] },
+    {
+      name: 'a new post in front of a pinned one stays first',
+      list: [newest, pinned, older, newer],
+      want: [4, 1, 3, 2],
+    },
     { name: 'a pinned item keeps a middle position', list: [older, pinned, newest], want: [4, 1, 2] },
     { name: 'an unreadable time counts as the oldest', list: [post(5, 'soon'), older], want: [2, 5] },
     { name: 'empty', list: [], want: [] },
@@ -48,7 +66,12 @@ describe('mergePage', () => {
   const second = [post(1, '2024-01-01 00:00:00', { pin: 1 }), post(12, '2024-03-03 00:00:00')];
 
   it.each([
-    { name: '"All" page 2 is appended without its pinned post', keepPinned: false, want: [10, 11, 12], last: [12] },
+    {
+      name: '"All" page 2 is appended without its pinned post',
+      keepPinned: false,
+      want: [10, 11, 12],
+      last: [12],
+    },
     { name: '"My post" page 2 is appended whole', keepPinned: true, want: [10, 11, 1, 12], last: [1, 12] },
   ])('$name', ({ keepPinned, want, last }) => {
     const merged = mergePage(first, second, keepPinned);
@@ -97,7 +120,15 @@ describe('time stamps', () => {
 
 describe('unreadOf', () => {
   it.each([
-    { list: [{ id: 1, n_read: 0 }, { id: 2, n_read: '0' }, { id: 3, n_read: 1 }, { id: 4, n_read: '1' }], want: [1, 2] },
+    {
+      list: [
+        { id: 1, n_read: 0 },
+        { id: 2, n_read: '0' },
+        { id: 3, n_read: 1 },
+        { id: 4, n_read: '1' },
+      ],
+      want: [1, 2],
+    },
     { list: null, want: [] },
     { list: { data: [] }, want: [] },
   ])('keeps n_read 0 or "0": $want', ({ list, want }) => {

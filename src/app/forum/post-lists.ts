@@ -76,7 +76,10 @@ export function mergePage(
 }
 
 /** The items whose caption holds the term (exact, case-sensitive); an empty term keeps all. */
-export function searchPosts(items: readonly ForumPostItem[], term: string | null | undefined): ForumPostItem[] {
+export function searchPosts(
+  items: readonly ForumPostItem[],
+  term: string | null | undefined,
+): ForumPostItem[] {
   if (!term) return [...items];
   return items.filter((item) => typeof item.post?.caption === 'string' && item.post.caption.includes(term));
 }

@@ -52,6 +52,10 @@ export const testRoutes: Routes = [
     loadComponent: () => import('./harness/admin-filter.page').then((m) => m.AdminFilterHarnessPage),
   },
   {
+    path: 'harness/forum',
+    loadComponent: () => import('./harness/forum.page').then((m) => m.ForumHarnessPage),
+  },
+  {
     path: 'harness/config-form',
     loadComponent: () => import('./harness/config-form.page').then((m) => m.ConfigFormHarnessPage),
   },

@@ -55,7 +55,12 @@ export class ForumActionsPopover {
     const modal = await this.modals.create({
       component: ForumAddPostModal,
       cssClass: DIALOG_CLASS,
-      componentProps: { editMode: true, userCaption: post?.caption, media: post?.media_id, post_id: post?.post_id },
+      componentProps: {
+        editMode: true,
+        userCaption: post?.caption,
+        media: post?.media_id,
+        post_id: post?.post_id,
+      },
     });
     void this.popovers.dismiss();
     await modal.present();

@@ -14,9 +14,16 @@ interface AlertButton {
 
 function setup(result?: unknown) {
   const modals = {
-    create: vi.fn(async (_options: unknown) => ({ present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: result }) })),
+    create: vi.fn(async (_options: unknown) => ({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: async () => ({ data: result }),
+    })),
   };
-  const alerts = { create: vi.fn(async (_options: { buttons: AlertButton[] }) => ({ present: vi.fn(async () => undefined) })) };
+  const alerts = {
+    create: vi.fn(async (_options: { buttons: AlertButton[] }) => ({
+      present: vi.fn(async () => undefined),
+    })),
+  };
   const popovers = { dismiss: vi.fn(async () => true) };
   const forum = forumSetup(SOMCHAI, { id: 1001 }, [
     { provide: ModalController, useValue: modals },
@@ -25,16 +32,28 @@ function setup(result?: unknown) {
     { provide: TrackingService, useValue: { trackEvent: vi.fn() } },
   ]);
   const fixture = TestBed.createComponent(ForumActionsPopover);
-  const item = postItem(7, '2024-03-05 09:00:00', { post: { post_id: 7, caption: 'อ้อย', media_id: 'm', voice_note: 'v' } });
+  const item = postItem(7, '2024-03-05 09:00:00', {
+    post: { post_id: 7, caption: 'อ้อย', media_id: 'm', voice_note: 'v' },
+  });
   fixture.componentRef.setInput('post', item);
   fixture.detectChanges();
-  return { ...forum, modals, alerts, popovers, popover: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+  return {
+    ...forum,
+    modals,
+    alerts,
+    popovers,
+    popover: fixture.componentInstance,
+    element: fixture.nativeElement as HTMLElement,
+  };
 }
 
 describe('ForumActionsPopover', () => {
   it('shows "Edit" and "Remove"', () => {
     const { element } = setup();
-    expect([...element.querySelectorAll('sowana-btn')].map((b) => b.textContent?.trim())).toEqual(['Edit', 'Remove']);
+    expect([...element.querySelectorAll('sowana-btn')].map((b) => b.textContent?.trim())).toEqual([
+      'Edit',
+      'Remove',
+    ]);
   });
 
   it('"Edit" opens the dialog with the caption, media and id only, closes itself and applies the reply', async () => {
@@ -56,7 +75,11 @@ describe('ForumActionsPopover', () => {
     const { popover, alerts, last, api } = setup();
     await popover.remove();
     expect(api.trackMixPanelEvent).toHaveBeenCalledWith('Forum - Delete Post');
-    const options = alerts.create.mock.calls[0]![0] as unknown as { header: string; message: string; buttons: AlertButton[] };
+    const options = alerts.create.mock.calls[0]![0] as unknown as {
+      header: string;
+      message: string;
+      buttons: AlertButton[];
+    };
     expect(options.header).toBe('Confirm Remove Post');
     expect(options.message).toBe('Do you want to remove this post?');
     expect(options.buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes']);

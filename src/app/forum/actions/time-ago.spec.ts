@@ -23,7 +23,7 @@ describe('timeAgo', () => {
   });
 
   it.each([
-    ['the backend\'s zoned form', '2024-03-05T11:00:00Z', '1 [hours ago]'],
+    ["the backend's zoned form", '2024-03-05T11:00:00Z', '1 [hours ago]'],
     ['nothing', undefined, ''],
     ['an unreadable text', 'yesterday', ''],
   ])('%s', (_name, text, want) => expect(timeAgo(text, NOW, tr)).toBe(want));

@@ -12,17 +12,38 @@ const PICTURE = 'http://localhost:5000/firebase-storage/o/image%2F2_b?alt=media&
 const OLD_PICTURE = 'http://localhost:5000/firebase-storage/o/image%2F0_old?alt=media&token=o';
 
 describe('postRecord', () => {
-  const base = { editMode: false, postId: undefined, postTime: '2024-03-05 09:07:03', userId: 1001, user: SOMCHAI };
+  const base = {
+    editMode: false,
+    postId: undefined,
+    postTime: '2024-03-05 09:07:03',
+    userId: 1001,
+    user: SOMCHAI,
+  };
 
   it('a post with only a voice note sends no caption and no media_id, in the field order', () => {
     const record = postRecord({ ...base, caption: undefined, media: undefined, voiceNote: NOTE });
     expect(Object.keys(record)).toEqual([
-      'post_id', 'post_time', 'user_id', 'location', 'upvote_count', 'comments_count',
-      'organization', 'full_name', 'upvote_enable', 'voice_note',
+      'post_id',
+      'post_time',
+      'user_id',
+      'location',
+      'upvote_count',
+      'comments_count',
+      'organization',
+      'full_name',
+      'upvote_enable',
+      'voice_note',
     ]);
     expect(record).toMatchObject({
-      post_id: null, upvote_count: null, comments_count: null, full_name: null, upvote_enable: false,
-      location: 'Thailand', organization: 'sowana-th-pova', user_id: 1001, voice_note: NOTE,
+      post_id: null,
+      upvote_count: null,
+      comments_count: null,
+      full_name: null,
+      upvote_enable: false,
+      location: 'Thailand',
+      organization: 'sowana-th-pova',
+      user_id: 1001,
+      voice_note: NOTE,
     });
   });
 
@@ -31,21 +52,34 @@ describe('postRecord', () => {
     { name: 'edit mode without an id', editMode: true, postId: undefined, want: null },
     { name: 'an id outside edit mode', editMode: false, postId: 7, want: null },
   ])('post_id: $name', ({ editMode, postId, want }) => {
-    expect(postRecord({ ...base, editMode, postId, caption: 'x', media: undefined, voiceNote: undefined }).post_id).toBe(want);
+    expect(
+      postRecord({ ...base, editMode, postId, caption: 'x', media: undefined, voiceNote: undefined }).post_id,
+    ).toBe(want);
   });
 
   it('location falls back on the region; a removed media item is sent as null', () => {
-    const record = postRecord({ ...base, user: { region: 'Punjab' }, caption: ' ', media: null, voiceNote: undefined });
+    const record = postRecord({
+      ...base,
+      user: { region: 'Punjab' },
+      caption: ' ',
+      media: null,
+      voiceNote: undefined,
+    });
     expect(record.location).toBe('Punjab');
     expect(record.media_id).toBeNull();
     expect(record.caption).toBe(' ');
   });
 
   it.each([
-    [['  ', NOTE, PICTURE], ['Text', 'Audio', 'Media']],
+    [
+      ['  ', NOTE, PICTURE],
+      ['Text', 'Audio', 'Media'],
+    ],
     [[undefined, undefined, PICTURE], ['Media']],
     [['', null, undefined], []],
-  ])('post types of %j: %j', (args, want) => expect(postTypes(...(args as [unknown, unknown, unknown]))).toEqual(want));
+  ])('post types of %j: %j', (args, want) =>
+    expect(postTypes(...(args as [unknown, unknown, unknown]))).toEqual(want),
+  );
 });
 
 function setup(inputs: Record<string, unknown> = {}) {
@@ -80,7 +114,18 @@ function setup(inputs: Record<string, unknown> = {}) {
   };
   const refresh = () => fixture.detectChanges();
   const submitButton = () => element.querySelector('#submit-post .sowana-btn-row') as HTMLElement | null;
-  return { ...forum, fixture, element, dialog, modals, uploads, removeMedia, logFBEventwithParams, refresh, submitButton };
+  return {
+    ...forum,
+    fixture,
+    element,
+    dialog,
+    modals,
+    uploads,
+    removeMedia,
+    logFBEventwithParams,
+    refresh,
+    submitButton,
+  };
 }
 
 describe('ForumAddPostModal', () => {
@@ -102,7 +147,10 @@ describe('ForumAddPostModal', () => {
   });
 
   it.each([
-    ['a reply without success "true"', (r: { answer(v: unknown): Promise<void> }) => r.answer({ success: 'false' })],
+    [
+      'a reply without success "true"',
+      (r: { answer(v: unknown): Promise<void> }) => r.answer({ success: 'false' }),
+    ],
     ['a failed request', (r: { fail(): Promise<void> }) => r.fail()],
   ])('%s keeps the dialog open and the button back', async (_name, finish) => {
     const s = setup();
@@ -142,7 +190,7 @@ describe('ForumAddPostModal', () => {
     expect(s.removeMedia).toHaveBeenCalledWith(OLD_PICTURE);
   });
 
-  it('leaving without saving deletes the files uploaded in the dialog, never the saved post\'s own', async () => {
+  it("leaving without saving deletes the files uploaded in the dialog, never the saved post's own", async () => {
     const s = setup({ editMode: true, media: OLD_PICTURE, post_id: 7 });
     await s.dialog.removeMedia();
     s.uploads.push(PICTURE);

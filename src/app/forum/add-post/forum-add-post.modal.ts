@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -73,7 +82,15 @@ import { postRecord, postTypes } from './post-record';
       />
       @if (voiceNote(); as note) {
         <div class="attached">
-          <ion-icon name="close" color="danger" data-test="drop-voice-note" (click)="voiceNote.set(null)" />
+          <ion-button
+            fill="clear"
+            color="danger"
+            data-test="drop-voice-note"
+            [attr.aria-label]="t('Remove')"
+            (click)="voiceNote.set(null)"
+          >
+            <ion-icon slot="icon-only" name="close" />
+          </ion-button>
           @for (address of [note]; track address) {
             <app-sowana-view-media data-test="post-voice-note" [mediaUrl]="address" />
           }
@@ -82,13 +99,27 @@ import { postRecord, postTypes } from './post-record';
       <app-sowana-voice-note [addPostMode]="true" (voiceNote)="takeVoiceNote($event)" />
       @if (mediaItem(); as item) {
         <div class="attached">
-          <ion-icon name="trash" data-test="remove-media" (click)="removeMedia()" />
+          <ion-button
+            fill="clear"
+            color="dark"
+            data-test="remove-media"
+            [attr.aria-label]="t('Remove')"
+            (click)="removeMedia()"
+          >
+            <ion-icon slot="icon-only" name="trash" />
+          </ion-button>
           @for (address of [item]; track address) {
             <app-sowana-view-media data-test="post-media" [mediaUrl]="address" />
           }
         </div>
       } @else {
-        <sowana-btn id="add-media" title="Click to add media" icon="camera" background_color="#084F23" (clicked)="addMedia()" />
+        <sowana-btn
+          id="add-media"
+          title="Click to add media"
+          icon="camera"
+          background_color="#084F23"
+          (clicked)="addMedia()"
+        />
       }
     </ion-content>
     <ion-footer class="ion-padding">
@@ -108,6 +139,8 @@ import { postRecord, postTypes } from './post-record';
   `,
   styles: `
     ion-textarea {
+      --padding-start: 10px;
+      --padding-end: 10px;
       border: 1px solid var(--ion-color-light-shade, #d7d8da);
       border-radius: 6px;
       margin: 8px 0;
@@ -118,10 +151,8 @@ import { postRecord, postTypes } from './post-record';
       gap: 8px;
       margin: 8px 0;
     }
-    .attached ion-icon {
+    .attached ion-button {
       flex: none;
-      font-size: 24px;
-      cursor: pointer;
     }
     .attached app-sowana-view-media {
       flex: 1;

@@ -10,7 +10,10 @@ function setup(uploaded?: string) {
   const popover = { present: vi.fn(async () => undefined) };
   const popovers = { create: vi.fn(async (_options: unknown) => popover) };
   const modals = {
-    create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: uploaded }) })),
+    create: vi.fn(async () => ({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: async () => ({ data: uploaded }),
+    })),
   };
   const forum = forumSetup(SOMCHAI, { id: 1001 }, [
     { provide: PopoverController, useValue: popovers },
@@ -32,11 +35,15 @@ describe('ForumUserComponent', () => {
     fixture.detectChanges();
     expect(element.querySelector('[data-test="user-name"]')?.textContent?.trim()).toBe('Somchai Dee Jai');
     expect(element.querySelector('[data-test="total-posts"]')?.textContent).toBe('Total Posts: \u00a012');
-    expect(element.querySelector('[data-test="total-comments"]')?.textContent).toBe('Total Comments: \u00a00');
+    expect(element.querySelector('[data-test="total-comments"]')?.textContent).toBe(
+      'Total Comments: \u00a00',
+    );
     expect(element.querySelector('[data-test="total-posts"] span')?.getAttribute('dir')).toBe('ltr');
     expect(element.querySelector('img')?.getAttribute('src')).toBe('./assets/imgs/default-avatar.png');
     (element.querySelector('[data-test="user-photo"]') as HTMLElement).click();
-    expect(popovers.create).toHaveBeenCalledWith(expect.objectContaining({ component: ForumUserSettingsPopover }));
+    expect(popovers.create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: ForumUserSettingsPopover }),
+    );
   });
 });
 

@@ -11,7 +11,14 @@ export type DevicePlatform = 'ios' | 'android' | string;
 export function recordingFileName(platform: DevicePlatform, at: Date): string | null {
   const extension = platform === 'ios' ? '.m4a' : platform === 'android' ? '.mp3' : null;
   if (!extension) return null;
-  const parts = [at.getDate(), at.getMonth(), at.getFullYear(), at.getHours(), at.getMinutes(), at.getSeconds()];
+  const parts = [
+    at.getDate(),
+    at.getMonth(),
+    at.getFullYear(),
+    at.getHours(),
+    at.getMinutes(),
+    at.getSeconds(),
+  ];
   return `record${parts.join('')}${extension}`;
 }
 
@@ -36,7 +43,8 @@ export interface DeviceRecorder {
 }
 
 const withSlash = (folder: string) => (folder.endsWith('/') ? folder : `${folder}/`);
-const uriOf = async (directory: Directory) => withSlash((await Filesystem.getUri({ directory, path: '' })).uri);
+const uriOf = async (directory: Directory) =>
+  withSlash((await Filesystem.getUri({ directory, path: '' })).uri);
 
 /**
  * Files through Capacitor's file plugin. No media-recording plugin is built into this app (there

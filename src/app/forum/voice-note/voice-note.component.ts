@@ -27,7 +27,13 @@ import { DEVICE_RECORDER, recordingFileName, recordingFolder } from './device-re
         (clicked)="stopRecording()"
       />
     } @else {
-      <sowana-btn id="start-record" title="Click to record audio" icon="mic" [fontsize]="16" (clicked)="startRecording()" />
+      <sowana-btn
+        id="start-record"
+        title="Click to record audio"
+        icon="mic"
+        [fontsize]="16"
+        (clicked)="startRecording()"
+      />
     }
   `,
 })

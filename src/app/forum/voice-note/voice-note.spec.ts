@@ -18,7 +18,9 @@ describe('device recording names and folders', () => {
   ])('%s: %s', (platform, want) => expect(recordingFileName(platform, at)).toBe(want));
 
   it('two digits stay two digits', () => {
-    expect(recordingFileName('ios', new Date(2024, 11, 31, 23, 59, 58))).toBe('record311120242359' + '58.m4a');
+    expect(recordingFileName('ios', new Date(2024, 11, 31, 23, 59, 58))).toBe(
+      'record311120242359' + '58.m4a',
+    );
   });
 
   it.each([
@@ -36,7 +38,9 @@ describe('device recording names and folders', () => {
 });
 
 function setup({ isApp = 0, addPostMode = false, platform = 'web' } = {}) {
-  const upload = vi.fn(async (_source: unknown) => 'http://localhost:5000/firebase-storage/o/audio%2F1_a?alt=media&token=t');
+  const upload = vi.fn(
+    async (_source: unknown) => 'http://localhost:5000/firebase-storage/o/audio%2F1_a?alt=media&token=t',
+  );
   const audio = { startRecording: vi.fn(), stopRecording: vi.fn(async () => 'blob:http://localhost/1') };
   const dismiss = vi.fn(async (_data?: unknown) => true);
   const mixpanel = vi.fn(async () => undefined);
@@ -99,7 +103,10 @@ describe('VoiceNoteComponent', () => {
   });
 
   it.each([
-    ['the microphone was refused', (s: ReturnType<typeof setup>) => s.audio.stopRecording.mockRejectedValue(new Error('no recorder'))],
+    [
+      'the microphone was refused',
+      (s: ReturnType<typeof setup>) => s.audio.stopRecording.mockRejectedValue(new Error('no recorder')),
+    ],
     ['the upload failed', (s: ReturnType<typeof setup>) => s.upload.mockRejectedValue(new Error('storage'))],
   ])('hands nothing back when %s, and returns to idle', async (_name, breakIt) => {
     const s = setup({ addPostMode: true });
@@ -116,7 +123,10 @@ describe('VoiceNoteComponent', () => {
     const { press, device, upload } = setup({ isApp: 1, platform: 'android' });
     await settle();
     await press('start-record');
-    expect(device.createFile).toHaveBeenCalledWith('file:///files/', expect.stringMatching(/^record\d+\.mp3$/));
+    expect(device.createFile).toHaveBeenCalledWith(
+      'file:///files/',
+      expect.stringMatching(/^record\d+\.mp3$/),
+    );
     expect(device.start).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/files\/record\d+\.mp3$/));
     await press('stop-record');
     expect(device.stop).toHaveBeenCalled();
