@@ -100,7 +100,9 @@ test.describe.serial('writing a post', () => {
 
     await dialog.locator('#submit-post button').click();
     await expect(page.locator('app-forum-add-post')).toHaveCount(0);
-    const [save] = (await sent(request, '/api/forum/posts', since)).filter((call) => call.method === 'POST');
+    const [save] = (await sent(request, '/api/forum/posts', since)).filter(
+      (call) => call.method === 'POST' && call.body['caption'] === caption,
+    );
     expect(save?.body).toMatchObject({
       user_id: 1001,
       caption,
@@ -163,13 +165,37 @@ test.describe.serial('writing a post', () => {
     expect((await api(request, TOKENS.adminTh).post(`/forum/posts/${id}/delete`, id)).status()).toBe(200);
     expect((await somchai.get(`/forum/posts/${id}`)).status()).toBe(404);
   });
+
+  test("a comment on someone else's post notifies its writer; the photo is only the caller's own", async ({
+    request,
+  }) => {
+    const somchai = api(request, TOKENS.somchai);
+    const malee = api(request, TOKENS.malee);
+    const text = `ฝนหยุดแล้วครับ ${Date.now()}`;
+    const saved = await somchai.post('/forum/comments/save/', { post_id: 106, user_id: 1001, comment: text });
+    expect((await saved.json()).success).toBe('true');
+    const notes = (await (await malee.get('/user/notifications/6')).json()) as {
+      details: string;
+      message: string;
+    }[];
+    const note = notes.at(-1);
+    expect(note?.message).toBe('Somchai Dee Jai commented on your post');
+    expect(JSON.parse(JSON.parse(note?.details ?? '""') as string)).toEqual({ post_id: 106 });
+
+    const photo = (farmer: number, data: unknown) =>
+      somchai.post(`/image/upload?type=user_image&farmer_id=${farmer}`, { data });
+    expect((await photo(1002, 'remove')).status()).toBe(403);
+    expect((await photo(1001, 'https://evil.example/x.png')).status()).toBe(400);
+    expect((await photo(1001, 'remove')).status()).toBe(200);
+  });
 });
 
 test.describe('the post dialog and the user card in Thai and Urdu', () => {
   // A phone's screen, where the dialog fills the screen.
   test.use({ viewport: { width: 390, height: 844 } });
   for (const [name, farmer, language] of [
-    ['thai', FARMERS.somchai, 'thai'],
+    // Somchai signs in in the serial tests above; two sign-ins of one number at once would share its code.
+    ['thai', FARMERS.malee, 'thai'],
     ['urdu', FARMERS.aslam, 'urdu'],
   ] as const) {
     test(`${name} screen`, async ({ page, request }) => {
