@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
@@ -87,7 +87,7 @@ export function postItem(id: number, time: string, extra: Partial<ForumPostItem>
 export function forumSetup(
   farmer: FarmerRecord = SOMCHAI,
   login: unknown = { id: 1001, token: 't' },
-  providers: Provider[] = [],
+  providers: (Provider | EnvironmentProviders)[] = [],
 ) {
   const backend = fakeApi();
   const signedOut$ = new Subject<void>();

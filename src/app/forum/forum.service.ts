@@ -63,7 +63,13 @@ export class ForumService {
 
   readonly forum_n_type = FORUM_N_TYPE;
   /** True after a list page came back without items; one flag for the three lists. */
-  noPostsBool = false;
+  readonly noPosts$ = new BehaviorSubject<boolean>(false);
+  get noPostsBool(): boolean {
+    return this.noPosts$.value;
+  }
+  set noPostsBool(value: boolean) {
+    if (value !== this.noPosts$.value) this.noPosts$.next(value);
+  }
   forumSearchTerm: string | undefined;
   userLogin: FarmerRecord = {};
 
@@ -179,11 +185,19 @@ export class ForumService {
   /** A comment reply: the post's comments become the reply's, oldest first; the lists are not emitted. */
   updatePostDataSource(reply: ForumSaveReply<ForumCommentItem> | null | undefined): void {
     const comments = itemsOf<ForumCommentItem>(reply);
+    const applied = new Set<ForumPostItem>();
     for (const key of ['my', 'all'] as const) {
       const item = this.loaded[key][indexOfPost(this.loaded[key], reply?.post_id)];
       if (!item?.comment_list) continue;
       item.comment_list = sortComments(comments);
+      applied.add(item);
       this.comments$.next(item.comment_list);
+    }
+    // The comments dialog may show a post that no list holds (opened from a notification).
+    const shown = this.selectedPost$.value;
+    if (shown && !applied.has(shown) && indexOfPost([shown], reply?.post_id) === 0) {
+      shown.comment_list = sortComments(comments);
+      this.selectedPost$.next(shown);
     }
   }
 
