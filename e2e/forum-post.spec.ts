@@ -120,7 +120,7 @@ test.describe.serial('writing a post', () => {
     const stored = await (await api(request, TOKENS.somchai).get(`/forum/posts/${postId}`)).json();
     const storedTime = Date.parse(`${stored.data[0].post.post_time.replace(' ', 'T')}Z`);
     expect(Math.abs(Date.now() - storedTime)).toBeLessThan(120_000);
-    await expect(created.locator('[data-test="age"]')).toHaveText(/^\d+ (seconds|minutes) ago$/);
+    await expect(created.locator('[data-test="age"]')).toHaveText(/^\d+\u200e? (seconds|minutes) ago$/);
     await expect(totalPosts(page)).toHaveText(`Total Posts: \u00a0${before + 1}`);
 
     await created.locator('[data-test="post-actions"]').click();

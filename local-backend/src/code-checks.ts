@@ -42,11 +42,15 @@ export function startCodeCheck(
   user: User,
   log: (line: string) => void = console.log,
 ): CodeCheck {
+  const phone = user.phone_number ?? '';
+  // One code per number while a check waits on it, as one text message serves them all: two
+  // sign-ins of one number at once (two browsers, two tests) both take the code last sent.
+  const waiting = [...table(store).values()].find((check) => digitsOf(check.phone) === digitsOf(phone));
   const check: CodeCheck = {
     token: `pre-${randomBytes(24).toString('hex')}`,
     userId: user.id,
-    phone: user.phone_number ?? '',
-    code: newCode(),
+    phone,
+    code: waiting?.code ?? newCode(),
   };
   table(store).set(check.token, check);
   announce(check, log);
@@ -61,12 +65,13 @@ export function endCodeCheck(store: Store, token: string): void {
   table(store).delete(token);
 }
 
-/** A new code for every check still waiting on this number; answers how many there were. */
+/** A new code, the same for every check still waiting on this number; answers how many there were. */
 export function resendCodes(store: Store, phone: string, log: (line: string) => void = console.log): number {
   let count = 0;
+  const code = newCode();
   for (const check of table(store).values()) {
     if (digitsOf(check.phone) !== digitsOf(phone)) continue;
-    check.code = newCode();
+    check.code = code;
     announce(check, log);
     count++;
   }

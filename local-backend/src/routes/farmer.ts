@@ -33,7 +33,9 @@ export const farmerRoutes: RouteModule = (router) => {
 export function visibleFarmer(req: ApiRequest): User {
   const viewer = requireUser(req);
   const farmer = req.store.userById(Number(req.params['id']));
-  if (!farmer || farmer.user_type !== 'farmer') throw new HttpError(404, 'Farmer not found');
+  // Staff get their own record too (it carries their user type); other staff records are no farmers.
+  const own = farmer !== null && farmer.id === viewer.id;
+  if (!farmer || (farmer.user_type !== 'farmer' && !own)) throw new HttpError(404, 'Farmer not found');
   if (!canSee(viewer, farmer)) throw new HttpError(403, 'Not allowed to see this farmer');
   return farmer;
 }

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { timeAgo } from './time-ago';
+import { leftToRight, timeAgo } from './time-ago';
 
 /** "3 hours ago" of a backend time; worked out again only when the text changes. */
 @Pipe({ name: 'timeago' })
@@ -8,6 +8,6 @@ export class TimeAgoPipe implements PipeTransform {
   private readonly tr = inject(TranslationService);
 
   transform(text: unknown): string {
-    return timeAgo(text, Date.now(), (unit) => this.tr.translate(unit) ?? unit);
+    return leftToRight(timeAgo(text, Date.now(), (unit) => this.tr.translate(unit) ?? unit));
   }
 }

@@ -1,4 +1,4 @@
-import { timeAgo } from './time-ago';
+import { leftToRight, timeAgo } from './time-ago';
 
 const NOW = Date.UTC(2024, 2, 5, 12, 0, 0);
 const ago = (seconds: number) => new Date(NOW - seconds * 1000).toISOString().slice(0, 19).replace('T', ' ');
@@ -27,4 +27,12 @@ describe('timeAgo', () => {
     ['nothing', undefined, ''],
     ['an unreadable text', 'yesterday', ''],
   ])('%s', (_name, text, want) => expect(timeAgo(text, NOW, tr)).toBe(want));
+});
+
+describe('leftToRight', () => {
+  it.each([
+    ['4 گھنٹے پہلے', '4\u200e گھنٹے پہلے'],
+    ['-5 seconds ago', '-5\u200e seconds ago'],
+    ['', ''],
+  ])('%j', (text, want) => expect(leftToRight(text)).toBe(want));
 });

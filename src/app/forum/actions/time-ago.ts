@@ -23,3 +23,11 @@ export function timeAgo(text: unknown, nowMs: number, translate: (text: string) 
   }
   return `${seconds} ${translate('seconds ago')}`;
 }
+
+/**
+ * A left-to-right mark after the leading number: "4 گھنٹے پہلے" then shows the number on the
+ * left even in Urdu, where the number would otherwise join the right-to-left words.
+ */
+export function leftToRight(text: string): string {
+  return text.replace(/^(-?\d+) /, '$1\u200e ');
+}

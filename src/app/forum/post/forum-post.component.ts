@@ -1,4 +1,5 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -54,6 +55,7 @@ import { VoiceNoteComponent } from '../voice-note/voice-note.component';
     TimeAgoPipe,
     ForumCommentComponent,
   ],
+  host: { '[attr.data-post]': 'post()?.post?.post_id' },
   templateUrl: './forum-post.component.html',
   styleUrl: './forum-post.component.css',
 })
@@ -72,6 +74,8 @@ export class ForumPostComponent {
   readonly post = input<ForumPostItem>();
   readonly actionBar = input(true);
 
+  /** The signed-in user's record, which may arrive after the card is drawn. */
+  private readonly farmer = toSignal(this.farmService.farmer$, { requireSync: true });
   protected readonly postProfileImage = computed(() =>
     avatarOf(this.post()?.photo_url, this.hosts, this.farmService.farmerAvatar),
   );
