@@ -66,8 +66,27 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
       { provide: PAGE_ADDRESS, useValue: () => 'http://localhost:8100/' },
       // The shell's session set-up has its own tests.
       { provide: AdminService, useValue: { initUserConfig: () => undefined } },
-      { provide: FarmService, useValue: { selectedCrop$: new BehaviorSubject({}) } },
-      { provide: TrackingService, useValue: { trackEvent: () => undefined } },
+      {
+        provide: FarmService,
+        // The forum page's service reads the user's streams as well.
+        useValue: {
+          selectedCrop$: new BehaviorSubject({}),
+          farmer: {},
+          farmer$: new BehaviorSubject([]),
+          userLogin$: new BehaviorSubject([]),
+          farmerAvatar: './assets/imgs/default-avatar.png',
+          refreshUserLogin: async () => undefined,
+          getData: async () => undefined,
+        },
+      },
+      {
+        provide: TrackingService,
+        useValue: {
+          trackEvent: () => undefined,
+          trackView: () => undefined,
+          logFBEventwithParams: () => undefined,
+        },
+      },
       { provide: MixpanelService, useValue: { trackMixPanelEvent: async () => undefined } },
       provideRouter([
         { path: 'farmer', loadChildren: () => FarmerPageModule },
