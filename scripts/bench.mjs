@@ -1,11 +1,13 @@
 // `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), the
 // forum list ordering's (scripts/bench-forum.ts), then
 // start-up figures of the sign-in page, measured by Lighthouse on the production-optimised
-// local build served compressed. A report, not a test: it exits 0 on a
+// local build served compressed, then the forum list under load (scripts/bench-forum-list.mjs).
+// A report, not a test: it exits 0 on a
 // missed target and non-zero only when it could not measure.
 //   --skip-build   reuse dist/local/browser as it is
 //   BENCH_PORT     first port to try for the static server (default 8200)
 import { spawn } from 'node:child_process';
+import { forumListBench } from './bench-forum-list.mjs';
 import {
   accessSync,
   constants as fsConstants,
@@ -470,7 +472,8 @@ async function main() {
     .then((info) => info.Browser)
     .catch(() => 'version unknown');
   report(result, origin, chromePath, browserVersion, backend);
-  log(`\nFull Lighthouse report: ${REPORT_FILE}`);
+  log(`\nFull Lighthouse report: ${REPORT_FILE}\n`);
+  await forumListBench({ origin, chromePath, log });
 }
 
 let exitCode = 0;

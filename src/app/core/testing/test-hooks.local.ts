@@ -56,6 +56,10 @@ export const testRoutes: Routes = [
     loadComponent: () => import('./harness/forum.page').then((m) => m.ForumHarnessPage),
   },
   {
+    path: 'harness/forum-list',
+    loadComponent: () => import('./harness/forum-list.page').then((m) => m.ForumListHarnessPage),
+  },
+  {
     path: 'harness/config-form',
     loadComponent: () => import('./harness/config-form.page').then((m) => m.ConfigFormHarnessPage),
   },

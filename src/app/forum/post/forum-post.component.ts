@@ -1,5 +1,13 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -42,8 +50,9 @@ import { VoiceNoteComponent } from '../voice-note/voice-note.component';
 
 /**
  * One post: writer, caption, media and, with the action bar, comments, likes and a quick
- * comment. `post` is the very item of the service's list, so the card follows every change the
- * service makes to it (the card is checked with its list for that reason).
+ * comment. `post` is the very item of the service's list: a like or an edit brings a new item,
+ * and a comment reply changes the item's comments in place, after which the card is checked
+ * again. Only cards whose post changed are drawn again, so long lists stay fast.
  */
 @Component({
   selector: 'app-forum-post',
@@ -56,6 +65,7 @@ import { VoiceNoteComponent } from '../voice-note/voice-note.component';
     ForumCommentComponent,
   ],
   host: { '[attr.data-post]': 'post()?.post?.post_id' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forum-post.component.html',
   styleUrl: './forum-post.component.css',
 })
@@ -86,6 +96,8 @@ export class ForumPostComponent {
   protected readonly previewComment = signal<ForumCommentItem[]>([]);
 
   constructor() {
+    const view = inject(ChangeDetectorRef);
+    this.forum.comments$.pipe(takeUntilDestroyed()).subscribe(() => view.markForCheck());
     addIcons({
       bookmarks,
       cameraOutline,
