@@ -551,7 +551,8 @@ test.describe('notifications', () => {
         n_read: number;
       }[];
     const mine = await list('local-token-somchai');
-    expect(mine.map((item) => item.id).sort()).toEqual([5001, 5002, 5003, 5004]);
+    // 5101–5103 are his forum notifications (fixtures/forum.json).
+    expect(mine.map((item) => item.id).sort()).toEqual([5001, 5002, 5003, 5004, 5101, 5102, 5103]);
     expect(mine.map((item) => item.time)).toEqual([...mine.map((item) => item.time)].sort());
     expect(mine.every((item) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/.test(item.time))).toBe(true);
 

@@ -72,6 +72,7 @@ const SCREENS = [
     thaiDistrict: 'Mueang Phuket',
     thaiSubdistrict: 'Chalong',
     dateText: '29 Feb 2024',
+    country: 'Pakistan',
   },
   {
     code: 'thai',
@@ -86,6 +87,8 @@ const SCREENS = [
     thaiDistrict: 'เมืองภูเก็ต',
     thaiSubdistrict: 'ฉลอง',
     dateText: /^29 (Feb|ก\.พ\.) 2567$/,
+    // Country names go through the dictionary too.
+    country: 'ปากีสถาน',
   },
 ] as const;
 
@@ -124,7 +127,7 @@ test.describe('form engine', () => {
       await field(page, 'yield_history').locator('[data-test="tons"] input').fill('3.5');
       await field(page, 'yield_history').locator('[data-test="tons"] input').blur();
 
-      await choose(page, field(page, 'country').locator('ion-select'), 'Pakistan');
+      await choose(page, field(page, 'country').locator('ion-select'), screen.country);
 
       await field(page, 'agent').locator('[data-test="autocomplete-choose"]').click();
       const search = page.locator('app-filter-list');

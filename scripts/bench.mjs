@@ -1,14 +1,17 @@
 // `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), the
-// checklist rules (scripts/bench-checklist.ts) and the Thai area tree, then
+// checklist rules (scripts/bench-checklist.ts), the Thai area tree and the forum list ordering
+// (scripts/bench-forum.ts), then
 // start-up figures measured by Lighthouse against the framework's floor in the same run: the
 // minimal Angular + Ionic tabs app of bench/floor (same package versions and build settings)
 // and the app's sign-in page and signed-in farmer home, each served compressed from a
 // production-optimised build. Every figure is printed with its ratio to the floor's, since
 // absolute scores differ from machine to machine. A report, not a test: it exits 0 on a missed
-// target and non-zero only when it could not measure.
+// target and non-zero only when it could not measure. Last, the forum list under load
+// (scripts/bench-forum-list.mjs) and the backend under load (scripts/bench-load.ts).
 //   --skip-build   reuse dist/local/browser and dist/bench-floor as they are
 //   BENCH_PORT     first port to try for the static servers (default 8200)
 import { spawn } from 'node:child_process';
+import { forumListBench } from './bench-forum-list.mjs';
 import {
   accessSync,
   constants as fsConstants,
@@ -533,7 +536,7 @@ function report({ floor, signIn, home, chromePath, backend, install }) {
   }
 }
 
-// ---- weather summary micro-benchmark ----
+// ---- micro-benchmarks (weather summary, forum list ordering) ----
 
 async function weatherSummaryBench(script = 'scripts/bench-weather.ts', name = 'weather summary') {
   const child = spawnGroup('npx', ['tsx', script], { stdio: 'inherit' });
@@ -581,6 +584,7 @@ async function main() {
   await weatherSummaryBench('scripts/bench-checklist.ts', 'checklist');
   await weatherSummaryBench('scripts/bench-notifications.ts', 'notifications');
   await weatherSummaryBench('scripts/bench-mill-prices.ts', 'mill prices');
+  await weatherSummaryBench('scripts/bench-forum.ts', 'forum list ordering');
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
 
@@ -598,7 +602,8 @@ async function main() {
   const signIn = await measure(tools, chromePath, 'sign-in', `${appOrigin}/auth`);
   const home = await measure(tools, chromePath, 'farmer-home', `${appOrigin}/`, RETURNING_FARMER);
   report({ floor, signIn, home, chromePath, backend, install: workerInstall(APP_DIST) });
-  log(`\nFull Lighthouse reports: ${floor.file}, ${signIn.file}, ${home.file}`);
+  log(`\nFull Lighthouse reports: ${floor.file}, ${signIn.file}, ${home.file}\n`);
+  await forumListBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {
     stdio: 'inherit',
     timeout: 120_000,

@@ -94,7 +94,7 @@ export function endCodeCheck(store: Store, token: string): void {
   table(store).delete(token);
 }
 
-/** A new code for every check still waiting on this number; answers how many there were. */
+/** A new code, the same for every check still waiting on this number; answers how many there were. */
 export function resendCodes(store: Store, phone: string, log: (line: string) => void = console.log): number {
   let count = 0;
   const code = newCode();

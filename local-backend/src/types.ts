@@ -137,6 +137,8 @@ export interface UserNotification {
   time: string;
   level: string;
   icon_type: string;
+  /** Forum notifications: JSON text of JSON text of {post_id}. */
+  details?: string;
 }
 
 export interface WeatherRefreshRequest {

@@ -51,6 +51,7 @@ export const environment: AppSettings = {
   },
   photoViewerPlaceholder: `${LOCAL}/outside/placeholder.png`,
   lossExamplePicture: `${LOCAL}/bucket/production/loss-example-img.png`,
+  mediaHosts: { storage: LOCAL, userPhotos: LOCAL },
   corsProxy: `${LOCAL}/outside/cors/`,
   sdk: {
     facebook: `${LOCAL}/sdk/facebook.js`,

@@ -46,6 +46,10 @@ export const environment: AppSettings = {
   },
   photoViewerPlaceholder: 'https://files.sowana.app/assets/imgs/placeholder.png',
   lossExamplePicture: 'https://files.sowana.app/loss-example-img.png',
+  mediaHosts: {
+    storage: 'https://firebasestorage.googleapis.com',
+    userPhotos: 'https://sowana-user-photos.s3.amazonaws.com',
+  },
   corsProxy: 'https://cors.sowana.app/',
   sdk: {
     facebook: 'https://connect.facebook.net/en_US/sdk.js',

@@ -86,6 +86,12 @@ export interface AppSettings {
   photoViewerPlaceholder: string;
   /** The example photo of a crop-loss report, published in the file bucket. */
   lossExamplePicture: string;
+  /**
+   * Origins (scheme, host and port) of the media that user records point at: the file storage's
+   * download host and the host of the users' profile photos. Shown media must come from one of
+   * them, and the host page's Content Security Policy lists both for pictures and sound.
+   */
+  mediaHosts: { storage: string; userPhotos: string };
   corsProxy: string;
   /** Scripts loaded at run time; `videoPlayer` is the video service's player interface. */
   sdk: { facebook: string; tagManager: string; chatWidget: string; videoPlayer: string };

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR } from '../store';
 import { HttpError, objectBody, ok, text, type ApiRequest, type RouteModule } from '../router';
 import { requireUser } from '../session';
+import { seedFiles } from '../storage-seed';
 
 const DATABASE_DIR = join(DEFAULT_FIXTURES_DIR, 'firebase-db');
 const STORAGE_DIR = join(DEFAULT_FIXTURES_DIR, 'firebase-storage');
@@ -193,18 +194,34 @@ function dropExpired(tokens: Map<string, CustomToken>, now = Date.now()): void {
   }
 }
 
+/** Storage starts with the seeded files (the pictures and voice notes of fixture records). */
+function seededStorage(): Map<string, StoredFile> {
+  const files = new Map<string, StoredFile>();
+  for (const seed of seedFiles()) {
+    files.set(seed.name, {
+      bytes: seed.bytes,
+      // Seeded with their records: nobody may replace or delete them.
+      ownerId: 0,
+      contentType: seed.contentType,
+      downloadToken: seed.token,
+      timeCreated: new Date(0).toISOString(),
+    });
+  }
+  return files;
+}
+
 // Firebase as the app uses it: custom-token sign-in, Storage objects and Realtime Database reads.
 export const firebaseRoutes: RouteModule = (router, { store }) => {
   let customTokens = new Map<string, CustomToken>();
   let idTokens = new Map<string, CustomToken>();
-  let files = readStorage();
+  let files = new Map([...readStorage(), ...seededStorage()]);
   let database = readDatabase();
   // A backend reset forgets sign-ins and uploads and reads the database fixtures again.
   const resetStore = store.reset.bind(store);
   store.reset = (now?: Date) => {
     customTokens = new Map();
     idTokens = new Map();
-    files = readStorage();
+    files = new Map([...readStorage(), ...seededStorage()]);
     database = readDatabase(now);
     resetStore(now);
   };

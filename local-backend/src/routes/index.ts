@@ -7,6 +7,7 @@ import { checklistRoutes } from './checklists';
 import { farmerRoutes } from './farmer';
 import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
+import { forumRoutes } from './forum';
 import { lookupRoutes } from './lookups';
 import { lossRequestRoutes } from './loss-requests';
 import { millPriceRoutes } from './mill-prices';
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   farmerRoutes,
   firebaseRoutes,
   firebaseConfigRoutes,
+  forumRoutes,
   lookupRoutes,
   weatherRoutes,
   notificationRoutes,

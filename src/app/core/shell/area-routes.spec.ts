@@ -79,6 +79,11 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
           getUserNotification: async () => undefined,
           getData: async () => undefined,
           refreshWeatherApprove: async () => undefined,
+          farmer: {},
+          farmer$: new BehaviorSubject([]),
+          userLogin$: new BehaviorSubject([]),
+          farmerAvatar: './assets/imgs/default-avatar.png',
+          refreshUserLogin: async () => undefined,
         },
       },
       {

@@ -62,6 +62,15 @@ export const testRoutes: Routes = [
     loadComponent: () => import('../../../testing/harness/qr-reader.page').then((m) => m.QrReaderHarnessPage),
   },
   {
+    path: 'harness/forum',
+    loadComponent: () => import('../../../testing/harness/forum.page').then((m) => m.ForumHarnessPage),
+  },
+  {
+    path: 'harness/forum-list',
+    loadComponent: () =>
+      import('../../../testing/harness/forum-list.page').then((m) => m.ForumListHarnessPage),
+  },
+  {
     path: 'harness/config-form',
     loadComponent: () =>
       import('../../../testing/harness/config-form.page').then((m) => m.ConfigFormHarnessPage),

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ForumService } from '../../forum/forum.service';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { BehaviorSubject } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
@@ -48,6 +49,8 @@ function setup(stored: Record<string, unknown>) {
       { provide: KEY_VALUE_BACKEND, useValue: store },
       { provide: ApiService, useValue: api },
       { provide: FarmService, useValue: farmService },
+      // The home only creates the forum's service, so that its lists are ready when opened.
+      { provide: ForumService, useValue: {} },
       {
         provide: TrackingService,
         useValue: {
