@@ -174,7 +174,7 @@ test.describe('the forum of a Thai farmer', () => {
 test.describe('the forum of staff', () => {
   test('Siriporn reaches the forum from the side menu', async ({ page }) => {
     await signInStaff(page, STAFF.adminTh);
-    await page.locator('ion-menu-button').first().click();
+    await page.locator('[data-test="menu-button"]').first().click();
     await page.locator('ion-menu ion-item', { hasText: 'Forum' }).first().click();
     await expect(page).toHaveURL(/\/admin\/forum$/);
     await expect(cards(page).first()).toBeVisible();
