@@ -8,8 +8,13 @@ const SQUARE = ['15, 100', '15, 100.001', '15.001, 100.001', '15.001, 100'];
 async function newFarmer(request: APIRequestContext, organization: string, language: Language) {
   const reply = await request.post(`${BACKEND}/__test/farmers`, { data: { organization } });
   const { id, phone_number } = (await reply.json()) as { id: number; phone_number: string };
-  const typed = phone_number.startsWith('+66') ? '0' + phone_number.slice(3) : '0' + phone_number.slice(3);
-  const farmer: FarmerSignIn = { typed, phone: phone_number, language };
+  const pakistan = phone_number.startsWith('+92');
+  const farmer: FarmerSignIn = {
+    typed: '0' + phone_number.slice(3),
+    phone: phone_number,
+    language,
+    ...(pakistan ? { organization: 'sowana-pk' } : {}),
+  };
   return { id, farmer };
 }
 
@@ -87,5 +92,76 @@ test.describe('farm properties', () => {
       'crop_cycle_area',
     ]);
     expect(cycle['crop_cycle_area']).toBe(11940);
+  });
+
+  test('on a Thai screen: Buddhist years and the rai inputs', async ({ page, request }) => {
+    const { farmer } = await newFarmer(request, 'sowana-th-pova', 'thai');
+    await signInFarmer(page, request, farmer);
+    await drawSquare(page);
+    const dialog = page.locator('ion-modal#farmer-profile-flow app-farm-properties');
+    await expect(dialog.locator('ion-title')).toHaveText('รายละเอียดฟาร์มของคุณ');
+    await expect(dialog.locator('[data-test="farm-picture"]')).toBeVisible();
+    await page.screenshot({ path: '/tmp/f20-farm-properties-thai.png' });
+    await dialog.locator('[data-test="farm-name"]').fill('ไร่อ้อย');
+    await dialog.locator('#save-farm button').click();
+    await page.locator('ion-alert button').first().click();
+    await dialog.locator('[data-test="crop-Cassava"]').click();
+    await page.locator('ion-alert .alert-radio-button').first().click();
+    await page.locator('ion-alert button').last().click();
+    await dialog.locator('#confirm-crop button').click();
+    await dialog.locator('[data-test="sowing-date"]').click();
+    await page
+      .locator('ion-modal.column-picker-sheet ion-button', { hasText: 'ตกลง' })
+      .or(page.locator('ion-modal.column-picker-sheet ion-button').last())
+      .first()
+      .click();
+    const year = new Date().getFullYear() + 543;
+    await expect(dialog.locator('[data-test="sowing-date"]')).toContainText(String(year));
+    await dialog.locator('#confirm-sowing-date button').click();
+    await expect(dialog.locator('[data-test="area-rai"]')).toHaveValue('7');
+    await page.screenshot({ path: '/tmp/f20-crop-cycle-thai.png' });
+  });
+
+  test('in Pakistan, in Urdu: a failed save can be repeated and "2,5" acres are refused', async ({
+    page,
+    request,
+  }) => {
+    const { id, farmer } = await newFarmer(request, 'sowana-pk-punjab', 'urdu');
+    await signInFarmer(page, request, farmer);
+    await drawSquare(page);
+    const dialog = page.locator('ion-modal#farmer-profile-flow app-farm-properties');
+    await dialog.locator('[data-test="farm-name"]').fill('Tubewell plot');
+    await request.post(`${BACKEND}/__test/fail`, {
+      data: { path: '/api/farm/save', status: 500, user_id: id },
+    });
+    await dialog.locator('#save-farm button').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('ہم آپ کا فارم محفوظ نہیں کر سکے');
+    await alert.locator('button').first().click();
+    await expect(alert).toHaveCount(0);
+    await dialog.locator('#save-farm button').click();
+    await page.locator('ion-alert button', { hasText: 'جاری رکھیں' }).click();
+    await dialog.locator('.crop-card').first().click();
+    const variety = page.locator('ion-alert .alert-radio-button');
+    if (await variety.count()) {
+      await variety.first().click();
+      await page.locator('ion-alert button').last().click();
+    }
+    await dialog.locator('#confirm-crop button').click();
+    await dialog.locator('[data-test="not-sown"]').check();
+    await dialog.locator('#confirm-sowing-date button').click();
+    await dialog.locator('[data-test="area-acres"]').fill('2,5');
+    await dialog.locator('#confirm-details button').click();
+    await expect(page.locator('app-area-warning')).toContainText('براہ کرم درست رقبہ درج کریں');
+    // The screenshot waits for the dialog's entrance to finish.
+    await expect
+      .poll(() =>
+        page.locator('ion-modal.area-warning-dialog').evaluate((modal) => {
+          const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+          return wrapper ? getComputedStyle(wrapper).opacity : '0';
+        }),
+      )
+      .toBe('1');
+    await page.screenshot({ path: '/tmp/f20-crop-cycle-urdu.png' });
   });
 });

@@ -23,6 +23,8 @@ import { TranslationService } from '../../core/i18n/translation.service';
   styles: `
     .warning {
       padding: 20px;
+      background: var(--ion-background-color, #fff);
+      color: var(--ion-text-color, #000);
     }
     h2 {
       margin: 0 0 12px;
