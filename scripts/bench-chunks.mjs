@@ -6,7 +6,14 @@ import { readFileSync } from 'node:fs';
 /** Libraries that must stay out of the initial chunks. */
 export const LAZY_LIBRARIES = ['node_modules/leaflet/', 'node_modules/@turf/kinks/'];
 /** App folders whose raw bytes in the initial chunks are reported, with their targets. */
-export const FOLDER_TARGETS = [{ folder: 'src/app/farms/draw-farm/', targetKb: 25 }];
+export const FOLDER_TARGETS = [
+  { folder: 'src/app/farms/draw-farm/', targetKb: 25 },
+  { folder: 'src/app/farms/farm-properties/', targetKb: 20 },
+];
+/** Folders of which only the listed modules may sit in an initial chunk. */
+export const ONLY_IN_INITIAL = [
+  { folder: 'src/app/forms/', allowed: ['src/app/forms/widgets/action-button/'] },
+];
 
 export function initialChunks(metafile) {
   const outputs = metafile.outputs;
@@ -44,7 +51,17 @@ export function chunkReport(statsPath, log) {
       .reduce((sum, [, i]) => sum + i.bytesInOutput, 0);
     const ok = bytes <= targetKb * 1000;
     log(
-      `  ${folder.padEnd(28)} ${(bytes / 1000).toFixed(1)} kB raw   target <= ${targetKb} kB   ${ok ? 'PASS' : 'MISS'}`,
+      `  ${folder.padEnd(32)} ${(bytes / 1000).toFixed(1)} kB raw   target <= ${targetKb} kB   ${ok ? 'PASS' : 'MISS'}`,
     );
+  }
+  for (const { folder, allowed } of ONLY_IN_INITIAL) {
+    const others = new Set(
+      inputs
+        .map(([path]) => path)
+        .filter((path) => path.includes(folder) && !allowed.some((module) => path.includes(module))),
+    );
+    const verdict =
+      others.size === 0 ? 'only the allowed modules   PASS' : `also ${[...others].join(', ')}   MISS`;
+    log(`  ${folder.padEnd(32)} ${verdict}`);
   }
 }
