@@ -47,6 +47,7 @@ test.describe('farm properties', () => {
     await expect(dialog.locator('[data-test="area-row"]')).toContainText('7 Rai 1 Ngan 85 Sq.W');
     await expect(dialog.locator('[data-test="utm-row"]')).toContainText('P47 X: 607512 Y: 1658569');
     await dialog.locator('[data-test="farm-name"]').fill('North field');
+    await dialog.locator('app-farm-fields input').first().fill('P-12');
     await request.post(`${BACKEND}/__test/requests/clear`);
     await dialog.locator('#save-farm button').click();
     await expect(page.locator('ion-alert')).toContainText('Success!');
@@ -81,6 +82,7 @@ test.describe('farm properties', () => {
       'town',
     ]);
     expect(farm).toMatchObject({ farmer_id: id, farm_name: 'North field' });
+    expect(Object.values(farm['additional_fields'] as object)).toContain('P-12');
     const cycle = await log('/api/crop_cycle/save');
     expect(Object.keys(cycle)).toEqual([
       'farm_id',

@@ -72,10 +72,11 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
           selectedCrop$: new BehaviorSubject({}),
           farms$: new BehaviorSubject([]),
           crops$: new BehaviorSubject([]),
+          userLogin$: new BehaviorSubject([]),
           farmer: {},
         },
       },
-      { provide: TrackingService, useValue: { trackEvent: () => undefined } },
+      { provide: TrackingService, useValue: { trackEvent: () => undefined, trackView: () => undefined } },
       { provide: MixpanelService, useValue: { trackMixPanelEvent: async () => undefined } },
       provideRouter([
         { path: 'farmer', loadChildren: () => FarmerPageModule },

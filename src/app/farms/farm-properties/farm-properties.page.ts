@@ -1,5 +1,16 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -57,7 +68,6 @@ import {
   utmRow,
   type WithoutBoundary,
 } from './farm-bodies';
-import { FarmFieldsComponent } from './farm-fields';
 import { FieldDefinitions, WITHOUT_BOUNDARY_FIELDS } from './without-boundary-fields';
 
 export const HARVEST_DAYS_PATH = '/items/sysgen-crop-harvest-days?format=json';
@@ -75,7 +85,6 @@ const LOADING_MS = 5000;
     IonTitle,
     IonContent,
     ActionButtonComponent,
-    FarmFieldsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './farm-properties.page.html',
@@ -148,6 +157,10 @@ export class FarmPropertiesPage implements OnInit {
     WITHOUT_BOUNDARY_FIELDS[this.api.country] ?? [];
   protected readonly additionalFields: FieldDefinitions = asFields(this.api.config.farm_additional_fields);
   protected locationFields: FieldDefinitions = [];
+  private readonly locationHost = viewChild('locationHost', { read: ViewContainerRef });
+  private readonly withoutBoundaryHost = viewChild('withoutBoundaryHost', { read: ViewContainerRef });
+  private readonly additionalHost = viewChild('additionalHost', { read: ViewContainerRef });
+  private readonly mounting = new Set<ViewContainerRef>();
   /** Filled by the field components once they have loaded. */
   protected withoutBoundaryForm: FormGroup | undefined;
   protected additionalForm: FormGroup | undefined;
@@ -189,6 +202,29 @@ export class FarmPropertiesPage implements OnInit {
       if (farmer) this.viewedFarmerId = farmer.id;
     });
     this.tracking.trackView('draw-farm_save-crop-cycle-info');
+    // The field lists load on first use: the form engine stays out of the start-up chunks.
+    effect(() => this.mountFields(this.additionalHost(), this.additionalFields, 'additional'));
+    effect(() => this.mountFields(this.locationHost(), this.locationFields, 'location'));
+    effect(() => this.mountFields(this.withoutBoundaryHost(), this.withoutBoundaryFields, 'withoutBoundary'));
+  }
+
+  private async mountFields(
+    host: ViewContainerRef | undefined,
+    fields: FieldDefinitions,
+    kind: 'additional' | 'location' | 'withoutBoundary',
+  ): Promise<void> {
+    if (!host || host.length > 0 || fields.length === 0 || this.mounting.has(host)) return;
+    this.mounting.add(host);
+    try {
+      const { FarmFieldsComponent } = await import('./farm-fields');
+      const ref = host.createComponent(FarmFieldsComponent);
+      ref.setInput('fields', fields);
+      ref.instance.ready.subscribe((form) => this.formReady(kind, form));
+    } catch (error) {
+      console.error('farm fields', error);
+    } finally {
+      this.mounting.delete(host);
+    }
   }
 
   async ngOnInit(): Promise<void> {
