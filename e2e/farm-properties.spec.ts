@@ -65,12 +65,12 @@ test.describe('farm properties', () => {
     await dialog.locator('#confirm-details button').click();
     await expect(page.locator('ion-toast', { hasText: 'New crop cycle created' })).toHaveCount(1);
     await expect(page).toHaveURL(/\/farmer\/tabs\/your-farms$/);
-    const log = async (path: string) =>
-      (
-        (await (await request.get(`${BACKEND}/__test/requests?path=${path}&method=POST`)).json()) as {
-          body: Record<string, unknown>;
-        }[]
-      )[0]?.body ?? {};
+    // Other tests post at the same time: this farmer's bodies are the ones with its id.
+    const log = async (path: string) => {
+      const reply = await request.get(`${BACKEND}/__test/requests?path=${path}&method=POST`);
+      const calls = (await reply.json()) as { body: Record<string, unknown> }[];
+      return calls.find((call) => call.body['farmer_id'] === id)?.body ?? {};
+    };
     const farm = await log('/api/farm/save');
     expect(Object.keys(farm)).toEqual([
       'farmer_id',
