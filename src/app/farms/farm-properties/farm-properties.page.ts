@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
   Input,
   OnInit,
   ViewContainerRef,
@@ -55,6 +56,7 @@ import {
   sowingDateToSend,
   verifyCropCycleArea,
 } from './crop-cycle-rules';
+import type { CropCycleEntryComponent } from './crop-cycle-entry.component';
 import { CropCycleState } from './crop-cycle-state';
 import {
   Body,
@@ -161,6 +163,8 @@ export class FarmPropertiesPage implements OnInit {
   private readonly withoutBoundaryHost = viewChild('withoutBoundaryHost', { read: ViewContainerRef });
   private readonly additionalHost = viewChild('additionalHost', { read: ViewContainerRef });
   private readonly mounting = new Set<ViewContainerRef>();
+  private readonly cropCycleHost = viewChild('cropCycleHost', { read: ViewContainerRef });
+  private cropCycleEntry: ComponentRef<CropCycleEntryComponent> | undefined;
   /** Filled by the field components once they have loaded. */
   protected withoutBoundaryForm: FormGroup | undefined;
   protected additionalForm: FormGroup | undefined;
@@ -206,6 +210,46 @@ export class FarmPropertiesPage implements OnInit {
     effect(() => this.mountFields(this.additionalHost(), this.additionalFields, 'additional'));
     effect(() => this.mountFields(this.locationHost(), this.locationFields, 'location'));
     effect(() => this.mountFields(this.withoutBoundaryHost(), this.withoutBoundaryFields, 'withoutBoundary'));
+    effect(() => void this.mountCropCycleEntry(this.cropCycleHost()));
+    // The entry's inputs follow the page's state.
+    effect(() => {
+      const entry = this.cropCycleEntry;
+      const stage = this.stage();
+      const saving = this.saving();
+      const crop = this.crop();
+      this.cropCycleMounted();
+      if (!entry) return;
+      entry.setInput('stage', stage);
+      entry.setInput('saving', saving);
+      entry.setInput('crop', crop);
+      entry.setInput('editMode', this.editMode);
+      entry.setInput(
+        'farmAreaText',
+        this.api.toFormattedArea(this.cropCycleFrame.farm_area ?? 0, this.api.country),
+      );
+    });
+  }
+
+  private readonly cropCycleMounted = signal(0);
+
+  private async mountCropCycleEntry(host: ViewContainerRef | undefined): Promise<void> {
+    if (!host || host.length > 0 || this.mounting.has(host)) return;
+    this.mounting.add(host);
+    try {
+      const { CropCycleEntryComponent } = await import('./crop-cycle-entry.component');
+      const entry = host.createComponent(CropCycleEntryComponent);
+      entry.setInput('steps', this.steps);
+      entry.setInput('choices', this.cropChoices);
+      entry.setInput('dateOnlyMode', this.dateOnlyMode);
+      entry.instance.stageChange.subscribe((stage) => this.goToStage(stage));
+      entry.instance.confirm.subscribe(() => void this.saveCropCycle());
+      this.cropCycleEntry = entry;
+      this.cropCycleMounted.update((n) => n + 1);
+    } catch (error) {
+      console.error('crop-cycle entry', error);
+    } finally {
+      this.mounting.delete(host);
+    }
   }
 
   private async mountFields(
@@ -591,144 +635,8 @@ export class FarmPropertiesPage implements OnInit {
     }
   }
 
-  protected isActive(choice: CropChoice): boolean {
-    return isActiveCard(choice, this.steps.crop());
-  }
-
   protected goToStage(stage: number): void {
     this.stage.set(stage);
-  }
-
-  protected cropLabel(): string {
-    return this.steps.searchedName() || this.t(this.steps.crop());
-  }
-
-  protected clearCrop(event: Event): void {
-    event.stopPropagation();
-    this.steps.crop.set('');
-    this.steps.searchedName.set('');
-  }
-
-  protected async selectCrop(choice: CropChoice): Promise<void> {
-    this.steps.searchedName.set('');
-    const crop = this.crop();
-    if (this.editMode) {
-      void this.mixpanel.trackMixPanelEvent('Edit crop type', {
-        'Farm ID': crop.farm_id,
-        'Cropcycle ID': crop.id,
-        'Crop type': choice.value,
-      });
-    } else void this.mixpanel.trackMixPanelEvent('Select crop type', { 'Crop type': choice.value });
-    if (!choice.strands || choice.strands.length === 0) return this.steps.crop.set(choice.value);
-    const alert = await this.alerts.create({
-      header: this.t('Select type'),
-      inputs: choice.strands.map((strand) => ({
-        type: 'radio' as const,
-        label: this.t(strand),
-        value: strand === 'Other' ? choice.value : strand,
-        checked: strand === 'Other',
-      })),
-      buttons: [
-        { text: this.t('Cancel'), role: 'cancel' },
-        {
-          text: this.t('OK'),
-          handler: (value: unknown) => this.steps.crop.set(typeof value === 'string' ? value : ''),
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  protected async launchCropTypeSearch(): Promise<void> {
-    const { CropTypeSearchModal } =
-      await import('../../forms/lookups/crop-type-search/crop-type-search.modal');
-    const modal = await this.modals.create({
-      component: CropTypeSearchModal,
-      componentProps: { title: 'Crop Type Search', query: this.steps.crop() ? this.cropLabel() : '' },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ tr?: string; val?: string }>();
-    if (!data || typeof data.val !== 'string') return;
-    this.steps.crop.set(data.val);
-    this.steps.searchedName.set(data.tr ?? data.val);
-  }
-
-  private months(): string[] {
-    return SHORT_MONTH_NAMES.map((month) => this.t(month));
-  }
-
-  protected dateText(): string {
-    const [y, m, d] = this.steps.date().split('-').map(Number);
-    if (!y || !m || !d) return '';
-    return `${String(d).padStart(2, '0')} ${this.months()[m - 1] ?? ''} ${y}`;
-  }
-
-  /** Our own day, month and year columns: the years of `selectRange`, Buddhist and newest first on Thai screens. */
-  protected async openDatePicker(): Promise<void> {
-    if (this.steps.notSown()) return;
-    const [{ ColumnPickerModal, PICKER_CANCEL_ROLE, PICKER_CONFIRM_ROLE }, { dateColumns, dateAdjuster }] =
-      await Promise.all([
-        import('../../forms/pickers/column-picker.modal'),
-        import('../../forms/dates/date-picker-columns'),
-      ]);
-    const years = this.api.selectRange().split(',').map(Number);
-    const months = this.months();
-    const [y, m, d] = this.steps.date().split('-').map(Number);
-    const start = {
-      year: y || (years[this.buddhist ? 0 : years.length - 1] ?? 0),
-      month: m ? m - 1 : 0,
-      day: d || 1,
-    };
-    const modal = await this.modals.create({
-      component: ColumnPickerModal,
-      componentProps: {
-        columns: dateColumns(start, years, months, this.buddhist),
-        adjust: dateAdjuster(years, months, this.buddhist),
-        cancelText: this.t('Cancel'),
-        confirmText: this.t('Done'),
-      },
-      breakpoints: [0, 0.45],
-      initialBreakpoint: 0.45,
-      cssClass: 'column-picker-sheet',
-    });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<Record<string, { value: number }>>();
-    if (role === PICKER_CANCEL_ROLE || role !== PICKER_CONFIRM_ROLE || !data) return;
-    const { day, month, year } = data;
-    if (!day || !month || !year) return;
-    this.steps.date.set(`${year.value}-${month.value + 1}-${day.value}`);
-    this.dateSelected();
-  }
-
-  private dateSelected(): void {
-    const crop = this.crop();
-    if (this.editMode) {
-      void this.mixpanel.trackMixPanelEvent('Edit sowing date', {
-        'Farm ID': crop.farm_id,
-        'Cropcycle ID': crop.id,
-        'Crop type': crop.crop_type,
-        'Sowing date': crop['sowing_date'],
-      });
-    } else
-      void this.mixpanel.trackMixPanelEvent('Select date view', {
-        'Crop type': crop.crop_type,
-        Date: this.steps.date(),
-      });
-  }
-
-  protected switchNotSown(): void {
-    const on = !this.steps.notSown();
-    this.steps.notSown.set(on);
-    if (on) this.steps.date.set('');
-  }
-
-  /** Digits only in the rai, ngan and square-wah inputs. */
-  protected digitsOnly(event: KeyboardEvent): void {
-    if (event.key.length === 1 && !/[0-9]/.test(event.key)) event.preventDefault();
-  }
-
-  protected setRaiPart(part: 'rai' | 'ngan' | 'sqWah', value: string): void {
-    this.steps[part].set(value.replace(/\D/g, ''));
   }
 
   async saveCropCycle(): Promise<void> {
