@@ -30,7 +30,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, close, search } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
-import { SHORT_MONTH_NAMES } from '../../core/format/dates';
 import { pathSegment } from '../../core/api/api-paths';
 import { FarmersService } from '../../core/admin-lists/farmers.service';
 import { PortfolioService } from '../../core/admin-lists/portfolio.service';
@@ -51,7 +50,6 @@ import {
   dateFieldValue,
   estimateHarvestDate,
   harvestDaysOf,
-  isActiveCard,
   raiParts,
   sowingDateToSend,
   verifyCropCycleArea,
