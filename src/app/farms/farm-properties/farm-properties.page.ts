@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ComponentRef,
+  Injector,
   Input,
   OnInit,
   ViewContainerRef,
@@ -31,8 +32,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, close, search } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
 import { pathSegment } from '../../core/api/api-paths';
-import { FarmersService } from '../../core/admin-lists/farmers.service';
-import { PortfolioService } from '../../core/admin-lists/portfolio.service';
 import { CropCycleRecord, FarmRecord, FarmerRecord } from '../../core/farm-data/farmer-data';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { GeolocationService } from '../../core/geo/geolocation.service';
@@ -93,8 +92,8 @@ const LOADING_MS = 5000;
 export class FarmPropertiesPage implements OnInit {
   protected readonly api = inject(ApiService);
   private readonly farmService = inject(FarmService);
-  private readonly farmers = inject(FarmersService);
-  private readonly portfolio = inject(PortfolioService);
+  // Staff services load on first use: a farmer's start-up never needs them.
+  private readonly injector = inject(Injector);
   private readonly geo = inject(GeolocationService);
   private readonly extras = inject(NavExtrasService);
   private readonly storage = inject(StorageService);
@@ -147,7 +146,6 @@ export class FarmPropertiesPage implements OnInit {
   protected readonly withoutBoundary = signal(false);
   private returnData = false;
   private farmer: FarmerRecord = {};
-  private viewedFarmerId: unknown;
   private farmAdded: unknown;
   private harvestDays: HarvestDays = {};
   protected cropCycleFrame: { farm_id?: unknown; farm_area?: number } = {};
@@ -199,10 +197,6 @@ export class FarmPropertiesPage implements OnInit {
     this.farmService.userLogin$
       .pipe(takeUntilDestroyed())
       .subscribe((record) => (this.farmer = Array.isArray(record) ? {} : record));
-    this.farmers.selectedFarmerProfile$.pipe(takeUntilDestroyed()).subscribe((details) => {
-      const farmer = (details as { farmer?: { id?: unknown } } | null)?.farmer;
-      if (farmer) this.viewedFarmerId = farmer.id;
-    });
     this.tracking.trackView('draw-farm_save-crop-cycle-info');
     // The field lists load on first use: the form engine stays out of the start-up chunks.
     effect(() => this.mountFields(this.additionalHost(), this.additionalFields, 'additional'));
@@ -378,8 +372,21 @@ export class FarmPropertiesPage implements OnInit {
     return this.additionalFields.length > 0 ? (this.additionalForm?.value ?? {}) : null;
   }
 
-  private farmerIdForNew(): unknown {
-    return this.viewedFarmerId ?? this.farmer.id ?? this.api.user?.id;
+  /** The farmer whose profile staff have open, else the signed-in user. */
+  private async farmerIdForNew(): Promise<unknown> {
+    const userType = this.farmer.user_type ?? this.api.user?.user_type;
+    if (userType && userType !== 'farmer') {
+      const details = (await this.farmersService()).selectedFarmerProfile$.value as {
+        farmer?: { id?: unknown };
+      } | null;
+      if (details?.farmer?.id !== undefined) return details.farmer.id;
+    }
+    return this.farmer.id ?? this.api.user?.id;
+  }
+
+  private async farmersService() {
+    const { FarmersService } = await import('../../core/admin-lists/farmers.service');
+    return this.injector.get(FarmersService);
   }
 
   protected nameChanged(name: string): void {
@@ -434,7 +441,7 @@ export class FarmPropertiesPage implements OnInit {
     this.tracking.logFBEvent('EVENT_NAME_ACHIEVED_LEVEL');
     if (this.returnData) {
       const body = returnedFarmBody(
-        this.farmerIdForNew(),
+        await this.farmerIdForNew(),
         farm.farm_name,
         farm.coordinates,
         form,
@@ -446,7 +453,7 @@ export class FarmPropertiesPage implements OnInit {
       return saved;
     }
     const body = newFarmBody(
-      this.farmerIdForNew(),
+      await this.farmerIdForNew(),
       farm.farm_name,
       farm.coordinates,
       this.additionalValue(),
@@ -521,8 +528,10 @@ export class FarmPropertiesPage implements OnInit {
       }
     }
     if (userType !== 'farmer') {
-      void this.farmers.fetchFarmers().catch((error: unknown) => console.error('farmers', error));
-      void this.farmers._updateSelectedFarmer(body['farmer_id'] as number);
+      void this.farmersService().then((farmers) => {
+        farmers.fetchFarmers().catch((error: unknown) => console.error('farmers', error));
+        void farmers._updateSelectedFarmer(body['farmer_id'] as number);
+      });
     }
     if (reply.id !== undefined)
       void this.farmService.updateSelectedCropCycleByFarmID(reply.id).catch(() => undefined);
@@ -530,7 +539,8 @@ export class FarmPropertiesPage implements OnInit {
     await this.farmService.getData().catch((error: unknown) => console.error('farmer data', error));
     void loading.dismiss();
     if (this.router.url === '/admin/farms/farm-profile/') {
-      this.portfolio.emitChange({ portfolioSegmentValue: 'redirectFromFarmProfile' });
+      const { PortfolioService } = await import('../../core/admin-lists/portfolio.service');
+      this.injector.get(PortfolioService).emitChange({ portfolioSegmentValue: 'redirectFromFarmProfile' });
       void this.closeModal();
     }
   }
