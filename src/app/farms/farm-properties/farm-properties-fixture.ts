@@ -33,6 +33,8 @@ export interface PropertiesSetup {
   get?: (path: string) => unknown;
   post?: (path: string, body: unknown) => unknown;
   userType?: string;
+  /** The farmer whose profile staff have open. */
+  viewedFarmer?: { id: number };
 }
 
 export interface Alert {
@@ -99,7 +101,9 @@ export async function propertiesPage(setup: PropertiesSetup = {}) {
       {
         provide: FarmersService,
         useValue: {
-          selectedFarmerProfile$: new BehaviorSubject({}),
+          selectedFarmerProfile$: new BehaviorSubject<unknown>(
+            setup.viewedFarmer ? { farmer: setup.viewedFarmer } : {},
+          ),
           fetchFarmers: vi.fn(async () => ({})),
           _updateSelectedFarmer: vi.fn(async () => undefined),
         },

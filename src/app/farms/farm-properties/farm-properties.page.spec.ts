@@ -74,6 +74,19 @@ describe('a drawn farm', () => {
   });
 });
 
+describe('staff', () => {
+  it('save a new farm for the farmer whose profile is open and reload the admin lists', async () => {
+    const p = await propertiesPage({ extras: NEW_FARM, userType: 'agent', viewedFarmer: { id: 1002 } });
+    await p.page.saveFarmForm();
+    await p.settle();
+    expect(p.posts[0]?.body).toMatchObject({ farmer_id: 1002 });
+    const { FarmersService } = await import('../../core/admin-lists/farmers.service');
+    const farmers = p.fixture.debugElement.injector.get(FarmersService);
+    expect(farmers.fetchFarmers).toHaveBeenCalled();
+    expect(farmers._updateSelectedFarmer).toHaveBeenCalledWith(1002);
+  });
+});
+
 describe('a farm without boundary', () => {
   it.each([
     [
