@@ -134,3 +134,77 @@ test('the map stand-ins: tiles, static pictures and place search', async ({ requ
   const place = await request.get(`${base}/api/google_place/nowhere`, { headers: SOMCHAI });
   expect(await place.json()).toEqual({ status: 'NOT_FOUND' });
 });
+
+test('deleting farms and crop cycles is scoped and leaves a "None" cycle behind', async ({ request }) => {
+  const made = (await (
+    await request.post(`${base}/api/farm/save`, {
+      headers: SOMCHAI,
+      data: { farmer_id: 1001, farm_name: 'to go', coordinates: SQUARE },
+    })
+  ).json()) as { id: number };
+  const cycle = (await (
+    await request.post(`${base}/api/crop_cycle/save`, {
+      headers: SOMCHAI,
+      data: { farm_id: made.id, crop_type: 'Corn', crop_cycle_area: 1000 },
+    })
+  ).json()) as { id: number };
+  expect(
+    (
+      await request.post(`${base}/api/crop_cycle/delete`, {
+        headers: MALEE,
+        data: { crop_cycle_id: cycle.id },
+      })
+    ).status(),
+  ).toBe(403);
+  expect((await request.post(`${base}/api/crop_cycle/delete`, { headers: SOMCHAI, data: {} })).status()).toBe(
+    400,
+  );
+  expect(
+    (
+      await request.post(`${base}/api/crop_cycle/delete`, {
+        headers: SOMCHAI,
+        data: { crop_cycle_id: cycle.id },
+      })
+    ).status(),
+  ).toBe(200);
+  expect(await (await request.get(`${base}/api/farm/${made.id}`, { headers: SOMCHAI })).json()).toMatchObject(
+    { crop_type: 'None' },
+  );
+  expect((await request.post(`${base}/api/farm/delete`, { headers: SOMCHAI, data: {} })).status()).toBe(400);
+  expect(
+    (
+      await request.post(`${base}/api/farm/delete`, { headers: SOMCHAI, data: { farm_id: made.id } })
+    ).status(),
+  ).toBe(200);
+  expect((await request.get(`${base}/api/farm/${made.id}`, { headers: SOMCHAI })).status()).toBe(404);
+});
+
+test('the location of a point and the mill checklists', async ({ request }) => {
+  const place = await request.get(`${base}/api/get_location_by_google/14.7,101.42`, { headers: SOMCHAI });
+  expect(await place.json()).toMatchObject({
+    country: 'Thailand',
+    region: 'Nakhon Ratchasima',
+    district: 'Pak Chong',
+  });
+  for (const bad of ['14.7', '14.7,abc', '1,2,3']) {
+    expect(
+      (await request.get(`${base}/api/get_location_by_google/${bad}`, { headers: SOMCHAI })).status(),
+      bad,
+    ).toBe(400);
+  }
+  const list = await request.get(`${base}/api/mills_checklist/4001?org=Pova`, { headers: SOMCHAI });
+  expect(((await list.json()) as unknown[]).length).toBeGreaterThan(0);
+  expect(
+    (
+      await request.get(`${base}/api/mills_checklist/4006?org=Pova`, {
+        headers: { token: 'local-token-aslam' },
+      })
+    ).status(),
+  ).toBe(400);
+  expect((await request.get(`${base}/api/mills_checklist/4001?org=Pova`, { headers: MALEE })).status()).toBe(
+    403,
+  );
+  expect(
+    (await request.get(`${base}/api/mills_checklist/4003?org=Pova`, { headers: AGENT_POVA })).status(),
+  ).toBe(200);
+});

@@ -3,6 +3,7 @@ import { HttpError, objectBody, ok, type ApiRequest, type RouteModule } from '..
 import { canSee, requireUser } from '../session';
 import type { CropCycle, Farm, LatLng, User } from '../types';
 import { currentCropCycle } from './farmer';
+import { nearest } from './outside';
 
 /** Harvest days after sowing, per crop, as the backend's item list gives them (digit texts). */
 const HARVEST_DAYS: Record<string, string> = {
@@ -76,7 +77,9 @@ function farmReply(req: ApiRequest, farm: Farm) {
 const dateOrNull = (value: unknown) =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : null;
 
-/** Farms and crop cycles: fetch, save, the harvest-days list. */
+const NUMBER = /^-?\d+(\.\d+)?$/;
+
+/** Farms and crop cycles: fetch, save, delete, the harvest-days list, the location of a point. */
 export const farmRoutes: RouteModule = (router) => {
   router.get('/api/farm/:id', (req) => {
     const viewer = requireUser(req);
@@ -166,5 +169,52 @@ export const farmRoutes: RouteModule = (router) => {
     }
     req.store.touchFarmer(owner.id);
     return ok(saved);
+  });
+
+  router.post('/api/farm/delete', (req) => {
+    const viewer = requireUser(req);
+    const body = objectBody(req);
+    if (body['farm_id'] === undefined || body['farm_id'] === null)
+      throw new HttpError(400, 'farm_id is required');
+    const farm = farmById(req, body['farm_id']);
+    const owner = ownerOf(req, viewer, farm.farmer_id);
+    req.store.farms = req.store.farms.filter((item) => item.id !== farm.id);
+    req.store.cropCycles = req.store.cropCycles.filter((cycle) => cycle.farm_id !== farm.id);
+    req.store.touchFarmer(owner.id);
+    return ok({ status: 'success', farm_id: farm.id });
+  });
+
+  router.post('/api/crop_cycle/delete', (req) => {
+    const viewer = requireUser(req);
+    const body = objectBody(req);
+    const id = body['crop_cycle_id'];
+    if (id === undefined || id === null) throw new HttpError(400, 'crop_cycle_id is required');
+    const cycle = req.store.cropCycles.find((item) => item.id === Number(id));
+    if (!cycle) throw new HttpError(404, 'Crop cycle not found');
+    const farm = farmById(req, cycle.farm_id);
+    const owner = ownerOf(req, viewer, farm.farmer_id);
+    req.store.cropCycles = req.store.cropCycles.filter((item) => item.id !== cycle.id);
+    // A farm left without a real cycle gets the "None" one again.
+    if (!req.store.cropCycles.some((item) => item.farm_id === farm.id))
+      req.store.cropCycles.push(noneCycle(req, farm));
+    req.store.touchFarmer(owner.id);
+    return ok({ status: 'success', crop_cycle_id: cycle.id });
+  });
+
+  router.get('/api/get_location_by_google/:latlng', (req) => {
+    requireUser(req);
+    const [lat, lng, ...rest] = (req.params['latlng'] ?? '').split(',');
+    if (rest.length > 0 || !NUMBER.test(lat ?? '') || !NUMBER.test(lng ?? '')) {
+      throw new HttpError(400, 'Expected latitude,longitude');
+    }
+    const place = nearest(Number(lat), Number(lng));
+    const address = place.nominatim;
+    return ok({
+      country: address['country'] ?? '',
+      region: (address['state'] ?? '').replace(/ Province$/, ''),
+      district: address['suburb'] ?? address['city'] ?? '',
+      town: address['neighbourhood'] ?? address['town'] ?? '',
+      village: address['postcode'] ?? '',
+    });
   });
 };

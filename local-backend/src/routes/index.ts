@@ -3,6 +3,7 @@ import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
+import { checklistRoutes } from './checklists';
 import { farmerRoutes } from './farmer';
 import { farmRoutes } from './farms';
 import { firebaseRoutes } from './firebase';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   adminListRoutes,
   authRoutes,
   bucketRoutes,
+  checklistRoutes,
   farmerRoutes,
   farmRoutes,
   firebaseRoutes,
