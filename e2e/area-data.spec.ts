@@ -15,15 +15,15 @@ const punjab = (pakistanTree as AreaNode[])[0]!;
 const exactly = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 
 async function openAddressForm(page: Page): Promise<Locator> {
-  // The area names join the dictionary when their own file has arrived.
+  // The area pickers ask for the area names, which join the dictionary when their file arrives.
   const areaNames = page.waitForResponse((response) =>
     response.url().endsWith('/th-pk-areas-translation.json'),
   );
   await page.goto('/harness/area-pickers');
-  await areaNames;
   await page.locator('[data-test="open-address"]').click();
   const form = page.locator('ion-modal sowana-form');
   await expect(form.locator('[data-field="region_district_town"]')).toBeVisible();
+  await areaNames;
   return form;
 }
 

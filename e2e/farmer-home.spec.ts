@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
+import { firebaseAuth } from './firebase-auth';
 import { FARMERS, type FarmerSignIn, signInFarmer, waitingCode } from './sign-in-fixture';
 
 // A farmer's code is drawn anew by each sign-in to the same number, so two tests signing the
@@ -112,7 +113,12 @@ test.describe('the farmer home', () => {
     await expect(popup.locator('[data-test="pop-title"]')).toHaveText('Rainfall Outlook');
     await popup.locator('[data-test="pop-function"]').click();
     await expect(page).toHaveURL(/\/farmer\/tabs\/home\/weather-overview$/);
-    await expect.poll(async () => (await request.get(entry)).json()).toBeNull();
+    const session = await page.evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem('CapacitorStorage.user_key') ?? '{}') as { token?: string }).token,
+    );
+    const auth = await firebaseAuth(request, session ?? '');
+    await expect.poll(async () => (await request.get(entry, { headers: auth })).json()).toBeNull();
 
     await page.locator('ion-tab-button[tab="home"]').click();
     await expect(page).toHaveURL(/\/farmer\/tabs\/home$/);

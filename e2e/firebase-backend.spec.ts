@@ -39,6 +39,7 @@ test('signs in only with a custom token this backend issued to a signed-in user'
 });
 
 /** The Firebase sign-in the app makes: a custom token for the session, then its id token. */
+
 async function firebaseAuth(request: APIRequestContext, session: string): Promise<Record<string, string>> {
   const created = await request.post(`${base}/api/firebase/user/create`, {
     headers: { token: session },
@@ -102,6 +103,10 @@ test.describe('security rules', () => {
   }) => {
     const somchai = await firebaseAuth(request, 'local-token-somchai');
     const db = (path: string) => `${base}/firebase-db/${path}.json`;
+    // Aslam's pending pop-up, which no one but he may read.
+    await request.put(`${base}/__test/firebase-db/user_notifications/1003.json`, {
+      data: { popup: { title: 'Mill prices updated' }, feature: 3 },
+    });
     const cases = [
       { method: 'GET', path: 'thai_region', headers: {}, status: 401 },
       { method: 'GET', path: 'thai_region', headers: somchai, status: 200 },
@@ -128,7 +133,7 @@ test.describe('security rules', () => {
   });
 });
 
-test('serves Realtime Database paths from the fixtures until a reset restores what was removed', async ({
+test('serves Realtime Database paths from the fixtures; a user removes their own pending entry', async ({
   request,
 }) => {
   const auth = await firebaseAuth(request, 'local-token-somchai');
@@ -140,14 +145,17 @@ test('serves Realtime Database paths from the fixtures until a reset restores wh
   });
   expect(await read('courier_services/Pakistan/0')).toEqual({ key: 'tcs', label: 'TCS' });
   expect(await read('thai_region/nowhere')).toBeNull();
+  await request.put(`${base}/__test/firebase-db/user_notifications/1001.json`, { data: { feature: 1 } });
+  expect(await read('user_notifications/1001/feature')).toBe(1);
   await request.delete(`${base}/firebase-db/user_notifications/1001.json`, { headers: auth });
   expect(await read('user_notifications/1001')).toBeNull();
   await request.post(`${base}/__test/reset`);
   const again = await firebaseAuth(request, 'local-token-somchai');
-  const restored = await request.get(`${base}/firebase-db/user_notifications/1001/feature.json`, {
-    headers: again,
-  });
-  expect(await restored.json()).toBe(1);
+  const district = await request.get(
+    `${base}/firebase-db/thai_district/${encodeURIComponent('Nakhon Ratchasima')}/12/en.json`,
+    { headers: again },
+  );
+  expect(await district.json()).toBe('Pak Chong');
 });
 
 test('serves the partner directory tree to a signed-in user', async ({ request }) => {

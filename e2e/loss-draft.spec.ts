@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { signInFarmer, type FarmerSignIn } from './sign-in-fixture';
 
 /** Farmers of sowana-th-rulba: Prasert has twelve sent requests, Somsri none. */
@@ -209,16 +209,18 @@ test.describe('a photo without a position', () => {
     request,
   }) => {
     test.setTimeout(90_000);
+    // Only this page's address lookups fail: the stand-in is shared with tests running alongside,
+    // whose homes ask for positions too.
+    await page.route('**/outside/google/geolocate**', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"injected"}' }),
+    );
     await signInFarmer(page, request, SOMSRI);
-    await request.post(`${BACKEND}/__test/fail`, {
-      data: { path: '/outside/google/geolocate', status: 500, times: 3 },
-    });
     await openLossList(page);
     await closeInstruction(page);
     await page.locator('#new-loss-request button').click();
     await step(page, 'photo_coordinate').click();
     await closeInstruction(page);
-    await expect(page.locator('ion-toast', { hasText: 'Please turn on GPS' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'Please turn on GPS' }).first()).toBeVisible();
     await addPhoto(page, 0);
     await page.locator('[data-test="save-photo"]').click();
     await expect(step(page, 'photo_coordinate')).toHaveAttribute('data-done', 'true');

@@ -5,8 +5,11 @@ import { chooseLanguageAhead } from './sign-in-fixture';
 const APP = 'http://localhost:8100';
 /** Pages only a signed-out user sees: code, registration form and staff sign-in. */
 const SIGN_IN_PAGES = ['otp', 'app-registration-form', 'app-admin-login'];
-/** Main, the farmer area and the framework's and plugins' small pieces, as measured. */
-const MAX_CODE_FILES = 30;
+/**
+ * Main, the farmer area with the real home (its boxes, weather box, banners and the dialogs it
+ * prepares), and the framework's and plugins' small pieces, as measured: 53 files.
+ */
+const MAX_CODE_FILES = 55;
 
 /** A farmer who signed in before: the login record is in the store when the app opens. */
 const RETURNING_FARMER = {

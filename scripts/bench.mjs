@@ -1,6 +1,6 @@
 // `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), the
-// checklist rules (scripts/bench-checklist.ts), the Thai area tree and the forum list ordering
-// (scripts/bench-forum.ts), then
+// checklist rules (scripts/bench-checklist.ts), the Thai area tree, the forum list ordering
+// (scripts/bench-forum.ts) and farm drawing (scripts/bench-draw-farm.ts), then
 // start-up figures measured by Lighthouse against the framework's floor in the same run: the
 // minimal Angular + Ionic tabs app of bench/floor (same package versions and build settings)
 // and the app's sign-in page and signed-in farmer home, each served compressed from a
@@ -26,6 +26,7 @@ import { createServer, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
+import { chunkReport } from './bench-chunks.mjs';
 import { buildEnv } from './build-env.mjs';
 import { startStatic } from './serve-static.mjs';
 
@@ -585,8 +586,13 @@ async function main() {
   await weatherSummaryBench('scripts/bench-notifications.ts', 'notifications');
   await weatherSummaryBench('scripts/bench-mill-prices.ts', 'mill prices');
   await weatherSummaryBench('scripts/bench-forum.ts', 'forum list ordering');
+  await weatherSummaryBench('scripts/bench-draw-farm.ts', 'farm drawing');
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
+  if (existsSync('dist/local/stats.json')) {
+    chunkReport('dist/local/stats.json', log);
+    log('');
+  } else log('No dist/local/stats.json: build without --skip-build for the chunk report\n');
 
   const chromePath = findChrome();
   const tools = await loadTools();

@@ -107,7 +107,13 @@ export function createServer(options: BackendOptions = {}): { server: http.Serve
         };
     if (entry) state.traffic.record(entry);
 
-    const injected = isTestCall || tooLarge ? null : state.traffic.takeFailure(method, path, query, raw);
+    const callerId = () => {
+      const token = req.headers['token'];
+      const value = Array.isArray(token) ? token[0] : token;
+      return value ? (state.store.userByToken(value)?.id ?? null) : null;
+    };
+    const injected =
+      isTestCall || tooLarge ? null : state.traffic.takeFailure(method, path, query, raw, callerId);
     if (injected) {
       if (entry) entry.status = injected.status;
       await injectFault(injected, res, headers);

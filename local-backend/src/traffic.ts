@@ -30,6 +30,8 @@ export interface FailureRule {
   hang: boolean;
   /** Only calls whose body text contains this (a user name, a phone number); null: any. */
   bodyContains: string | null;
+  /** null: whoever calls; else only calls signed in as this user. */
+  userId: number | null;
 }
 
 // A dev session can run for hours; the oldest entries are of no use by then. Bodies above the
@@ -82,12 +84,14 @@ export class Traffic {
     path: string,
     query: Record<string, string>,
     body: string | null = null,
+    userId: () => number | null = () => null,
   ): FailureRule | null {
     const rule = this.rules.find(
       (candidate) =>
         (candidate.method === null || candidate.method === method) &&
         pathMatches(candidate.path, path, query) &&
-        (candidate.bodyContains === null || (body ?? '').includes(candidate.bodyContains)),
+        (candidate.bodyContains === null || (body ?? '').includes(candidate.bodyContains)) &&
+        (candidate.userId === null || candidate.userId === userId()),
     );
     if (!rule) return null;
     rule.times -= 1;

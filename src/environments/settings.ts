@@ -25,6 +25,14 @@ export interface FirebaseWebSettings {
   storageBucket: string;
 }
 
+/** A tile address template ({s} picks one of `subdomains`, numbered hosts in production). */
+export interface TileSource {
+  url: string;
+  subdomains: string[];
+  maxZoom: number;
+  attribution: string;
+}
+
 export type PlatformKind = 'local' | 'real';
 
 /** A phone line as the help pages show it and the "tel:" address that dials it. */
@@ -81,7 +89,8 @@ export interface AppSettings {
     mapsSite: string;
   };
   nominatimUrl: string;
-  tiles: { osm: string; satellite: string };
+  /** Map tile sources: `osm` street map, `satellite` pictures, `hybrid` satellite with labels. */
+  tiles: { osm: TileSource; satellite: TileSource; hybrid: TileSource };
   radar: { framesUrl: string; tileHost: string };
   photoViewerPlaceholder: string;
   /** The example photo of a crop-loss report, published in the file bucket. */

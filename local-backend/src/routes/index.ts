@@ -5,12 +5,14 @@ import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { checklistRoutes } from './checklists';
 import { farmerRoutes } from './farmer';
+import { farmRoutes } from './farms';
 import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
 import { forumRoutes } from './forum';
 import { lookupRoutes } from './lookups';
 import { lossRequestRoutes } from './loss-requests';
 import { millPriceRoutes } from './mill-prices';
+import { mapRoutes } from './maps';
 import { notificationRoutes } from './notifications';
 import { outsideRoutes } from './outside';
 import { outsidePageRoutes } from './outside-pages';
@@ -30,10 +32,12 @@ export const routeModules: RouteModule[] = [
   bucketRoutes,
   checklistRoutes,
   farmerRoutes,
+  farmRoutes,
   firebaseRoutes,
   firebaseConfigRoutes,
   forumRoutes,
   lookupRoutes,
+  mapRoutes,
   weatherRoutes,
   notificationRoutes,
   outsideRoutes,

@@ -2,7 +2,7 @@ import { HttpError, objectBody, ok, text, type ApiRequest, type RouteModule } fr
 import { canSee, farmerRecord, requireUser } from '../session';
 
 /** A place the outside services know: where an address is, and how each service names it. */
-interface Place {
+export interface Place {
   lat: number;
   lng: number;
   /** The public address that locates here. */
@@ -158,7 +158,7 @@ const PLACES: Place[] = [
 
 const HOME = PLACES[0] as Place;
 
-function nearest(lat: number, lng: number): Place {
+export function nearest(lat: number, lng: number): Place {
   let best = HOME;
   let bestDistance = Infinity;
   for (const place of PLACES) {

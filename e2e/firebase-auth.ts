@@ -1,0 +1,17 @@
+import type { APIRequestContext } from '@playwright/test';
+import { BACKEND } from './fixtures';
+
+/** The headers of a Firebase sign-in for a backend session, as the app's layers make it. */
+export async function firebaseAuth(
+  request: APIRequestContext,
+  session: string,
+): Promise<Record<string, string>> {
+  const created = await request.post(`${BACKEND}/api/firebase/user/create`, {
+    headers: { token: session },
+    data: {},
+  });
+  const { firebase_token } = (await created.json()) as { firebase_token: string };
+  const signIn = await request.post(`${BACKEND}/firebase-auth/sign-in`, { data: { token: firebase_token } });
+  const { idToken } = (await signIn.json()) as { idToken: string };
+  return { Authorization: `Bearer ${idToken}` };
+}

@@ -1,0 +1,116 @@
+import { removeThaiYear, standardDateTimeFormat } from '../../core/format/dates';
+
+export const M2_PER_RAI = 1600;
+export const M2_PER_NGAN = 400;
+export const M2_PER_SQ_WAH = 4;
+/** Entered acres; the display factor of the area formatting is another, older figure. */
+export const M2_PER_ENTERED_ACRE = 4047;
+const BUDDHIST_OFFSET = 543;
+
+/** Crop name → days from sowing to harvest (numbers or digit texts), with "Default". */
+export type HarvestDays = Readonly<Record<string, unknown>>;
+
+/** The harvest-days map out of the backend's reply: the first element's first `name` element. */
+export function harvestDaysOf(reply: unknown): HarvestDays {
+  const first = Array.isArray(reply) ? (reply[0] as { name?: unknown } | undefined) : undefined;
+  const map = Array.isArray(first?.name) ? first.name[0] : undefined;
+  return map && typeof map === 'object' ? (map as HarvestDays) : {};
+}
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Sowing date plus the crop's days (else "Default"), as "YYYY-MM-DD"; "" when the list has neither. */
+export function estimateHarvestDate(sowingDate: string, crop: string, days: HarvestDays): string {
+  const entry = filled(days[crop]) ? days[crop] : days['Default'];
+  const count = parseInt(String(entry ?? ''), 10);
+  if (!Number.isFinite(count)) return '';
+  const [y, m, d] = sowingDate.split('-').map(Number);
+  const date = new Date(y ?? NaN, (m ?? 1) - 1, (d ?? 1) + count);
+  return Number.isNaN(date.getTime()) ? '' : standardDateTimeFormat(date);
+}
+
+/** A stored "YYYY-MM-DD" as the date field holds it: numbers without leading zeros, Buddhist years on Thai screens. */
+export function dateFieldValue(date: string, buddhist: boolean): string {
+  const [y, m, d] = date.slice(0, 10).split('-').map(Number);
+  if (!y || !m || !d) return '';
+  return `${buddhist ? y + BUDDHIST_OFFSET : y}-${m}-${d}`;
+}
+
+/**
+ * The sowing date to send: the field's date as "YYYY-MM-DD" (its Buddhist year taken off), or
+ * null for an empty field or "Not Sown Yet". A field still showing the stored date sends it.
+ */
+export function sowingDateToSend(field: string | null | undefined, notSown: boolean): string | null {
+  if (notSown || !field) return null;
+  const [y, m, d] = field.split('-').map(Number);
+  if (!y || !m || !d) return null;
+  const date = removeThaiYear(new Date(y, m - 1, d));
+  if (Number.isNaN(date.getTime()) || date.getDate() !== d) return null;
+  return standardDateTimeFormat(date);
+}
+
+export type AreaEntry = { rai?: unknown; ngan?: unknown; sqWah?: unknown } | { acres?: unknown };
+
+export type AreaCheck = { area: number } | { message: string; withFarmArea: boolean };
+
+const whole = (value: unknown) => {
+  const n = parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+};
+
+const ACRES_TEXT = /^\d+(\.\d*)?$/;
+
+/** The area check of "Confirm details"; each later failing test replaces the message of an earlier one. */
+export function verifyCropCycleArea(
+  entry: AreaEntry,
+  pakistan: boolean,
+  farmArea: number | undefined,
+): AreaCheck {
+  let area: number | undefined;
+  let sqWah = 0;
+  let ngan = 0;
+  if (pakistan) {
+    const acres = String((entry as { acres?: unknown }).acres ?? '').trim();
+    if (ACRES_TEXT.test(acres) && Number(acres) > 0) area = M2_PER_ENTERED_ACRE * Number(acres);
+  } else {
+    const thai = entry as { rai?: unknown; ngan?: unknown; sqWah?: unknown };
+    ngan = whole(thai.ngan);
+    sqWah = whole(thai.sqWah);
+    area = M2_PER_RAI * whole(thai.rai) + M2_PER_SQ_WAH * sqWah + M2_PER_NGAN * ngan;
+  }
+  let message: string | undefined;
+  let withFarmArea = false;
+  if (!area) message = 'Please enter a valid Area';
+  if (sqWah > 100) message = 'SqWah must be less than or equal to 100';
+  if (!pakistan && ngan > 4) message = 'Ngan must be less than or equal to 4';
+  if (area && farmArea !== undefined && Number.isFinite(farmArea) && area > farmArea) {
+    message =
+      'The area of this crop cycle is larger than farm area. Please input value less than farm area which is ';
+    withFarmArea = true;
+  }
+  return message ? { message, withFarmArea } : { area: area as number };
+}
+
+/** Rai, ngan and square wah of an area, as the Thai inputs are pre-filled. */
+export function raiParts(squareMetres: number): [number, number, number] {
+  const rest = squareMetres % M2_PER_RAI;
+  return [
+    Math.floor(squareMetres / M2_PER_RAI),
+    Math.floor(rest / M2_PER_NGAN),
+    Math.floor((rest % M2_PER_NGAN) / M2_PER_SQ_WAH),
+  ];
+}
+
+export interface CropChoice {
+  image?: string;
+  name?: string;
+  value: string;
+  strands?: string[];
+}
+
+/** A card with varieties is active when the chosen name's first word is its crop. */
+export function isActiveCard(choice: CropChoice, chosen: string | undefined): boolean {
+  if (!chosen) return false;
+  if (choice.strands && choice.strands.length > 0) return chosen.split(' ')[0] === choice.value;
+  return chosen === choice.value;
+}
