@@ -41,8 +41,25 @@ export const environment: AppSettings = {
   },
   nominatimUrl: `${LOCAL}/outside/nominatim/reverse`,
   tiles: {
-    osm: `${LOCAL}/outside/tiles/osm/{z}/{x}/{y}.png`,
-    satellite: `${LOCAL}/outside/tiles/satellite/{z}/{x}/{y}.png`,
+    osm: {
+      url: `${LOCAL}/outside/tiles/osm/{z}/{x}/{y}.png`,
+      subdomains: [],
+      maxZoom: 19,
+      attribution: '© OpenStreetMap contributors',
+    },
+    // {s} as a path segment stands in for the numbered hosts of production.
+    satellite: {
+      url: `${LOCAL}/outside/tiles/satellite/{s}/{z}/{x}/{y}.png`,
+      subdomains: ['0', '1', '2', '3'],
+      maxZoom: 21,
+      attribution: 'Imagery © Google',
+    },
+    hybrid: {
+      url: `${LOCAL}/outside/tiles/hybrid/{s}/{z}/{x}/{y}.png`,
+      subdomains: ['0', '1', '2', '3'],
+      maxZoom: 21,
+      attribution: 'Imagery © Google',
+    },
   },
   radar: {
     framesUrl: `${LOCAL}/outside/radar/weather-maps.json`,

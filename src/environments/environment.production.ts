@@ -36,8 +36,24 @@ export const environment: AppSettings = {
   },
   nominatimUrl: 'https://nominatim.openstreetmap.org/reverse',
   tiles: {
-    osm: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-    satellite: 'https://mt1.google.com/vt/lyrs=s&x={x}&y={y}&z={z}',
+    osm: {
+      url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      subdomains: [],
+      maxZoom: 19,
+      attribution: '© OpenStreetMap contributors',
+    },
+    satellite: {
+      url: 'https://mt{s}.google.com/vt/lyrs=s&x={x}&y={y}&z={z}',
+      subdomains: ['0', '1', '2', '3'],
+      maxZoom: 21,
+      attribution: 'Imagery © Google',
+    },
+    hybrid: {
+      url: 'https://mt{s}.google.com/vt/lyrs=y&x={x}&y={y}&z={z}',
+      subdomains: ['0', '1', '2', '3'],
+      maxZoom: 21,
+      attribution: 'Imagery © Google',
+    },
   },
   radar: {
     framesUrl: 'https://api.rainviewer.com/public/weather-maps.json',

@@ -25,6 +25,14 @@ export interface FirebaseWebSettings {
   storageBucket: string;
 }
 
+/** A tile address template ({s} picks one of `subdomains`, numbered hosts in production). */
+export interface TileSource {
+  url: string;
+  subdomains: string[];
+  maxZoom: number;
+  attribution: string;
+}
+
 export type PlatformKind = 'local' | 'real';
 
 export interface AppSettings {
@@ -55,7 +63,8 @@ export interface AppSettings {
     mapsScriptUrl: string;
   };
   nominatimUrl: string;
-  tiles: { osm: string; satellite: string };
+  /** Map tile sources: `osm` street map, `satellite` pictures, `hybrid` satellite with labels. */
+  tiles: { osm: TileSource; satellite: TileSource; hybrid: TileSource };
   radar: { framesUrl: string; tileHost: string };
   photoViewerPlaceholder: string;
   corsProxy: string;

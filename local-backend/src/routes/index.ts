@@ -7,6 +7,7 @@ import { farmerRoutes } from './farmer';
 import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
 import { lookupRoutes } from './lookups';
+import { mapRoutes } from './maps';
 import { notificationRoutes } from './notifications';
 import { outsideRoutes } from './outside';
 import { sdkRoutes } from './sdk';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   firebaseRoutes,
   firebaseConfigRoutes,
   lookupRoutes,
+  mapRoutes,
   weatherRoutes,
   notificationRoutes,
   outsideRoutes,
