@@ -1,4 +1,6 @@
-// `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), then
+// `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), farm
+// drawing on a 500-pin outline (scripts/bench-draw-farm.ts), what the initial chunks hold
+// (scripts/bench-chunks.mjs), then
 // start-up figures of the sign-in page, measured by Lighthouse on the production-optimised
 // local build served compressed. A report, not a test: it exits 0 on a
 // missed target and non-zero only when it could not measure.
@@ -17,6 +19,7 @@ import {
 import { createServer, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { chunkReport } from './bench-chunks.mjs';
 import { startStatic } from './serve-static.mjs';
 
 const DIST = 'dist/local/browser';
@@ -100,9 +103,9 @@ async function cleanup() {
 // ---- build ----
 
 async function build() {
-  log('Building: npx ng build --configuration local');
+  log('Building: npx ng build --configuration local --stats-json');
   const t0 = Date.now();
-  const child = spawnGroup('npx', ['ng', 'build', '--configuration', 'local'], {
+  const child = spawnGroup('npx', ['ng', 'build', '--configuration', 'local', '--stats-json'], {
     stdio: 'inherit',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
@@ -404,21 +407,21 @@ function report({ lhr, artifacts }, origin, chromePath, browserVersion, backend)
 
 // ---- weather summary micro-benchmark ----
 
-async function weatherSummaryBench() {
-  const child = spawnGroup('npx', ['tsx', 'scripts/bench-weather.ts'], { stdio: 'inherit' });
+async function weatherSummaryBench(script = 'scripts/bench-weather.ts', what = 'weather summary') {
+  const child = spawnGroup('npx', ['tsx', script], { stdio: 'inherit' });
   const code = await withTimeout(
     new Promise((done, fail) => {
       child.on('error', fail);
       child.on('exit', (status, signal) => done(status ?? signal));
     }),
     TIMEOUT.microMs,
-    'weather summary benchmark',
+    `${what} benchmark`,
   ).catch((error) => {
     killGroup(child, 'SIGKILL');
     return error.message;
   });
   // A report like the rest: a failure here is told, and the start-up figures still follow.
-  if (code !== 0) log(`Warning: the weather summary benchmark did not finish (${code})`);
+  if (code !== 0) log(`Warning: the ${what} benchmark did not finish (${code})`);
   log('');
 }
 
@@ -447,8 +450,13 @@ async function areaTreeBench() {
 async function main() {
   await weatherSummaryBench();
   await areaTreeBench();
+  await weatherSummaryBench('scripts/bench-draw-farm.ts', 'farm drawing');
   if (skipBuild) log('Skipping the build (--skip-build)\n');
   else await build();
+  if (existsSync('dist/local/stats.json')) {
+    chunkReport('dist/local/stats.json', log);
+    log('');
+  } else log('No dist/local/stats.json: build without --skip-build for the chunk report\n');
 
   const chromePath = findChrome();
   const tools = await loadTools();

@@ -77,7 +77,12 @@ export function createServer(options: BackendOptions = {}): { server: http.Serve
 
     async function answer(): Promise<Reply> {
       if (tooLarge) return { status: 413, json: errorBody('Request body too large') };
-      const injected = isTestCall ? null : state.traffic.takeFailure(method, path, query);
+      const callerId = () => {
+        const token = req.headers['token'];
+        const value = Array.isArray(token) ? token[0] : token;
+        return value ? (state.store.userByToken(value)?.id ?? null) : null;
+      };
+      const injected = isTestCall ? null : state.traffic.takeFailure(method, path, query, callerId);
       if (injected) return { status: injected.status, json: injected.body };
       if (!parsed.ok)
         return { status: 400, json: errorBody(`Request body is not valid JSON: ${parsed.error}`) };

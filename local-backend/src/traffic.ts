@@ -18,6 +18,8 @@ export interface FailureRule {
   status: number;
   times: number;
   body: unknown;
+  /** null: whoever calls; else only calls signed in as this user. */
+  userId: number | null;
 }
 
 // A dev session can run for hours; the oldest entries are of no use by then.
@@ -57,11 +59,17 @@ export class Traffic {
   }
 
   /** The first rule that matches, used up by one call. */
-  takeFailure(method: string, path: string, query: Record<string, string>): FailureRule | null {
+  takeFailure(
+    method: string,
+    path: string,
+    query: Record<string, string>,
+    userId: () => number | null = () => null,
+  ): FailureRule | null {
     const rule = this.rules.find(
       (candidate) =>
         (candidate.method === null || candidate.method === method) &&
-        pathMatches(candidate.path, path, query),
+        pathMatches(candidate.path, path, query) &&
+        (candidate.userId === null || candidate.userId === userId()),
     );
     if (!rule) return null;
     rule.times -= 1;

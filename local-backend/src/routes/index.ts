@@ -4,6 +4,7 @@ import { adminListRoutes } from './admin-lists';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { farmerRoutes } from './farmer';
+import { farmRoutes } from './farms';
 import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
 import { lookupRoutes } from './lookups';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   bucketRoutes,
   farmerRoutes,
+  farmRoutes,
   firebaseRoutes,
   firebaseConfigRoutes,
   lookupRoutes,

@@ -15,6 +15,9 @@ import {
   TileOptions,
 } from './map-layer';
 
+// A reset view keeps the exact centre; a pan would round it to whole pixels (about 1 m at zoom 17).
+const EXACT_VIEW = { reset: true } as L.ZoomPanOptions;
+
 // Default markers would otherwise ask for pictures at an address the build does not serve.
 L.Icon.Default.imagePath = LEAFLET_IMAGES;
 
@@ -99,11 +102,11 @@ class LeafletMap implements GeoMap {
   }
 
   panTo(point: MapPoint): void {
-    this.map.panTo(latLng(point), { animate: false });
+    this.map.setView(latLng(point), this.map.getZoom(), EXACT_VIEW);
   }
 
   setView(point: MapPoint, zoom: number): void {
-    this.map.setView(latLng(point), zoom, { animate: false });
+    this.map.setView(latLng(point), zoom, EXACT_VIEW);
   }
 
   addTiles(source: TileSource, options?: TileOptions): MapOverlay {

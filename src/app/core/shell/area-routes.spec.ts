@@ -66,7 +66,15 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
       { provide: PAGE_ADDRESS, useValue: () => 'http://localhost:8100/' },
       // The shell's session set-up has its own tests.
       { provide: AdminService, useValue: { initUserConfig: () => undefined } },
-      { provide: FarmService, useValue: { selectedCrop$: new BehaviorSubject({}) } },
+      {
+        provide: FarmService,
+        useValue: {
+          selectedCrop$: new BehaviorSubject({}),
+          farms$: new BehaviorSubject([]),
+          crops$: new BehaviorSubject([]),
+          farmer: {},
+        },
+      },
       { provide: TrackingService, useValue: { trackEvent: () => undefined } },
       { provide: MixpanelService, useValue: { trackMixPanelEvent: async () => undefined } },
       provideRouter([

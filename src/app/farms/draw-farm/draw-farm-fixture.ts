@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, of } from 'rxjs';
+import { vi } from 'vitest';
 import { ApiService } from '../../core/api/api.service';
 import { APP_SETTINGS } from '../../core/config/app-settings';
 import { CropCycleRecord, FarmRecord } from '../../core/farm-data/farmer-data';
@@ -160,9 +161,10 @@ export async function drawFarmPage(setup: DrawFarmSetup = {}) {
     await tap('[data-test="add-pin"]');
   };
   const type = async (text: string) => {
-    el.querySelector('ion-searchbar')?.dispatchEvent(
-      new CustomEvent('ionInput', { detail: { value: text } }),
-    );
+    const field = el.querySelector<HTMLInputElement>('[data-test="place-search"]');
+    if (!field) throw new Error('no search field');
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
     await settle();
   };
   const labels = () =>

@@ -286,3 +286,21 @@ describe('place search', () => {
     expect(p.text('[data-test="search-results"]')).toBe('No Results');
   });
 });
+
+describe('locating', () => {
+  it('asks before relocating when pins exist; "Yes" moves the map, "No" leaves it', async () => {
+    const p = await drawn([[15, 100]]);
+    await p.tap('[data-test="your-location"]');
+    expect(p.alerts[0]).toMatchObject({
+      header: 'GPS Location',
+      message: 'There are 1 pins. Are you willing to relocate?',
+    });
+    await p.press(p.alerts[0], 'No');
+    expect(p.map.center).toEqual({ lat: 15, lng: 100 });
+    await p.press(p.alerts[0], 'Yes');
+    // The fallback answer first, then the device fix.
+    expect(p.toasts).toEqual(['Getting location']);
+    expect(p.map.center).toEqual({ lat: 14.61, lng: 101.41 });
+    expect(p.page.farmCoordinates).toEqual([[15, 100]]);
+  });
+});

@@ -9,10 +9,10 @@ import {
   computed,
   inject,
   signal,
+  ViewContainerRef,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Device } from '@capacitor/device';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,13 +20,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, caretBack, caretForward, checkmark, close, navigate, timerOutline } from 'ionicons/icons';
+import {
+  arrowBack,
+  caretBack,
+  caretForward,
+  checkmark,
+  close,
+  navigate,
+  search,
+  timerOutline,
+} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { pathSegment } from '../../core/api/api-paths';
@@ -65,13 +72,24 @@ import {
 import { firstPoint, pointsOf } from './points';
 
 export const PLACE_LIST_FILE = './assets/data/thai-schools.json';
-export const TUTORIAL_VIDEO = './assets/video/pk-create-farm-new-tut.mp4';
 export const FARM_PROPERTIES_DIALOG_ID = 'farmer-profile-flow';
 const HEADER_ID = 'draw-farm-active';
 const FIRST_VIEW_DELAY_MS = 750;
 const LIVE_MARKER_MS = 3000;
 const RETRY_ARM_MS = 10_000;
 const ZOOM = 17;
+
+type BarButton = 'your-location' | 'delete-pin' | 'add-pin';
+const BOTTOM_BAR: readonly { test: BarButton; icon: string; label: string }[] = [
+  { test: 'your-location', icon: './assets/icon/position.svg', label: 'your location' },
+  { test: 'delete-pin', icon: './assets/icon/reset.svg', label: 'delete last pin' },
+  { test: 'add-pin', icon: './assets/icon/compace.svg', label: 'add a pin' },
+];
+
+/** A row of the search results: the typed coordinates, a place-list name or a prediction. */
+export type ResultRow =
+  | { kind: 'coordinate-row' | 'place-name'; text: string }
+  | { kind: 'prediction'; text: string; prediction: PlacePrediction };
 
 export interface BoundaryPostData {
   coordinates: LatLngPair[];
@@ -89,8 +107,6 @@ export interface BoundaryPostData {
     IonIcon,
     IonTitle,
     IonContent,
-    IonSearchbar,
-    IonToggle,
     ActionButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -113,6 +129,7 @@ export class DrawFarmPage implements OnInit, OnDestroy {
   private readonly tiles = inject(APP_SETTINGS).tiles;
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  private readonly videoHost = viewChild.required('videoHost', { read: ViewContainerRef });
   private readonly compass = new CompassWatch(window, this.system.isApp === 1);
 
   /** True when the page redraws an existing boundary. */
@@ -147,7 +164,6 @@ export class DrawFarmPage implements OnInit, OnDestroy {
   protected readonly displayKeys = signal<string[]>([]);
   protected readonly googlePredictions = signal<PlacePrediction[]>([]);
   protected readonly heading = signal(0);
-  protected readonly videoOpen = signal(false);
   protected readonly measuringToggle = signal(false);
   protected readonly isPakistan = computed(() => this.api.country === 'Pakistan');
   protected readonly showMeasuringSwitch = !!this.api.getParameterByName('addManyFarms');
@@ -162,12 +178,22 @@ export class DrawFarmPage implements OnInit, OnDestroy {
       predictions: this.googlePredictions(),
     }),
   );
+  protected readonly resultRows = computed((): ResultRow[] => [
+    ...(this.typedIsGeo() ? [{ kind: 'coordinate-row' as const, text: this.search() }] : []),
+    ...this.displayKeys().map((text) => ({ kind: 'place-name' as const, text })),
+    ...this.googlePredictions().map((prediction) => ({
+      kind: 'prediction' as const,
+      text: prediction.description,
+      prediction,
+    })),
+  ]);
+  protected readonly bottomBar = BOTTOM_BAR;
   protected readonly headerId = HEADER_ID;
-  protected readonly tutorialVideo = TUTORIAL_VIDEO;
 
   constructor() {
     addIcons({
       arrowBack,
+      search,
       navigate,
       timerOutline,
       close,
@@ -320,7 +346,7 @@ export class DrawFarmPage implements OnInit, OnDestroy {
 
   private blurSearch(): void {
     const active = document.activeElement;
-    if (active instanceof HTMLElement && active.closest('ion-searchbar')) active.blur();
+    if (active instanceof HTMLElement && active.closest('.search-field')) active.blur();
   }
 
   private placeLiveMarker(): void {
@@ -347,7 +373,7 @@ export class DrawFarmPage implements OnInit, OnDestroy {
     return this.farmCoordinates[this.farmCoordinates.length - 1];
   }
 
-  protected addPin(): void {
+  private addPin(): void {
     const map = this.map;
     const outline = this.outline;
     if (!map || !outline) return;
@@ -369,10 +395,6 @@ export class DrawFarmPage implements OnInit, OnDestroy {
     }
     this.redraw();
     this.updateClosingLabel();
-  }
-
-  protected deletePin(): void {
-    this.removeLastPin(true);
   }
 
   private removeLastPin(withEvent: boolean): void {
@@ -428,19 +450,28 @@ export class DrawFarmPage implements OnInit, OnDestroy {
       ', ' +
       this.t('would you like to save it') +
       '?';
-    const alert = await this.alerts.create({
-      header: this.t('Done') + '?',
-      message,
-      buttons: [
-        { text: this.t('Change'), handler: () => this.removeLastPin(false) },
-        {
-          text: this.t('Save'),
-          handler: () => {
-            this.outline?.setOutline(this.farmCoordinates.slice(0, -1));
-            void this.save(true);
-          },
+    await this.ask(this.t('Done') + '?', message, [
+      ['Change', () => this.removeLastPin(false)],
+      [
+        'Save',
+        () => {
+          this.outline?.setOutline(this.farmCoordinates.slice(0, -1));
+          void this.save(true);
         },
       ],
+    ]);
+  }
+
+  /** An alert whose buttons close it after their action; a button without one only closes. */
+  private async ask(header: string, message: string, buttons: [string, (() => void)?][]): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: buttons.map(([text, handler]) => ({
+        text: this.t(text),
+        handler,
+        role: handler ? undefined : 'cancel',
+      })),
     });
     await alert.present();
   }
@@ -494,24 +525,23 @@ export class DrawFarmPage implements OnInit, OnDestroy {
       this.retryTimer ??= setTimeout(() => (this.retryArmed = true), RETRY_ARM_MS);
       return;
     }
-    const alert = await this.alerts.create({
-      header: this.t('Something went wrong'),
-      message: this.t("We couldn't save your farm, would you like to try again?"),
-      buttons: [
-        { text: this.t('Cancel'), role: 'cancel' },
-        {
-          text: this.t('Yes'),
-          handler: () => {
+    await this.ask(
+      this.t('Something went wrong'),
+      this.t("We couldn't save your farm, would you like to try again?"),
+      [
+        ['Cancel'],
+        [
+          'Yes',
+          () => {
             this.saving = false;
             this.retryArmed = false;
             clearTimeout(this.retryTimer);
             this.retryTimer = undefined;
             void this.save(dropClosingPin);
           },
-        },
+        ],
       ],
-    });
-    await alert.present();
+    );
   }
 
   private async handOff(coordinates: LatLngPair[]): Promise<void> {
@@ -547,18 +577,11 @@ export class DrawFarmPage implements OnInit, OnDestroy {
 
   // --- locating ---------------------------------------------------------------------------
 
-  protected async yourLocation(): Promise<void> {
+  private async yourLocation(): Promise<void> {
     const count = this.farmCoordinates.length;
     if (count === 0) return this.locate();
-    const alert = await this.alerts.create({
-      header: this.t('GPS Location'),
-      message: `${this.t('There are')} ${count} ${this.t('pins. Are you willing to relocate?')}`,
-      buttons: [
-        { text: this.t('Yes'), handler: () => void this.locate() },
-        { text: this.t('No'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
+    const message = `${this.t('There are')} ${count} ${this.t('pins. Are you willing to relocate?')}`;
+    await this.ask(this.t('GPS Location'), message, [['Yes', () => void this.locate()], ['No']]);
   }
 
   private async locate(): Promise<void> {
@@ -629,7 +652,19 @@ export class DrawFarmPage implements OnInit, OnDestroy {
     this.loading.set(false);
   }
 
-  protected async choosePrediction(prediction: PlacePrediction): Promise<void> {
+  protected chooseRow(row: ResultRow): void {
+    if (row.kind === 'prediction') void this.choosePrediction(row.prediction);
+    else if (row.kind === 'place-name') this.choosePlaceName(row.text);
+    else this.chooseTypedPoint();
+  }
+
+  protected press(button: BarButton): void {
+    if (button === 'add-pin') this.addPin();
+    else if (button === 'delete-pin') this.removeLastPin(true);
+    else void this.yourLocation();
+  }
+
+  private async choosePrediction(prediction: PlacePrediction): Promise<void> {
     void this.mixpanel.trackMixPanelEvent('Draw farm: search location', {
       'User typed': this.search(),
       'User Select': prediction.description,
@@ -646,12 +681,12 @@ export class DrawFarmPage implements OnInit, OnDestroy {
     }
   }
 
-  protected chooseTypedPoint(): void {
+  private chooseTypedPoint(): void {
     this.centre(typedPoint(this.search()));
     this.clearSearch();
   }
 
-  protected choosePlaceName(name: string): void {
+  private choosePlaceName(name: string): void {
     const point = this.places[name];
     if (!point) return;
     this.centre(point);
@@ -664,18 +699,18 @@ export class DrawFarmPage implements OnInit, OnDestroy {
 
   // --- help video -------------------------------------------------------------------------
 
+  /** The player loads on first use; no native player is built here, so every platform plays it in the page. */
   protected async playTutorial(): Promise<void> {
     try {
-      const info = await Device.getInfo();
-      console.log('tutorial video on', info.platform);
+      const { Device } = await import('@capacitor/device');
+      console.log('tutorial video on', (await Device.getInfo()).platform);
     } catch (error) {
       console.log('device information', error);
     }
-    // No native player in this build: every platform plays the shipped video in the page.
-    this.videoOpen.set(true);
-  }
-
-  protected closeTutorial(): void {
-    this.videoOpen.set(false);
+    const host = this.videoHost();
+    if (host.length > 0) return;
+    const { TutorialVideoComponent } = await import('./tutorial-video.component');
+    const player = host.createComponent(TutorialVideoComponent);
+    player.instance.closed.subscribe(() => host.clear());
   }
 }
