@@ -62,7 +62,7 @@ export const environment: AppSettings = {
     },
   },
   radar: {
-    framesUrl: `${LOCAL}/outside/radar/weather-maps.json`,
+    framesUrl: `${LOCAL}/outside/radar/public/maps.json`,
     tileHost: `${LOCAL}/outside/radar`,
   },
   photoViewerPlaceholder: `${LOCAL}/outside/placeholder.png`,

@@ -56,7 +56,7 @@ export const environment: AppSettings = {
     },
   },
   radar: {
-    framesUrl: 'https://api.rainviewer.com/public/weather-maps.json',
+    framesUrl: 'https://api.rainviewer.com/public/maps.json',
     tileHost: 'https://tilecache.rainviewer.com',
   },
   photoViewerPlaceholder: 'https://files.sowana.app/assets/imgs/placeholder.png',

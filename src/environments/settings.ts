@@ -65,6 +65,7 @@ export interface AppSettings {
   nominatimUrl: string;
   /** Map tile sources: `osm` street map, `satellite` pictures, `hybrid` satellite with labels. */
   tiles: { osm: TileSource; satellite: TileSource; hybrid: TileSource };
+  /** Radar frame list (GET, a list of Unix times) and the host of its tiles ("/v2/radar/…"). */
   radar: { framesUrl: string; tileHost: string };
   photoViewerPlaceholder: string;
   corsProxy: string;
