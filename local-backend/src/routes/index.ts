@@ -3,6 +3,7 @@ import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
+import { cropCriteriaRoutes } from './crop-criteria';
 import { farmerRoutes } from './farmer';
 import { farmRoutes } from './farms';
 import { firebaseRoutes } from './firebase';
@@ -11,6 +12,7 @@ import { lookupRoutes } from './lookups';
 import { mapRoutes } from './maps';
 import { notificationRoutes } from './notifications';
 import { outsideRoutes } from './outside';
+import { radarRoutes } from './radar';
 import { sdkRoutes } from './sdk';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
@@ -24,6 +26,7 @@ export const routeModules: RouteModule[] = [
   adminListRoutes,
   authRoutes,
   bucketRoutes,
+  cropCriteriaRoutes,
   farmerRoutes,
   farmRoutes,
   firebaseRoutes,
@@ -33,6 +36,7 @@ export const routeModules: RouteModule[] = [
   weatherRoutes,
   notificationRoutes,
   outsideRoutes,
+  radarRoutes,
   sdkRoutes,
   testControlRoutes,
   usageRoutes,
