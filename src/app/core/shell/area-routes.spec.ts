@@ -29,6 +29,8 @@ import { MillPricesPage } from '../../farmer/mill-prices/mill-prices.page';
 import { NotificationsPage } from '../../farmer/notifications/notifications.page';
 import { OstDetailsPage } from '../../farmer/ost/ost-details/ost-details.page';
 import { OstPage } from '../../farmer/ost/ost.page';
+import { FakeMapLayer } from '../map/fake-map';
+import { MAP_LAYER } from '../map/map-layer';
 import { RainMapPage } from '../../farmer/rain-map/rain-map.page';
 import { RainfallOutlookPage } from '../../farmer/rainfall-outlook/rainfall-outlook.page';
 import { WeatherOverviewPage } from '../../farmer/weather-overview/weather-overview.page';
@@ -73,9 +75,20 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
           farms$: new BehaviorSubject([]),
           crops$: new BehaviorSubject([]),
           farmer: {},
+          notifications$: new BehaviorSubject([]),
+          irrigation$: new BehaviorSubject({}),
+          rainfallOutlook$: new BehaviorSubject({}),
+          _newDailySummaryWeather: [],
+          refreshCrop: async () => undefined,
+          refreshWeatherApprove: async () => undefined,
+          getGeoCoordsWeather: () => new Promise(() => undefined),
         },
       },
-      { provide: TrackingService, useValue: { trackEvent: () => undefined } },
+      {
+        provide: TrackingService,
+        useValue: { trackEvent: () => undefined, trackView: () => undefined, logFBEventwithParams: () => undefined },
+      },
+      { provide: MAP_LAYER, useValue: new FakeMapLayer() },
       { provide: MixpanelService, useValue: { trackMixPanelEvent: async () => undefined } },
       provideRouter([
         { path: 'farmer', loadChildren: () => FarmerPageModule },
