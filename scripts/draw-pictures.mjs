@@ -334,21 +334,35 @@ const PICTURES = {
     box(
       '#d7ecf7',
       [0, 60, 120]
-        .map((a) => `<path transform="rotate(${a} 260 90)" d="M260 40 V140 M244 52 L260 64 L276 52 M244 128 L260 116 L276 128" stroke="#5aa9d6" stroke-width="7" fill="none" stroke-linecap="round"/>`)
+        .map(
+          (a) =>
+            `<path transform="rotate(${a} 260 90)" d="M260 40 V140 M244 52 L260 64 L276 52 M244 128 L260 116 L276 128" stroke="#5aa9d6" stroke-width="7" fill="none" stroke-linecap="round"/>`,
+        )
         .join(''),
     ),
   ],
   'weather-box-thunder.png': [
     BOX,
-    box('#6f7f93', cloud(210, 60, 1.4, '#c9d2dc') + `<path d="M262 92 L238 134 H258 L246 176 L286 120 H264 L280 92z" fill="#f9c22e"/>`),
+    box(
+      '#6f7f93',
+      cloud(210, 60, 1.4, '#c9d2dc') +
+        `<path d="M262 92 L238 134 H258 L246 176 L286 120 H264 L280 92z" fill="#f9c22e"/>`,
+    ),
   ],
   'weather-box-cloudnight.png': [
     BOX,
-    box('#2f3d5c', `<path d="M270 40 a44 44 0 1 0 40 60 a36 36 0 1 1 -40 -60z" fill="#f3e9b5"/>` + cloud(200, 110, 1.3, '#9aa7bd')),
+    box(
+      '#2f3d5c',
+      `<path d="M270 40 a44 44 0 1 0 40 60 a36 36 0 1 1 -40 -60z" fill="#f3e9b5"/>` +
+        cloud(200, 110, 1.3, '#9aa7bd'),
+    ),
   ],
   'weather-box-clear.jpg': [
     BOX,
-    box('#1f2b47', `<path d="M270 40 a44 44 0 1 0 40 60 a36 36 0 1 1 -40 -60z" fill="#f3e9b5"/><circle cx="80" cy="50" r="3" fill="#fff"/><circle cx="140" cy="90" r="2" fill="#fff"/><circle cx="200" cy="40" r="2" fill="#fff"/>`),
+    box(
+      '#1f2b47',
+      `<path d="M270 40 a44 44 0 1 0 40 60 a36 36 0 1 1 -40 -60z" fill="#f3e9b5"/><circle cx="80" cy="50" r="3" fill="#fff"/><circle cx="140" cy="90" r="2" fill="#fff"/><circle cx="200" cy="40" r="2" fill="#fff"/>`,
+    ),
   ],
 };
 

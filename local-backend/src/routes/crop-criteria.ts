@@ -27,7 +27,8 @@ function steps(thresholds: unknown): Step[] {
   );
 }
 
-const number = (value: unknown, fallback: number) => (Number.isFinite(Number(value)) ? Number(value) : fallback);
+const number = (value: unknown, fallback: number) =>
+  Number.isFinite(Number(value)) ? Number(value) : fallback;
 
 function firstPoint(coordinates: unknown): [number, number] | null {
   const value = typeof coordinates === 'string' ? safeJson(coordinates) : coordinates;
@@ -62,7 +63,8 @@ export const cropCriteriaRoutes: RouteModule = (router) => {
       chance: day.daily_data.rainfall.probability,
       amount: Math.round(day.daily_data.rainfall.quantity * 10) / 10,
     }));
-    const wet = (day: { chance: number; amount: number }) => day.chance >= maxChance || day.amount >= maxAmount;
+    const wet = (day: { chance: number; amount: number }) =>
+      day.chance >= maxChance || day.amount >= maxAmount;
     const reply: Record<string, unknown[]> = {};
     for (const step of plan) {
       const key = LISTS[step.name];
@@ -74,7 +76,11 @@ export const cropCriteriaRoutes: RouteModule = (router) => {
           : step.name !== 'Harvest' && before && wet(before)
             ? [step.suggestion_messages.do_not_recommend, before]
             : [step.suggestion_messages.should, day];
-        return { date: day.date, suggestion_messages: message, explanations: [weighed.date, weighed.chance, weighed.amount] };
+        return {
+          date: day.date,
+          suggestion_messages: message,
+          explanations: [weighed.date, weighed.chance, weighed.amount],
+        };
       });
     }
     return ok(reply);

@@ -80,7 +80,8 @@ export const radarRoutes: RouteModule = (router) => {
     const x = whole(req.params['x']);
     const y = whole(req.params['y']);
     if (req.params['file'] !== '1_1.png') throw new HttpError(404, 'Unknown radar options');
-    if (!(time > 0) || !(z <= 20) || !(x < 2 ** z) || !(y < 2 ** z)) throw new HttpError(400, 'Bad radar tile');
+    if (!(time > 0) || !(z <= 20) || !(x < 2 ** z) || !(y < 2 ** z))
+      throw new HttpError(400, 'Bad radar tile');
     return { bytes: radarTile(time, z, x, y), contentType: 'image/png' };
   });
 };

@@ -86,7 +86,11 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
       },
       {
         provide: TrackingService,
-        useValue: { trackEvent: () => undefined, trackView: () => undefined, logFBEventwithParams: () => undefined },
+        useValue: {
+          trackEvent: () => undefined,
+          trackView: () => undefined,
+          logFBEventwithParams: () => undefined,
+        },
       },
       { provide: MAP_LAYER, useValue: new FakeMapLayer() },
       { provide: MixpanelService, useValue: { trackMixPanelEvent: async () => undefined } },

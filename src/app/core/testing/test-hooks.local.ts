@@ -5,8 +5,9 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { Routes } from '@angular/router';
+import { Router, Routes } from '@angular/router';
 import { ApiService } from '../api/api.service';
+import { FarmService } from '../farm-data/farm.service';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { StorageService } from '../storage/storage.service';
 
@@ -70,6 +71,9 @@ export interface TestHandle {
   api: ApiService;
   storage: StorageService;
   injector: Injector;
+  /** Lets a browser test open a page the way a screen that is not built yet would. */
+  farms: FarmService;
+  router: Router;
 }
 
 /** Local builds hand the browser tests a handle on the running services. */
@@ -81,6 +85,8 @@ export function provideTestHooks(): EnvironmentProviders {
         api: inject(ApiService),
         storage: inject(StorageService),
         injector: inject(Injector),
+        farms: inject(FarmService),
+        router: inject(Router),
       };
       (window as Window & { sowanaTest?: TestHandle }).sowanaTest = handle;
     }),

@@ -92,7 +92,9 @@ describe('frame times', () => {
   ])('02:05 UTC in %s reads %s', (zone, label) => expect(frameTimeLabel(at0205, zone)).toBe(label));
 
   it('keeps only whole positive times from the reply', () => {
-    expect(frameTimes([1800000000, '1800000600', 1.5, -3, null, 1800001200])).toEqual([1800000000, 1800001200]);
+    expect(frameTimes([1800000000, '1800000600', 1.5, -3, null, 1800001200])).toEqual([
+      1800000000, 1800001200,
+    ]);
     expect(frameTimes({ radar: [] })).toEqual([]);
   });
 });

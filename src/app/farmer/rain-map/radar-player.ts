@@ -25,7 +25,9 @@ export function frameTimeLabel(time: number, timeZone?: string): string {
 
 /** Only whole Unix times make frames: they go into tile addresses. */
 export function frameTimes(reply: unknown): number[] {
-  return Array.isArray(reply) ? reply.filter((time): time is number => Number.isSafeInteger(time) && time > 0) : [];
+  return Array.isArray(reply)
+    ? reply.filter((time): time is number => Number.isSafeInteger(time) && time > 0)
+    : [];
 }
 
 export class RadarPlayer {

@@ -49,7 +49,17 @@ const toPoint = (pair: readonly unknown[]): MapPoint | null => {
 /** The recent rain radar of the farmer's area, one frame a second over a street map. */
 @Component({
   selector: 'app-rain-map',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, CropSelectModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    CropSelectModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './rain-map.page.html',
   styleUrl: './rain-map.page.scss',
@@ -71,7 +81,10 @@ export class RainMapPage implements OnInit {
   protected readonly legendOpen = signal(false);
   protected readonly legend = LEGEND_ROWS.map((row) => ({ ...row, indent: LEGEND_INDENT }));
   readonly player = new RadarPlayer(
-    { ensure: (time) => this.ensureLayer(time), setOpacity: (time, o) => this.layers.get(time)?.setOpacity(o) },
+    {
+      ensure: (time) => this.ensureLayer(time),
+      setOpacity: (time, o) => this.layers.get(time)?.setOpacity(o),
+    },
     () => this.changes.markForCheck(),
   );
   /** Number of map builds of this page; only the first two restart the animation. */
@@ -94,7 +107,9 @@ export class RainMapPage implements OnInit {
       play,
     });
     this.farmId = inject(ActivatedRoute).snapshot.paramMap.get('farm_id');
-    this.farmService.farms$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((farms) => (this.farms = farms));
+    this.farmService.farms$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((farms) => (this.farms = farms));
     this.centre = this.fallbackCentre();
     this.destroyRef.onDestroy(() => {
       this.closed = true;
@@ -138,7 +153,9 @@ export class RainMapPage implements OnInit {
 
   /** One map build; builds run one after another. */
   loadMap(): Promise<void> {
-    this.builds = this.builds.then(() => this.build()).catch((error: unknown) => console.error('rain map', error));
+    this.builds = this.builds
+      .then(() => this.build())
+      .catch((error: unknown) => console.error('rain map', error));
     return this.builds;
   }
 
@@ -154,7 +171,12 @@ export class RainMapPage implements OnInit {
     this.centre = { lat, lng };
     this.geo
       .getCurrentIp()
-      .then(() => this.mixpanel.trackMixPanelEvent('Load getting location', { 'Location type': type, 'Page name': 'Rain Map' }))
+      .then(() =>
+        this.mixpanel.trackMixPanelEvent('Load getting location', {
+          'Location type': type,
+          'Page name': 'Rain Map',
+        }),
+      )
       .catch((error: unknown) => console.log('public address', error));
   }
 

@@ -34,7 +34,11 @@ describe('months of the outlook', () => {
   );
 
   it('scales the gauges by the largest forecast maximum of the months shown', () => {
-    const monthly = { 9: { forecast: { upper: 80 } }, 10: { forecast: { upper: 120 } }, 8: { forecast: { upper: 900 } } };
+    const monthly = {
+      9: { forecast: { upper: 80 } },
+      10: { forecast: { upper: 120 } },
+      8: { forecast: { upper: 900 } },
+    };
     const max = scaleMaximum(monthly, [9, 10, 11]);
     expect(max).toBe(120);
     expect(gaugeLevel(120, max)).toBe(100);
@@ -60,14 +64,22 @@ describe('weekly chart data', () => {
     });
 
   it('drops the two weeks already begun of eight', () => {
-    const { data, labels } = convertRainfallDataToGraphData(weeks('2027-01-01T00:00', 8, [1, 2, 3, 4, 5, 6, 7, 8]), short, now);
+    const { data, labels } = convertRainfallDataToGraphData(
+      weeks('2027-01-01T00:00', 8, [1, 2, 3, 4, 5, 6, 7, 8]),
+      short,
+      now,
+    );
     expect(data).toEqual([3, 4, 5, 6, 7, 8]);
     expect(labels[0]).toEqual(['15/1 - ', '21/1']);
     expect(labels).toHaveLength(6);
   });
 
   it('keeps weeks two to seven of ten with one begun, and a week starting today', () => {
-    const { data, labels } = convertRainfallDataToGraphData(weeks('2027-01-06T00:00', 10, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]), short, now);
+    const { data, labels } = convertRainfallDataToGraphData(
+      weeks('2027-01-06T00:00', 10, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]),
+      short,
+      now,
+    );
     expect(data).toEqual([2, 3, 4, 5, 6, 7]);
     expect(labels[0]).toEqual(['13/1 - ', '19/1']);
   });

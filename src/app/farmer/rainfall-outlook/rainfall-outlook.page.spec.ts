@@ -33,14 +33,24 @@ async function open(url = '/farmer/tabs/home/rainfall-outlook') {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: FarmService, useValue: farm },
-      { provide: ApiService, useValue: { standardDateFormatShort: () => 'x', _isEmpty: () => false, toFormattedArea: () => '' } },
+      {
+        provide: ApiService,
+        useValue: { standardDateFormatShort: () => 'x', _isEmpty: () => false, toFormattedArea: () => '' },
+      },
       {
         provide: TrackingService,
-        useValue: { trackView: (n: string) => log.push(`view ${n}`), logFBEventwithParams: vi.fn(), trackEvent: vi.fn() },
+        useValue: {
+          trackView: (n: string) => log.push(`view ${n}`),
+          logFBEventwithParams: vi.fn(),
+          trackEvent: vi.fn(),
+        },
       },
       {
         provide: MixpanelService,
-        useValue: { trackMixPanelEvent: async (n: string, p?: unknown) => void log.push(`mixpanel ${n} ${JSON.stringify(p ?? {})}`) },
+        useValue: {
+          trackMixPanelEvent: async (n: string, p?: unknown) =>
+            void log.push(`mixpanel ${n} ${JSON.stringify(p ?? {})}`),
+        },
       },
       provideRouter([]),
       { provide: PopoverController, useValue: {} },

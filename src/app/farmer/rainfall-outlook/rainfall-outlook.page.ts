@@ -210,7 +210,8 @@ export class RainfallOutlookPage implements OnInit {
 
   trackEvent(): void {
     const extra: Record<string, unknown> = { 'longterm type': this.view() };
-    if (this.selectedCrop?.id !== undefined && this.selectedCrop?.id !== null) extra['Location type'] = 'Farm';
+    if (this.selectedCrop?.id !== undefined && this.selectedCrop?.id !== null)
+      extra['Location type'] = 'Farm';
     this.farmService
       .getGeoCoordsWeather('Rainfall Outlook', 'Weather long term', extra)
       .catch((error: unknown) => console.error('weather long term', error));
@@ -246,5 +247,11 @@ export class RainfallOutlookPage implements OnInit {
 function pageHeight(): number {
   const body = document.body;
   const root = document.documentElement;
-  return Math.max(body.scrollHeight, body.offsetHeight, root.clientHeight, root.scrollHeight, root.offsetHeight);
+  return Math.max(
+    body.scrollHeight,
+    body.offsetHeight,
+    root.clientHeight,
+    root.scrollHeight,
+    root.offsetHeight,
+  );
 }

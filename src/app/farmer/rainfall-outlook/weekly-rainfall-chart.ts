@@ -11,10 +11,7 @@ let library: Promise<typeof import('chart.js').Chart> | undefined;
 
 /** Chart.js with only what this bar chart draws; loaded on the first chart. */
 function chartLibrary(): Promise<typeof import('chart.js').Chart> {
-  library ??= Promise.all([import('chart.js'), import('chartjs-plugin-datalabels')]).then(([chart, labels]) => {
-    chart.Chart.register(chart.BarController, chart.BarElement, chart.CategoryScale, chart.LinearScale, labels.default);
-    return chart.Chart;
-  });
+  library ??= import('./chart-parts').then((parts) => parts.Chart);
   return library;
 }
 

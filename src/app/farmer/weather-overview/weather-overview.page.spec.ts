@@ -29,7 +29,9 @@ const day = (index: number): DailyWeatherSummary =>
     sunset: { hour: 18, minute: '12' },
     conditions: ['sunny'],
     current_condition: 'sunny',
-    hourly_data: [{ hour: 13.5, temp: 31, rainfall: { probability: 20, quantity: 0 }, overall_condition: 'cloudy' }],
+    hourly_data: [
+      { hour: 13.5, temp: 31, rainfall: { probability: 20, quantity: 0 }, overall_condition: 'cloudy' },
+    ],
   }) as unknown as DailyWeatherSummary;
 
 interface Setup {
@@ -64,7 +66,8 @@ async function open(setup: Setup = {}) {
     getData: vi.fn(async () => undefined),
   };
   const api = {
-    _isEmpty: (v: unknown) => v === undefined || v === null || (typeof v === 'object' && Object.keys(v).length === 0),
+    _isEmpty: (v: unknown) =>
+      v === undefined || v === null || (typeof v === 'object' && Object.keys(v).length === 0),
     featureData: {},
     config: {},
     analyticsLog: vi.fn(),
@@ -73,7 +76,10 @@ async function open(setup: Setup = {}) {
     toFormattedArea: () => '1 Rai',
     postCatch: vi.fn(async (path: string, body: unknown) => {
       posts.push([path, body]);
-      return { harvest: [{ date: summary[1]?.date, suggestion_messages: 'should harvest', explanations: [] }], sowing: [] };
+      return {
+        harvest: [{ date: summary[1]?.date, suggestion_messages: 'should harvest', explanations: [] }],
+        sowing: [],
+      };
     }),
   };
   const alerts: { header?: string; message?: string }[] = [];
@@ -92,16 +98,34 @@ async function open(setup: Setup = {}) {
           },
         },
       },
-      { provide: TrackingService, useValue: { trackView: vi.fn(), logFBEventwithParams: vi.fn(), trackEvent: vi.fn() } },
-      { provide: MixpanelService, useValue: { trackMixPanelEvent: async (n: string, p: unknown) => void events.push([n, p]) } },
+      {
+        provide: TrackingService,
+        useValue: { trackView: vi.fn(), logFBEventwithParams: vi.fn(), trackEvent: vi.fn() },
+      },
+      {
+        provide: MixpanelService,
+        useValue: { trackMixPanelEvent: async (n: string, p: unknown) => void events.push([n, p]) },
+      },
       {
         provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(setup.showSelect ? { showSelect: setup.showSelect } : {}) } },
+        useValue: {
+          snapshot: {
+            queryParamMap: convertToParamMap(setup.showSelect ? { showSelect: setup.showSelect } : {}),
+          },
+        },
       },
-      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+      {
+        provide: LoadingController,
+        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
+      },
       {
         provide: AlertController,
-        useValue: { create: async (a: { header?: string; message?: string }) => (alerts.push(a), { present: async () => undefined }) },
+        useValue: {
+          create: async (a: { header?: string; message?: string }) => (
+            alerts.push(a),
+            { present: async () => undefined }
+          ),
+        },
       },
       { provide: PopoverController, useValue: {} },
     ],
@@ -133,7 +157,9 @@ describe('the farm weather page', () => {
     await p.settle();
     expect(days[3]?.classList).toContain('selected');
     expect(p.el.querySelector('[data-test="hour-row"]')?.textContent).toContain('13:30');
-    expect(p.farm.getGeoCoordsWeather).toHaveBeenCalledWith('Weather Overview', 'Weather next days', { 'Weather day': 3 });
+    expect(p.farm.getGeoCoordsWeather).toHaveBeenCalledWith('Weather Overview', 'Weather next days', {
+      'Weather day': 3,
+    });
   });
 
   it.each([
@@ -147,14 +173,26 @@ describe('the farm weather page', () => {
   });
 
   it('refreshes a selection with force, and a picker choice again unforced before its event', async () => {
-    const crop = { id: 4006, farm_id: 3005, country: 'Pakistan', region: 'Punjab', district: 'Faisalabad', coordinates: [[31, 73]] };
+    const crop = {
+      id: 4006,
+      farm_id: 3005,
+      country: 'Pakistan',
+      region: 'Punjab',
+      district: 'Faisalabad',
+      coordinates: [[31, 73]],
+    };
     const p = await open({ login: { organization: 'sowana-pk-punjab' }, selected: crop });
     expect(p.refreshes).toEqual([[crop, true]]);
     await p.page._renderPage();
     expect(p.refreshes[1]).toEqual([crop, false]);
     expect(p.events.at(-1)).toEqual([
       'Weather select farm',
-      { select_farm_id: 3005, 'farm country': 'Pakistan', 'farm region': 'Punjab', 'Farm district': 'Faisalabad' },
+      {
+        select_farm_id: 3005,
+        'farm country': 'Pakistan',
+        'farm region': 'Punjab',
+        'Farm district': 'Faisalabad',
+      },
     ]);
     p.page.ionViewWillLeave();
     expect(p.farm.overlayHidden).toBe(true);
@@ -171,9 +209,16 @@ describe('the sugar-partner layout', () => {
     await p.settle();
     p.page.ionViewDidEnter();
     await p.settle();
-    p.http.expectOne(THRESHOLDS_FILE).flush({ plantation_step: [], weather_messages: { NO_RAIN: 'because no chance of rain' } });
+    p.http
+      .expectOne(THRESHOLDS_FILE)
+      .flush({ plantation_step: [], weather_messages: { NO_RAIN: 'because no chance of rain' } });
     await p.settle();
-    expect(p.posts).toEqual([[CRITERIA_PATH, { thresholds: { plantation_step: [], weather_messages: { NO_RAIN: 'because no chance of rain' } } }]]);
+    expect(p.posts).toEqual([
+      [
+        CRITERIA_PATH,
+        { thresholds: { plantation_step: [], weather_messages: { NO_RAIN: 'because no chance of rain' } } },
+      ],
+    ]);
     expect(p.el.querySelector('[data-test="suggestions-sowing"] [data-test="no-suggestion"]')).not.toBeNull();
     expect(p.el.querySelectorAll('[data-test="suggestions-harvest"] [data-test="star"]')).toHaveLength(1);
     expect(p.el.querySelector('[data-test="suggestions-fertilizer"] p')).toBeNull();

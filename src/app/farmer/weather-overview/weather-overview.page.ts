@@ -126,7 +126,13 @@ export class WeatherOverviewPage implements OnInit {
   private readonly loginRead: Promise<void>;
 
   constructor() {
-    addIcons({ 'add-circle-outline': addCircleOutline, 'arrow-down': arrowDown, 'arrow-up': arrowUp, star, 'warning-outline': warningOutline });
+    addIcons({
+      'add-circle-outline': addCircleOutline,
+      'arrow-down': arrowDown,
+      'arrow-up': arrowUp,
+      star,
+      'warning-outline': warningOutline,
+    });
     this.loginRead = this.readLogin();
     this.tracking.trackView('weather');
     this.tracking.logFBEventwithParams('EVENT_PARAM_SEARCH_STRING', { event: 'weather' });
@@ -204,7 +210,9 @@ export class WeatherOverviewPage implements OnInit {
   }
 
   trackEvent(index: number): void {
-    const extra = this.selectedCrop() ? { 'Weather day': index, 'Location type': 'Farm' } : { 'Weather day': index };
+    const extra = this.selectedCrop()
+      ? { 'Weather day': index, 'Location type': 'Farm' }
+      : { 'Weather day': index };
     this.farmService
       .getGeoCoordsWeather(PAGE_NAME, 'Weather next days', extra)
       .catch((error: unknown) => console.error('weather next days', error));
@@ -329,8 +337,9 @@ export class WeatherOverviewPage implements OnInit {
     this.destroyRef.onDestroy(() => clearInterval(beat));
   }
 
-  protected dayName(day: DailyWeatherSummary): string {
-    return this.t(day.day_name).slice(0, 3);
+  /** The backend gives the level as text or as a number. */
+  protected isAlert(notification: UserNotification): boolean {
+    return String(notification.level) === '2';
   }
 
   protected firstCondition(day: DailyWeatherSummary | undefined): string | undefined {

@@ -85,11 +85,21 @@ describe('suggestion rows', () => {
   it('sorts every list by date and keeps equal dates in their order', () => {
     const row = (date: string, message: string) => ({ date, suggestion_messages: message, explanations: [] });
     const sorted = sortCriteria({
-      sowing: [row('2027-02-03', 'c'), row('2027-02-01', 'a'), row('2027-02-03', 'd'), row('2027-02-02', 'b')],
+      sowing: [
+        row('2027-02-03', 'c'),
+        row('2027-02-01', 'a'),
+        row('2027-02-03', 'd'),
+        row('2027-02-02', 'b'),
+      ],
       harvest: [],
       other: 'kept',
     });
-    expect((sorted['sowing'] as SuggestionRow[]).map((r) => r.suggestion_messages)).toEqual(['a', 'b', 'c', 'd']);
+    expect((sorted['sowing'] as SuggestionRow[]).map((r) => r.suggestion_messages)).toEqual([
+      'a',
+      'b',
+      'c',
+      'd',
+    ]);
     expect(sorted['harvest']).toEqual([]);
     expect(sorted['other']).toBe('kept');
   });
@@ -103,9 +113,17 @@ describe('suggestion rows', () => {
   const longDate = (date: string) => `<${date}>`;
 
   it('explains a harvest row by no rain, only for "Harvest" with its capital', () => {
-    const harvest = { date: '2027-02-01', suggestion_messages: 'It will be difficult to Harvest', explanations: [] };
+    const harvest = {
+      date: '2027-02-01',
+      suggestion_messages: 'It will be difficult to Harvest',
+      explanations: [],
+    };
     expect(explanationMessage(harvest, messages, t, longDate)).toBe('[because no chance of rain]');
-    const lower = { date: '2027-02-01', suggestion_messages: 'should harvest', explanations: ['2027-02-02', 70, 6.5] };
+    const lower = {
+      date: '2027-02-01',
+      suggestion_messages: 'should harvest',
+      explanations: ['2027-02-02', 70, 6.5],
+    };
     expect(explanationMessage(lower, messages, t, longDate)).toBe(
       '[Because on] <2027-02-02> [, that day there is a likelihood of] 70 [% that it will rain with a volume of] 6.5 [mm].',
     );

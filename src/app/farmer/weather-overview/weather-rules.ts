@@ -34,7 +34,8 @@ export function irrigationLine(
   t: (text: string) => string,
   shortDate: (date: string) => string,
 ): string | null {
-  const on = (value: unknown) => value !== undefined && value !== null && value !== 0 && value !== '0' && value !== false;
+  const on = (value: unknown) =>
+    value !== undefined && value !== null && value !== 0 && value !== '0' && value !== false;
   if (!on(switches.edition) || !on(switches.organisation) || !advice.decision_date) return null;
   return (
     t('If your last irrigation was before ') +

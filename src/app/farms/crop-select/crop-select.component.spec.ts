@@ -28,7 +28,10 @@ async function card(crops: CropCycleRecord[], dismissed: unknown, selected: Crop
       { provide: FarmService, useValue: farm },
       {
         provide: ApiService,
-        useValue: { _isEmpty: (v: object) => Object.keys(v).length === 0, toFormattedArea: () => '2.5 Acres' },
+        useValue: {
+          _isEmpty: (v: object) => Object.keys(v).length === 0,
+          toFormattedArea: () => '2.5 Acres',
+        },
       },
       { provide: TrackingService, useValue: { trackEvent: vi.fn() } },
       { provide: MixpanelService, useValue: { trackMixPanelEvent: vi.fn(async () => undefined) } },
@@ -68,7 +71,7 @@ describe('the farm card', () => {
     expect(c.emitted).toEqual([]);
   });
 
-  it('publishes the chosen farm row with its first cycle\'s type and starts its weather', async () => {
+  it("publishes the chosen farm row with its first cycle's type and starts its weather", async () => {
     const row = { ...farms[1] };
     const c = await card(
       [

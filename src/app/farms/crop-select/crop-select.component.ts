@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -91,7 +100,10 @@ export class CropSelectComponent implements OnInit {
     this.tracking.trackEvent('mouse_click', 'farmweather_selectFarm');
     const popover = await this.popovers.create({
       component: FarmListDropdownComponent,
-      componentProps: { crops_list: this.farmService.crops$.value, farms_list: this.farmService.farms$.value },
+      componentProps: {
+        crops_list: this.farmService.crops$.value,
+        farms_list: this.farmService.farms$.value,
+      },
       event,
       mode: 'ios',
       translucent: true,
@@ -99,7 +111,9 @@ export class CropSelectComponent implements OnInit {
       cssClass: 'farm-list-popover',
     });
     await popover.present();
-    this.farmService.getData().catch((error: unknown) => console.error('farmer data for the farm list', error));
+    this.farmService
+      .getData()
+      .catch((error: unknown) => console.error('farmer data for the farm list', error));
     const { data } = await popover.onDidDismiss<FarmChoice>();
     if (!data?.selectedCrop) return;
     const farm = data.selectedCrop;

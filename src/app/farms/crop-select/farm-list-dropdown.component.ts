@@ -68,7 +68,10 @@ export class FarmListDropdownComponent implements OnInit {
     const line = farmLine(farm, this.crops(), this.farmCropDataStore.get(farm.id));
     const area = this.api.toArea(line.area as number | string, this.memory.country);
     const unit = this.t(this.api.areaMetric());
-    const head = line.kind === 'single' ? this.t(line.cropType) : this.t(line.kind === 'multiple' ? 'Multiple Type' : 'No Crop Type');
+    const head =
+      line.kind === 'single'
+        ? this.t(line.cropType)
+        : this.t(line.kind === 'multiple' ? 'Multiple Type' : 'No Crop Type');
     return `${head} - ${area} ${unit}`;
   }
 
