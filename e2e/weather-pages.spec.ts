@@ -3,7 +3,7 @@ import { BACKEND, expect, test } from './fixtures';
 import { FARMERS, signInFarmer, type FarmerSignIn } from './sign-in-fixture';
 
 /** The `sowana-th` fixture farmer (not the sugar partner), with one farm and two crop cycles. */
-const NATTAPONG: FarmerSignIn = { typed: '0851234567', phone: '+66851234567' };
+const NATTAPONG: FarmerSignIn = { typed: '0851239876', phone: '+66851239876' };
 
 interface Handle {
   farms: {
@@ -108,7 +108,7 @@ test.describe('the rainfall outlook', () => {
     await expect(cards).toHaveCount(9, { timeout: 15_000 });
     await expect(cards.first()).toContainText('ملی میٹر');
     // The gauges fill 250 ms after they are made.
-    await expect(cards.first().locator('sowana-teardrop linearGradient')).toHaveCount(1);
+    await expect(cards.first().locator('sowana-teardrop linearGradient')).toHaveCount(3);
     await page.screenshot({ path: '/tmp/w24-outlook-urdu.png' });
     await page.locator('[data-test="segment-week"]').click();
     const canvas = page.locator('[data-test="weekly-view"] canvas');
