@@ -40,6 +40,8 @@ interface Setup {
   showSelect?: string;
   selected?: CropCycleRecord;
   days?: number;
+  /** The page's own refreshes never settle. */
+  pending?: boolean;
 }
 
 async function open(setup: Setup = {}) {
@@ -61,7 +63,9 @@ async function open(setup: Setup = {}) {
       refreshes.push([crop, force]);
       farm._newDailySummaryWeather = [...summary];
     }),
-    refreshWeatherApprove: vi.fn(async () => undefined),
+    refreshWeatherApprove: vi.fn(() =>
+      setup.pending ? new Promise<void>(() => undefined) : Promise.resolve(),
+    ),
     getGeoCoordsWeather: vi.fn(() => new Promise(() => undefined)),
     getData: vi.fn(async () => undefined),
   };
@@ -197,6 +201,23 @@ describe('the farm weather page', () => {
     p.page.ionViewWillLeave();
     expect(p.farm.overlayHidden).toBe(true);
     expect(p.farm.selectedCrop$.value).toBe(crop);
+  });
+});
+
+describe('waiting for the weather', () => {
+  it('shows the failure card in place of the spinner once a refresh of its own brought nothing', async () => {
+    const p = await open({ login: { organization: 'sowana-pk-punjab' }, days: 0 });
+    await p.settle();
+    expect(p.el.querySelector('[data-test="weather-failure"]')?.textContent).toContain(
+      "Something went wrong we can't get your weather",
+    );
+  });
+
+  it('keeps the spinner while its refreshes run', async () => {
+    const p = await open({ login: { organization: 'sowana-pk-punjab' }, days: 0, pending: true });
+    await p.settle();
+    expect(p.el.querySelector('[data-test="weather-failure"]')).toBeNull();
+    expect(p.el.querySelector('ion-spinner')).not.toBeNull();
   });
 });
 
