@@ -40,6 +40,7 @@ export const environment: AppSettings = {
     mapsScriptUrl: `${LOCAL}/sdk/google-maps.js`,
   },
   nominatimUrl: `${LOCAL}/outside/nominatim/reverse`,
+  sentinelHubHost: `${LOCAL}/outside/sentinel`,
   tiles: {
     osm: {
       url: `${LOCAL}/outside/tiles/osm/{z}/{x}/{y}.png`,

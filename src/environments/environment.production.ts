@@ -35,6 +35,7 @@ export const environment: AppSettings = {
     mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   },
   nominatimUrl: 'https://nominatim.openstreetmap.org/reverse',
+  sentinelHubHost: 'https://services.sentinel-hub.com',
   tiles: {
     osm: {
       url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
