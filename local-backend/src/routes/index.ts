@@ -14,6 +14,7 @@ import { notificationRoutes } from './notifications';
 import { outsideRoutes } from './outside';
 import { radarRoutes } from './radar';
 import { sdkRoutes } from './sdk';
+import { sentinelRoutes } from './sentinel';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
 import { videoRoutes } from './video';
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   outsideRoutes,
   radarRoutes,
   sdkRoutes,
+  sentinelRoutes,
   testControlRoutes,
   usageRoutes,
   videoRoutes,
