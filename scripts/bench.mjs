@@ -451,6 +451,7 @@ async function main() {
   await weatherSummaryBench();
   await areaTreeBench();
   await weatherSummaryBench('scripts/bench-draw-farm.ts', 'farm drawing');
+  await weatherSummaryBench('scripts/bench-transparency.ts', 'transparency pass');
   if (skipBuild) log('Skipping the build (--skip-build)\n');
   else await build();
   if (existsSync('dist/local/stats.json')) {
