@@ -53,6 +53,12 @@ async function open(page: Page, path: string): Promise<void> {
 const shown = (page: Page, selector: string) =>
   page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
 
+/**
+ * Pages that are built show their own screen, not the placeholder's parameter lines; the route
+ * table's unit test checks what their routes hand them.
+ */
+const BUILT_PAGES = ['app-weather-overview', 'app-crop-health', 'app-rain-map', 'app-rainfall-outlook'];
+
 test.describe('farmer tab shell', () => {
   test('a farmer lands in the tab shell and More opens the farmer menu', async ({ page, request }) => {
     await signInFarmer(page, request, FARMERS.malee);
@@ -151,6 +157,7 @@ test.describe('farmer tab shell', () => {
       await open(page, path);
       const target = shown(page, selector);
       await expect(target, path).toBeVisible();
+      if (BUILT_PAGES.includes(selector)) continue;
       if (params)
         await expect(target.locator('[data-test="route-params"]')).toHaveText(JSON.stringify(params));
       if (path.includes('showSelect'))
@@ -255,7 +262,7 @@ test.describe('admin page table', () => {
       await expect(page).toHaveURL(endsWith(path));
       const target = shown(page, selector);
       await expect(target, path).toBeVisible();
-      if (params)
+      if (params && !BUILT_PAGES.includes(selector))
         await expect(target.locator('[data-test="route-params"]')).toHaveText(JSON.stringify(params));
     }
   });

@@ -587,6 +587,7 @@ async function main() {
   await weatherSummaryBench('scripts/bench-mill-prices.ts', 'mill prices');
   await weatherSummaryBench('scripts/bench-forum.ts', 'forum list ordering');
   await weatherSummaryBench('scripts/bench-draw-farm.ts', 'farm drawing');
+  await weatherSummaryBench('scripts/bench-transparency.ts', 'transparency pass');
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
   if (existsSync('dist/local/stats.json')) {

@@ -323,6 +323,47 @@ const PICTURES = {
       `<path d="M54 80 L74 72" stroke="#f6f1e6" stroke-width="4"/><path d="M76 86 h16 v14 a8 8 0 0 1 -16 0z" fill="#c9ced1"/><circle cx="84" cy="90" r="4" fill="#ffffff"/>` +
       `<circle cx="64" cy="40" r="28" fill="#3f8f3a"/><circle cx="44" cy="50" r="16" fill="#4fa447"/><circle cx="84" cy="50" r="16" fill="#4fa447"/>`,
   ],
+  // Backgrounds of the weather page's rain card, one per condition word.
+  'weather-box-lightday.png': [BOX, box('#8fcdf4', sun(250, 70, 40))],
+  'weather-box-extremeheat.jpg': [BOX, box('#f7b267', sun(250, 70, 46).replaceAll('#f9c22e', '#f56223'))],
+  'weather-box-partlycloud.png': [BOX, box('#a9d6f5', sun(230, 62, 32) + cloud(240, 100, 1.3))],
+  'weather-box-cloud.png': [BOX, box('#b7c7d6', cloud(200, 70, 1.2, '#eef2f6') + cloud(250, 100, 1.4))],
+  'weather-box-rain.jpg': [BOX, box('#8aa1b6', cloud(220, 60, 1.4, '#dfe6ec') + drops(234, 104))],
+  'weather-box-frost.jpg': [
+    BOX,
+    box(
+      '#d7ecf7',
+      [0, 60, 120]
+        .map(
+          (a) =>
+            `<path transform="rotate(${a} 260 90)" d="M260 40 V140 M244 52 L260 64 L276 52 M244 128 L260 116 L276 128" stroke="#5aa9d6" stroke-width="7" fill="none" stroke-linecap="round"/>`,
+        )
+        .join(''),
+    ),
+  ],
+  'weather-box-thunder.png': [
+    BOX,
+    box(
+      '#6f7f93',
+      cloud(210, 60, 1.4, '#c9d2dc') +
+        `<path d="M262 92 L238 134 H258 L246 176 L286 120 H264 L280 92z" fill="#f9c22e"/>`,
+    ),
+  ],
+  'weather-box-cloudnight.png': [
+    BOX,
+    box(
+      '#2f3d5c',
+      `<path d="M270 40 a44 44 0 1 0 40 60 a36 36 0 1 1 -40 -60z" fill="#f3e9b5"/>` +
+        cloud(200, 110, 1.3, '#9aa7bd'),
+    ),
+  ],
+  'weather-box-clear.jpg': [
+    BOX,
+    box(
+      '#1f2b47',
+      `<path d="M270 40 a44 44 0 1 0 40 60 a36 36 0 1 1 -40 -60z" fill="#f3e9b5"/><circle cx="80" cy="50" r="3" fill="#fff"/><circle cx="140" cy="90" r="2" fill="#fff"/><circle cx="200" cy="40" r="2" fill="#fff"/>`,
+    ),
+  ],
 };
 
 function chromiumPath() {

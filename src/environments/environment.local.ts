@@ -41,6 +41,7 @@ export const environment: AppSettings = {
     mapsSite: `${LOCAL}/outside/google`,
   },
   nominatimUrl: `${LOCAL}/outside/nominatim/reverse`,
+  sentinelHubHost: `${LOCAL}/outside/sentinel`,
   tiles: {
     osm: {
       url: `${LOCAL}/outside/tiles/osm/{z}/{x}/{y}.png`,
@@ -63,7 +64,7 @@ export const environment: AppSettings = {
     },
   },
   radar: {
-    framesUrl: `${LOCAL}/outside/radar/weather-maps.json`,
+    framesUrl: `${LOCAL}/outside/radar/public/maps.json`,
     tileHost: `${LOCAL}/outside/radar`,
   },
   photoViewerPlaceholder: `${LOCAL}/outside/placeholder.png`,

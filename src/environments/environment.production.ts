@@ -36,6 +36,7 @@ export const environment: AppSettings = {
     mapsSite: 'https://www.google.com',
   },
   nominatimUrl: 'https://nominatim.openstreetmap.org/reverse',
+  sentinelHubHost: 'https://services.sentinel-hub.com',
   tiles: {
     osm: {
       url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
@@ -57,7 +58,7 @@ export const environment: AppSettings = {
     },
   },
   radar: {
-    framesUrl: 'https://api.rainviewer.com/public/weather-maps.json',
+    framesUrl: 'https://api.rainviewer.com/public/maps.json',
     tileHost: 'https://tilecache.rainviewer.com',
   },
   photoViewerPlaceholder: 'https://files.sowana.app/assets/imgs/placeholder.png',

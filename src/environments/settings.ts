@@ -89,8 +89,11 @@ export interface AppSettings {
     mapsSite: string;
   };
   nominatimUrl: string;
+  /** Host of the Sentinel Hub process service ("/api/v1/process" is appended). */
+  sentinelHubHost: string;
   /** Map tile sources: `osm` street map, `satellite` pictures, `hybrid` satellite with labels. */
   tiles: { osm: TileSource; satellite: TileSource; hybrid: TileSource };
+  /** Radar frame list (GET, a list of Unix times) and the host of its tiles ("/v2/radar/…"). */
   radar: { framesUrl: string; tileHost: string };
   photoViewerPlaceholder: string;
   /** The example photo of a crop-loss report, published in the file bucket. */

@@ -4,6 +4,7 @@ import { adminListRoutes } from './admin-lists';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { checklistRoutes } from './checklists';
+import { cropCriteriaRoutes } from './crop-criteria';
 import { farmerRoutes } from './farmer';
 import { farmRoutes } from './farms';
 import { firebaseRoutes } from './firebase';
@@ -18,6 +19,8 @@ import { outsideRoutes } from './outside';
 import { outsidePageRoutes } from './outside-pages';
 import { sdkRoutes } from './sdk';
 import { shopRoutes } from './shop';
+import { radarRoutes } from './radar';
+import { sentinelRoutes } from './sentinel';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
 import { videoRoutes } from './video';
@@ -31,6 +34,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   bucketRoutes,
   checklistRoutes,
+  cropCriteriaRoutes,
   farmerRoutes,
   farmRoutes,
   firebaseRoutes,
@@ -44,6 +48,8 @@ export const routeModules: RouteModule[] = [
   outsidePageRoutes,
   sdkRoutes,
   shopRoutes,
+  radarRoutes,
+  sentinelRoutes,
   testControlRoutes,
   usageRoutes,
   videoRoutes,

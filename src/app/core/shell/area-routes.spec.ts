@@ -29,6 +29,8 @@ import { MillPricesPage } from '../../farmer/mill-prices/mill-prices.page';
 import { NotificationsPage } from '../../farmer/notifications/notifications.page';
 import { OstDetailsPage } from '../../farmer/ost/ost-details/ost-details.page';
 import { OstPage } from '../../farmer/ost/ost.page';
+import { FakeMapLayer } from '../map/fake-map';
+import { MAP_LAYER } from '../map/map-layer';
 import { RainMapPage } from '../../farmer/rain-map/rain-map.page';
 import { RainfallOutlookPage } from '../../farmer/rainfall-outlook/rainfall-outlook.page';
 import { WeatherOverviewPage } from '../../farmer/weather-overview/weather-overview.page';
@@ -84,6 +86,11 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
           userLogin$: new BehaviorSubject([]),
           farmerAvatar: './assets/imgs/default-avatar.png',
           refreshUserLogin: async () => undefined,
+          irrigation$: new BehaviorSubject({}),
+          rainfallOutlook$: new BehaviorSubject({}),
+          _newDailySummaryWeather: [],
+          refreshCrop: async () => undefined,
+          getGeoCoordsWeather: () => new Promise(() => undefined),
         },
       },
       {
@@ -94,6 +101,7 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
           logFBEventwithParams: () => undefined,
         },
       },
+      { provide: MAP_LAYER, useValue: new FakeMapLayer() },
       {
         provide: MixpanelService,
         useValue: {

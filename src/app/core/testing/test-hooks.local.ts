@@ -5,12 +5,13 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { Routes } from '@angular/router';
+import { Router, Routes } from '@angular/router';
 import { AppSettings } from '../../../environments/settings';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { LossService } from '../../finance/loss/loss.service';
 import { ApiService } from '../api/api.service';
 import { APP_SETTINGS } from '../config/app-settings';
+import { FarmService } from '../farm-data/farm.service';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { StorageService } from '../storage/storage.service';
 
@@ -97,6 +98,9 @@ export interface TestHandle {
   nav: NavController;
   /** For what pages not built yet would call on it (the home's loss box); loaded on first use. */
   loss(): Promise<LossService>;
+  /** Lets a browser test open a page the way a screen that is not built yet would. */
+  farms: FarmService;
+  router: Router;
 }
 
 /** Local builds hand the browser tests a handle on the running services. */
@@ -112,6 +116,8 @@ export function provideTestHooks(): EnvironmentProviders {
         injector,
         nav: inject(NavController),
         loss: () => import('../../finance/loss/loss.service').then((m) => injector.get(m.LossService)),
+        farms: inject(FarmService),
+        router: inject(Router),
       };
       (window as Window & { sowanaTest?: TestHandle }).sowanaTest = handle;
     }),
