@@ -9,13 +9,17 @@ import { fileURLToPath } from 'node:url';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SCANNED = ['src', 'public', 'local-backend/fixtures', 'local-backend/src'];
 const SCANNED_FILE = /\.(ts|html|scss|css|json|webmanifest)$/;
-const SKIPPED_FILE = /\.spec\.ts$|[\\/]assets[\\/]data[\\/]/;
+const SKIPPED_FILE = /\.spec\.ts$|-fixture\.ts$|[\\/]assets[\\/]data[\\/]/;
 const PICTURE = /["'`()]([^"'`()\s]*\.(?:png|jpe?g|gif|svg|webp|avif|ico))(?=["'`)?#])/gi;
 // Where the app's own files are built from: src/assets is served at assets/, public/ at the root.
 const SOURCES = [
   ['assets/', 'src/assets/'],
+  ['assets/', 'src/assets-test/'],
   ['', 'public/'],
 ];
+// A bare file name is joined to a folder at run time (a picture table, a fixture folder of the
+// local backend): it must name a file of one of these folders.
+const BARE_NAME_FOLDERS = ['src/assets', 'src/assets-test', 'public', 'local-backend/fixtures'];
 
 function* files(dir) {
   for (const entry of readdirSync(dir)) {
@@ -34,13 +38,29 @@ function shippedPath(address) {
   let path = templated === -1 ? address : address.slice(templated + 1);
   if (templated !== -1 && !/^\/?(assets\/|imgs\/)/.test(path)) return null;
   if (/[{}]/.test(path)) return null;
+  // What is left of a name built at run time ("${name}.svg").
+  if (/^\.[a-z]+$/i.test(path)) return null;
   path = path.replace(/^(\.{1,2}\/)+/, '').replace(/^\//, '');
   if (path.startsWith('imgs/')) path = `assets/${path}`;
   if (!path.startsWith('assets/') && path.includes('/')) return null;
   return path;
 }
 
+const bareNames = new Set();
+for (const folder of BARE_NAME_FOLDERS) {
+  const walk = (dir) => {
+    if (!existsSync(dir)) return;
+    for (const entry of readdirSync(dir)) {
+      const path = join(dir, entry);
+      if (statSync(path).isDirectory()) walk(path);
+      else bareNames.add(entry);
+    }
+  };
+  walk(join(ROOT, folder));
+}
+
 function exists(path) {
+  if (!path.includes('/')) return bareNames.has(path);
   return SOURCES.some(
     ([prefix, dir]) => path.startsWith(prefix) && existsSync(join(ROOT, dir, path.slice(prefix.length))),
   );
@@ -49,7 +69,12 @@ function exists(path) {
 const named = new Map();
 for (const top of SCANNED) {
   for (const file of files(join(ROOT, top))) {
-    for (const match of readFileSync(file, 'utf8').matchAll(PICTURE)) {
+    // A route parameter the stand-in compares with a text ("…/1_1.png") names no file.
+    const text = readFileSync(file, 'utf8')
+      .split('\n')
+      .filter((line) => !line.includes('req.params'))
+      .join('\n');
+    for (const match of text.matchAll(PICTURE)) {
       const path = shippedPath(match[1]);
       if (path === null) continue;
       const where = named.get(path) ?? new Set();
