@@ -251,7 +251,8 @@ test.describe('the sent requests', () => {
       const secondPage = await numbers.allTextContents();
       expect(secondPage.every((id) => !firstPage.includes(id))).toBe(true);
       await list.locator('[data-test="load-more"]').click();
-      if (language === 'en') await expect(page.locator('ion-toast')).toContainText('No requests found');
+      if (language === 'en')
+        await expect(page.locator('ion-toast', { hasText: 'No requests found' }).first()).toBeVisible();
       await expect(list.locator('[data-test="load-more"]')).toHaveCount(0);
       await expect(numbers).toHaveText(secondPage);
 

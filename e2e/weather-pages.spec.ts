@@ -84,7 +84,7 @@ test.describe('the farm weather page', () => {
     });
     const sowing = page.locator('[data-test="suggestions-sowing"] [data-test="suggestion"]');
     await expect(sowing.first()).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('[data-test="suggestions-sowing"]')).toContainText('การปลูก');
+    await expect(page.locator('[data-test="suggestions-sowing"]')).toContainText('การหว่าน');
     await expect(page.locator('[data-test="suggestions-harvest"] [data-test="star"]')).toHaveCount(3);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
     await page.screenshot({ path: '/tmp/w24-weather-sugar-thai.png' });
