@@ -66,6 +66,15 @@ describe('the loss request list', () => {
     expect(loss.instruction).toBe(false);
   });
 
+  it('opens no instruction once the page is gone before the stored draft was read (a quick back)', async () => {
+    const bed = lossTestBed({}, 'en');
+    const fixture = TestBed.createComponent(LossAssessmentPage);
+    fixture.autoDetectChanges();
+    fixture.destroy();
+    await settle(5);
+    expect(bed.modals).toEqual([]);
+  });
+
   it('shows the rows with the field picture and the translated request status; a tap opens the summary', async () => {
     const { bed, el, page, loss, fixture } = await open();
     const row: LossRequestRow = {

@@ -224,6 +224,8 @@ export class LossAssessmentPage implements OnInit, OnDestroy {
     });
   }
 
+  private destroyed = false;
+
   async ngOnInit(): Promise<void> {
     await this.loss.whenReady();
     this.loss
@@ -250,7 +252,8 @@ export class LossAssessmentPage implements OnInit, OnDestroy {
     } else {
       this.loss.resetLossFields();
     }
-    if (this.loss.instruction) void this.popupInstruction();
+    // The page may be gone by the time the stored draft is read (a quick back): no dialog then.
+    if (this.loss.instruction && !this.destroyed) void this.popupInstruction();
   }
 
   ionViewDidEnter(): void {
@@ -259,6 +262,7 @@ export class LossAssessmentPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.loss.pag_current_page = 1;
     this.loss.userRequests = [];
     this.loss.loadingRequests = true;
