@@ -81,7 +81,7 @@ test.describe('farmer steps', () => {
         await inject(request, '/api/auth/token/create', FARMER.phone, fault.rule);
         await tapKeys(signIn, FARMER.typed);
         await expectFailureAlert(page, fault.message);
-        expect(await boxValues(signIn, 'phone-box-')).toEqual([...FARMER.typed]);
+        await expect.poll(() => boxValues(signIn, 'phone-box-')).toEqual([...FARMER.typed]);
         await signIn.locator('[data-test="sign-in-retry"]').click();
         await expect(page).toHaveURL(/\/otp$/);
         // Finished, so the number's count of sent codes starts afresh.
@@ -105,7 +105,7 @@ test.describe('farmer steps', () => {
         const codePage = page.locator('otp');
         await tapKeys(codePage, code);
         await expectFailureAlert(page, fault.message);
-        expect(await boxValues(codePage, 'otp-box-')).toEqual([...code]);
+        await expect.poll(() => boxValues(codePage, 'otp-box-')).toEqual([...code]);
         await codePage.locator('[data-test="otp-continue"]').click();
         await expect(page).toHaveURL(/\/farmer\/tabs\/home$/);
       });

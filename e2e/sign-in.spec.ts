@@ -152,7 +152,7 @@ test.describe('farmer sign-in', () => {
     await expect(alert.locator('.alert-title')).toHaveText('You have entered an incorrect code');
     await alert.locator('button', { hasText: 'ENTER CODE AGAIN' }).click();
     await expect(alert).toHaveCount(0);
-    expect(await boxValues(codePage(page), 'otp-box-')).toEqual([...wrong]);
+    await expect.poll(() => boxValues(codePage(page), 'otp-box-')).toEqual([...wrong]);
     await expect(page).toHaveURL(/\/otp$/);
     expect(await stored(page, 'user_key')).toBeNull();
 
@@ -186,7 +186,7 @@ test.describe('farmer sign-in', () => {
     await tapKeys(signIn, '0300123');
     const panel = signIn.locator('[data-test="number-panel"]');
     expect(await panel.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
-    expect(await boxValues(signIn, 'phone-box-')).toEqual([...'0300123', '', '', '', '']);
+    await expect.poll(() => boxValues(signIn, 'phone-box-')).toEqual([...'0300123', '', '', '', '']);
     const first = await signIn.locator('[data-test="phone-box-0"]').boundingBox();
     const last = await signIn.locator('[data-test="phone-box-10"]').boundingBox();
     expect(first!.x).toBeLessThan(last!.x);
@@ -197,7 +197,7 @@ test.describe('farmer sign-in', () => {
     await expect(page).toHaveURL(/\/otp$/);
     const code = codePage(page);
     await tapKeys(code, '12');
-    expect(await boxValues(code, 'otp-box-')).toEqual(['1', '2', '', '']);
+    await expect.poll(() => boxValues(code, 'otp-box-')).toEqual(['1', '2', '', '']);
     const box0 = await code.locator('[data-test="otp-box-0"]').boundingBox();
     const box3 = await code.locator('[data-test="otp-box-3"]').boundingBox();
     expect(box0!.x).toBeLessThan(box3!.x);
