@@ -13,11 +13,46 @@ interface Place {
 }
 
 const PLACES: Place[] = [
-  { region: ['Khon Kaen', 'ขอนแก่น'], district: ['Ban Phai', 'บ้านไผ่'], subdistrict: ['Nai Mueang', 'ในเมือง'], zip: '40110', branch: '120201', point: [16.058, 102.731] },
-  { region: ['Udon Thani', 'อุดรธานี'], district: ['Kumphawapi', 'กุมภวาปี'], subdistrict: ['Tha Li', 'ท่าลี่'], zip: '41110', branch: '130301', point: [17.116, 103.019] },
-  { region: ['Buri Ram', 'บุรีรัมย์'], district: ['Nang Rong', 'นางรอง'], subdistrict: ['Nong Bot', 'หนองโบสถ์'], zip: '31110', branch: '220401', point: [14.634, 102.794] },
-  { region: ['Chaiyaphum', 'ชัยภูมิ'], district: ['Phu Khiao', 'ภูเขียว'], subdistrict: ['Phak Pang', 'ผักปัง'], zip: '36110', branch: '230501', point: [16.373, 102.127] },
-  { region: ['Nakhon Sawan', 'นครสวรรค์'], district: ['Takhli', 'ตาคลี'], subdistrict: ['Chong Khae', 'ช่องแค'], zip: '60140', branch: '310601', point: [15.263, 100.343] },
+  {
+    region: ['Khon Kaen', 'ขอนแก่น'],
+    district: ['Ban Phai', 'บ้านไผ่'],
+    subdistrict: ['Nai Mueang', 'ในเมือง'],
+    zip: '40110',
+    branch: '120201',
+    point: [16.058, 102.731],
+  },
+  {
+    region: ['Udon Thani', 'อุดรธานี'],
+    district: ['Kumphawapi', 'กุมภวาปี'],
+    subdistrict: ['Tha Li', 'ท่าลี่'],
+    zip: '41110',
+    branch: '130301',
+    point: [17.116, 103.019],
+  },
+  {
+    region: ['Buri Ram', 'บุรีรัมย์'],
+    district: ['Nang Rong', 'นางรอง'],
+    subdistrict: ['Nong Bot', 'หนองโบสถ์'],
+    zip: '31110',
+    branch: '220401',
+    point: [14.634, 102.794],
+  },
+  {
+    region: ['Chaiyaphum', 'ชัยภูมิ'],
+    district: ['Phu Khiao', 'ภูเขียว'],
+    subdistrict: ['Phak Pang', 'ผักปัง'],
+    zip: '36110',
+    branch: '230501',
+    point: [16.373, 102.127],
+  },
+  {
+    region: ['Nakhon Sawan', 'นครสวรรค์'],
+    district: ['Takhli', 'ตาคลี'],
+    subdistrict: ['Chong Khae', 'ช่องแค'],
+    zip: '60140',
+    branch: '310601',
+    point: [15.263, 100.343],
+  },
 ];
 const FARMERS: [string, string][] = [
   ['Anong', 'Sukjai'],
@@ -73,7 +108,10 @@ export function seedReviewRequests(): LossRequestRow[] {
     };
     const photos = [0, 1, 2, 3, 4, 5].map((n) =>
       n < 1 + (i % 4)
-        ? slot(`http://localhost:5000/firebase-storage/o/image%2F17560000${String(i * 10 + n).padStart(5, '0')}_rv?alt=media`, [lat + n / 10_000, lng])
+        ? slot(
+            `http://localhost:5000/firebase-storage/o/image%2F17560000${String(i * 10 + n).padStart(5, '0')}_rv?alt=media`,
+            [lat + n / 10_000, lng],
+          )
         : slot('', null),
     );
     return {
@@ -86,7 +124,13 @@ export function seedReviewRequests(): LossRequestRow[] {
       data: {
         request_date: requestDate,
         request_status: 'Submitted',
-        photo_coordinate: { name: 'photo_coordinate', title: 'Photo and Coordinate', state: 1, last_modified: day(requestDate, -1), images: photos },
+        photo_coordinate: {
+          name: 'photo_coordinate',
+          title: 'Photo and Coordinate',
+          state: 1,
+          last_modified: day(requestDate, -1),
+          images: photos,
+        },
         loss_details: {
           thai_national_id: `33005${String(10000000 + i * 7919).slice(0, 8)}`,
           farmer_registration_number: `3000${String(2000000 + i * 311)}`,
@@ -124,7 +168,8 @@ export function seedReviewRequests(): LossRequestRow[] {
         last_name: last,
         phone_number: `+668612350${String(userId - 1200).padStart(2, '0')}`,
         admin_status: status,
-        admin_comment: status === 'Pending' ? null : status === 'Approved' ? 'ตรวจสอบแล้ว' : 'ภาพถ่ายไม่ตรงกับแปลง',
+        admin_comment:
+          status === 'Pending' ? null : status === 'Approved' ? 'ตรวจสอบแล้ว' : 'ภาพถ่ายไม่ตรงกับแปลง',
         approve_date: approveDate,
       },
     };

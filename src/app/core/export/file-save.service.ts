@@ -4,7 +4,10 @@ import { XLSX_TYPE } from './spreadsheet';
 
 /** A file name without folders, for both the download and the device's documents folder. */
 export const plainFileName = (name: string): string =>
-  name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '') || 'export.xlsx';
+  [...name]
+    .map((char) => (char < ' ' || '\\/:*?"<>|'.includes(char) ? '_' : char))
+    .join('')
+    .replace(/^\.+/, '') || 'export.xlsx';
 
 /** Saves an exported file: a download in the browser, the documents folder in the packaged app. */
 @Injectable({ providedIn: 'root' })

@@ -11,7 +11,21 @@ import { MaterialThemeComponent } from './material-theme.component';
  * screens that show them, so neither Material nor its theme reaches the first download.
  */
 @NgModule({
-  imports: [MatTableModule, MatPaginatorModule, MatSortModule, MatTabsModule, BidiModule, MaterialThemeComponent],
-  exports: [MatTableModule, MatPaginatorModule, MatSortModule, MatTabsModule, BidiModule, MaterialThemeComponent],
+  imports: [
+    MatTableModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTabsModule,
+    BidiModule,
+    MaterialThemeComponent,
+  ],
+  exports: [
+    MatTableModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTabsModule,
+    BidiModule,
+    MaterialThemeComponent,
+  ],
 })
 export class MaterialModule {}

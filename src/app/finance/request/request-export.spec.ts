@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { EXPORT_HEADER_KEYS, exportDay, exportRow, lossExportSheet, sumCropArea } from './request-export';
 import { reviewRow } from './request-fixture';
 
-const THAI: Record<string, string> = { 'loss request': 'คำขอรับความเสียหาย', 'Khon Kaen': 'ขอนแก่น', Rice: 'ข้าว', Pending: 'รอพิจารณา' };
+const THAI: Record<string, string> = {
+  'loss request': 'คำขอรับความเสียหาย',
+  'Khon Kaen': 'ขอนแก่น',
+  Rice: 'ข้าว',
+  Pending: 'รอพิจารณา',
+};
 const ctx = (dictionary: Record<string, string> = {}) => ({
   translate: (text: string) => dictionary[text] ?? text,
   toArea: (m2: number | string) => (Number(m2) * 0.000625).toFixed(1),
@@ -38,7 +43,10 @@ describe('loss request export rows', () => {
   });
 
   it('leaves a missing field or an unparsable date empty', () => {
-    const row = reviewRow(8, 'Boonchu', { loss_details: { sowing_date: 'someday', loss_area: '' }, farm_boundary: '' });
+    const row = reviewRow(8, 'Boonchu', {
+      loss_details: { sowing_date: 'someday', loss_area: '' },
+      farm_boundary: '',
+    });
     const cells = exportRow(row, ctx());
     expect(cells[4]).toBe('');
     expect(cells[15]).toBe('');

@@ -109,7 +109,8 @@ export function exportRow(row: LossRequestRow, ctx: ExportContext): SheetCell[] 
   const value = at(data, 'farm_boundary', 'value');
   const crop = at(value, 'crop');
   const farm = at(value, 'farm');
-  const tr = (text: unknown): SheetCell => (typeof text === 'string' && text !== '' ? ctx.translate(text) : cell(text));
+  const tr = (text: unknown): SheetCell =>
+    typeof text === 'string' && text !== '' ? ctx.translate(text) : cell(text);
   const coordinates = at(farm, 'coordinates');
   return [
     cell(row.id),

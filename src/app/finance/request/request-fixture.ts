@@ -1,7 +1,11 @@
 import type { LossRequestRow } from '../loss/loss-records';
 
 /** A reviewed request as the backend lists it, with the fields the table and export read. */
-export function reviewRow(id: number, first: string, overrides: Record<string, unknown> = {}): LossRequestRow {
+export function reviewRow(
+  id: number,
+  first: string,
+  overrides: Record<string, unknown> = {},
+): LossRequestRow {
   const crop = {
     id: 4000 + id,
     country: 'Thailand',
@@ -12,7 +16,13 @@ export function reviewRow(id: number, first: string, overrides: Record<string, u
     crop_type: 'Rice',
     area: 16000,
   };
-  const farm = { id: 3000 + id, farm_name: 'แปลงนา', area: 16000, country: 'Thailand', coordinates: [[16, 102]] };
+  const farm = {
+    id: 3000 + id,
+    farm_name: 'แปลงนา',
+    area: 16000,
+    country: 'Thailand',
+    coordinates: [[16, 102]],
+  };
   return {
     id,
     item_type: 'loss_request',
@@ -51,7 +61,13 @@ export function reviewRow(id: number, first: string, overrides: Record<string, u
         loss_date: '2569-08-31T00:00:00.000Z',
         loss_area: '12',
       },
-      farm_boundary: { name: 'farm_boundary', title: 'Farm Boundary', state: 1, last_modified: '', value: { crop, farm } },
+      farm_boundary: {
+        name: 'farm_boundary',
+        title: 'Farm Boundary',
+        state: 1,
+        last_modified: '',
+        value: { crop, farm },
+      },
       first_name: first,
       last_name: 'Sukjai',
       phone_number: '+66861235001',

@@ -49,7 +49,8 @@ export class RequestPaginatorIntl extends MatPaginatorIntl {
   constructor() {
     super();
     const tr = inject(TranslationService);
-    if (tr.language === 'thai') this.itemsPerPageLabel = tr.translate('items per page') ?? this.itemsPerPageLabel;
+    if (tr.language === 'thai')
+      this.itemsPerPageLabel = tr.translate('items per page') ?? this.itemsPerPageLabel;
   }
 }
 

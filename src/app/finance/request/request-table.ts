@@ -65,9 +65,12 @@ export interface StatusButton {
 
 /** The status cell's button; none for a status other than the three. */
 export function statusButton(status: unknown): StatusButton | null {
-  if (status === 'Rejected') return { status, label: status, translate: true, color: 'danger', fill: 'solid' };
-  if (status === 'Pending') return { status, label: 'Pending', translate: false, color: 'secondary', fill: 'outline' };
-  if (status === 'Approved') return { status, label: status, translate: true, color: 'primary', fill: 'solid' };
+  if (status === 'Rejected')
+    return { status, label: status, translate: true, color: 'danger', fill: 'solid' };
+  if (status === 'Pending')
+    return { status, label: 'Pending', translate: false, color: 'secondary', fill: 'outline' };
+  if (status === 'Approved')
+    return { status, label: status, translate: true, color: 'primary', fill: 'solid' };
   return null;
 }
 

@@ -18,7 +18,17 @@ import { RequestListComponent } from './request-list.component';
 /** The administrators' review of the farmers' loss requests. */
 @Component({
   selector: 'app-request',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, MenuButtonComponent, RequestListComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    MenuButtonComponent,
+    RequestListComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -26,7 +36,12 @@ import { RequestListComponent } from './request-list.component';
         <ion-buttons slot="start"><app-menu-button /></ion-buttons>
         <ion-title>{{ t('Request') }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button fill="clear" data-test="request-filter" [attr.aria-label]="t('Global Filter')" (click)="openFilter()">
+          <ion-button
+            fill="clear"
+            data-test="request-filter"
+            [attr.aria-label]="t('Global Filter')"
+            (click)="openFilter()"
+          >
             <ion-icon slot="icon-only" name="funnel-outline" />
           </ion-button>
           @if (count() > 0) {

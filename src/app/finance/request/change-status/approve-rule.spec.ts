@@ -18,9 +18,27 @@ describe('approval rule', () => {
   });
 
   it.each([
-    ['Pending', [['Reject', 'Rejected'], ['Approve', 'Approved']]],
-    ['Rejected', [['Approve', 'Approved'], ['Pending', 'Pending']]],
-    ['Approved', [['Reject', 'Rejected'], ['Pending', 'Pending']]],
+    [
+      'Pending',
+      [
+        ['Reject', 'Rejected'],
+        ['Approve', 'Approved'],
+      ],
+    ],
+    [
+      'Rejected',
+      [
+        ['Approve', 'Approved'],
+        ['Pending', 'Pending'],
+      ],
+    ],
+    [
+      'Approved',
+      [
+        ['Reject', 'Rejected'],
+        ['Pending', 'Pending'],
+      ],
+    ],
     ['Submitted', []],
   ])('a %s request offers its buttons', (status, expected) => {
     expect(statusChoices(status, true).map((c) => [c.label, c.saves])).toEqual(expected);

@@ -11,7 +11,9 @@ const usable = (time: number): boolean => !Number.isNaN(time) && time !== 0;
  * A request can be approved only once it was made after its announcement date: both dates
  * readable and not the 1970 epoch, the request strictly later.
  */
-export function validApproveBtn(record: { request_date?: unknown; approve_date?: unknown } | undefined): boolean {
+export function validApproveBtn(
+  record: { request_date?: unknown; approve_date?: unknown } | undefined,
+): boolean {
   const requested = instant(record?.request_date);
   const announced = instant(record?.approve_date);
   return usable(requested) && usable(announced) && requested > announced;

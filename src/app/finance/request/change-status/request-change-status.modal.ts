@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,7 +31,18 @@ import {
 /** An administrator's decision on one loss request, with a comment. */
 @Component({
   selector: 'app-request-change-status',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
@@ -52,8 +62,8 @@ import {
         rows="15"
         cols="30"
         [placeholder]="t('Enter any comment here')"
-        [ngModel]="admin_comment()"
-        (ngModelChange)="admin_comment.set($event)"
+        [value]="admin_comment() ?? ''"
+        (input)="admin_comment.set($any($event.target).value)"
       ></textarea>
       <ion-grid>
         <ion-row>
@@ -167,7 +177,10 @@ export class RequestChangeStatusModalComponent {
 
   private async showSaving(): Promise<HTMLIonLoadingElement | null> {
     try {
-      const overlay = await this.loadings.create({ message: this.t('Saving the request'), duration: SAVING_MS });
+      const overlay = await this.loadings.create({
+        message: this.t('Saving the request'),
+        duration: SAVING_MS,
+      });
       await overlay.present();
       return overlay;
     } catch (error) {
