@@ -585,6 +585,7 @@ async function main() {
   await weatherSummaryBench('scripts/bench-notifications.ts', 'notifications');
   await weatherSummaryBench('scripts/bench-mill-prices.ts', 'mill prices');
   await weatherSummaryBench('scripts/bench-forum.ts', 'forum list ordering');
+  await weatherSummaryBench('scripts/bench-loss-export.ts', 'loss request export');
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
 
