@@ -18,7 +18,7 @@ function open(row = reviewRow(5, 'Anong'), postFails = false) {
   fixture.detectChanges();
   const dismiss = TestBed.inject(ModalController).dismiss as ReturnType<typeof vi.fn>;
   const buttons = () =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-col ion-button')].map((b) =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('.choices ion-button')].map((b) =>
       b.textContent?.trim(),
     );
   return { ...bed, search, fixture, dialog: fixture.componentInstance, row, dismiss, buttons };

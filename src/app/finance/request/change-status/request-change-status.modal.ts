@@ -3,12 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -31,18 +28,7 @@ import {
 /** An administrator's decision on one loss request, with a comment. */
 @Component({
   selector: 'app-request-change-status',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
@@ -65,24 +51,28 @@ import {
         [value]="admin_comment() ?? ''"
         (input)="admin_comment.set($any($event.target).value)"
       ></textarea>
-      <ion-grid>
-        <ion-row>
-          @for (choice of choices(); track choice.saves) {
-            <ion-col>
-              <ion-button
-                expand="block"
-                [attr.data-test]="'status-' + choice.label"
-                [color]="choice.color"
-                (click)="updateRequestAdminStatus(choice.saves)"
-                >{{ t(choice.label) }}</ion-button
-              >
-            </ion-col>
-          }
-        </ion-row>
-      </ion-grid>
+      <div class="choices">
+        @for (choice of choices(); track choice.saves) {
+          <ion-button
+            expand="block"
+            [attr.data-test]="'status-' + choice.label"
+            [color]="choice.color"
+            (click)="updateRequestAdminStatus(choice.saves)"
+            >{{ t(choice.label) }}</ion-button
+          >
+        }
+      </div>
     </ion-content>
   `,
   styles: `
+    .choices {
+      display: flex;
+      gap: 8px;
+      margin-top: 8px;
+    }
+    .choices ion-button {
+      flex: 1;
+    }
     .comment {
       display: block;
       width: 100%;
