@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { matches, parseFilter, type FieldSpec, type FieldTable, type Scalar } from '../admin-filter';
+import { seedReviewRequests } from '../loss-request-seed';
 import { HttpError, objectBody, ok, type ApiRequest, type RouteModule } from '../router';
 import { requireUser } from '../session';
-import { DEFAULT_FIXTURES_DIR } from '../store';
+import { DEFAULT_FIXTURES_DIR, withinOrganization } from '../store';
 import type { User } from '../types';
 
 /** Rows of one page of a farmer's own list. */
@@ -23,7 +25,61 @@ export interface LossRequestRow {
 function readRequests(): LossRequestRow[] {
   const value: unknown = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'loss-requests.json'), 'utf8'));
   if (!Array.isArray(value)) throw new Error('fixture loss-requests.json must hold a list');
-  return value as LossRequestRow[];
+  return [...(value as LossRequestRow[]), ...seedReviewRequests()];
+}
+
+const ADMIN_STATUSES = ['Pending', 'Approved', 'Rejected'];
+
+function requireStaff(req: ApiRequest): User {
+  const user = requireUser(req);
+  if (user.user_type === 'farmer') throw new HttpError(403, 'Only staff review loss requests');
+  return user;
+}
+
+const record = (row: LossRequestRow, key: string): unknown => row.data[key];
+const cropOf = (row: LossRequestRow): Record<string, unknown> => {
+  const boundary = record(row, 'farm_boundary') as { value?: { crop?: Record<string, unknown> } } | undefined;
+  return boundary?.value?.crop ?? {};
+};
+const scalar = (value: unknown): Scalar =>
+  typeof value === 'string' || typeof value === 'number' ? value : null;
+const text = (read: (row: LossRequestRow) => unknown): FieldSpec<LossRequestRow> => ({
+  kind: 'text',
+  read: (row) => {
+    const value = scalar(read(row));
+    return value === null ? null : String(value);
+  },
+});
+
+/** The requester's and the crop's fields an admin filter may name; anything else is refused. */
+const REVIEW_FIELDS: FieldTable<LossRequestRow> = {
+  organization: text((row) => row.organization),
+  user_type: text(() => 'farmer'),
+  farmer_id: text((row) => row.user_id),
+  first_name: text((row) => record(row, 'first_name')),
+  last_name: text((row) => record(row, 'last_name')),
+  phone_number: text((row) => String(record(row, 'phone_number') ?? '').replace(/^\+66/, '0') || null),
+  country: text((row) => cropOf(row)['country']),
+  region: text((row) => cropOf(row)['region']),
+  district: text((row) => cropOf(row)['district']),
+  town: text((row) => cropOf(row)['town']),
+  village: text((row) => cropOf(row)['village']),
+  farm_name: text((row) => cropOf(row)['farm_name']),
+  crop_type: text((row) => cropOf(row)['crop_type']),
+  sowing_date: { kind: 'date', read: (row) => scalar(cropOf(row)['sowing_date']) },
+  harvest_date: { kind: 'date', read: (row) => scalar(cropOf(row)['harvest_date']) },
+  area: { kind: 'number', read: (row) => scalar(cropOf(row)['area']) },
+};
+
+function reviewBody(req: ApiRequest) {
+  const body = objectBody(req);
+  const params = body['search_params'] ?? {};
+  if (typeof params !== 'object' || params === null || Array.isArray(params))
+    throw new HttpError(400, 'search_params must be the admin filter query');
+  const status = body['filter'] ?? '';
+  if (status !== '' && !ADMIN_STATUSES.includes(String(status)))
+    throw new HttpError(400, 'filter must be "", "Pending", "Approved" or "Rejected"');
+  return { filter: parseFilter(params as Record<string, unknown>, REVIEW_FIELDS), status: String(status) };
 }
 
 /** The app sends its paging body as JSON text; both that text and the parsed object are taken. */
@@ -105,6 +161,39 @@ export const lossRequestRoutes: RouteModule = (router, { store }) => {
       admin_comment: row.data['admin_comment'] ?? null,
       approve_date: row.data['approve_date'] ?? null,
     };
+    return ok({ status: 'success', id: row.id });
+  });
+
+  // The administrators' review: the caller's organisation and below, whatever the body says.
+  router.post('/api/admin/analytics/request-list', (req) => {
+    const staff = requireStaff(req);
+    const { filter, status } = reviewBody(req);
+    const rows = requests.filter(
+      (row) =>
+        withinOrganization(row.organization, staff.organization) &&
+        (status === '' || row.data['admin_status'] === status) &&
+        matches(row, filter),
+    );
+    return ok({ data: rows });
+  });
+
+  // A decision: only the status and the comment change; the announcement date stays the backend's.
+  router.post('/api/jsondata/loss_request/save', (req) => {
+    const staff = requireStaff(req);
+    const body = objectBody(req);
+    const data = body['data'];
+    if (typeof data !== 'object' || data === null || Array.isArray(data))
+      throw new HttpError(400, 'data must be the request record');
+    const { admin_status: status, admin_comment: comment } = data as Record<string, unknown>;
+    if (!ADMIN_STATUSES.includes(String(status)))
+      throw new HttpError(400, 'admin_status must be "Pending", "Approved" or "Rejected"');
+    if (comment !== null && comment !== undefined && typeof comment !== 'string')
+      throw new HttpError(400, 'admin_comment must be a text');
+    const wanted = typeof body['id'] === 'number' ? body['id'] : Number(body['id']);
+    const row = requests.find((r) => r.id === wanted);
+    if (!row || !withinOrganization(row.organization, staff.organization))
+      throw new HttpError(404, 'No such request');
+    row.data = { ...row.data, admin_status: status, admin_comment: comment ?? null };
     return ok({ status: 'success', id: row.id });
   });
 

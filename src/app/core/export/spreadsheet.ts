@@ -1,0 +1,52 @@
+/** A cell as the sheets hold it: text, number or nothing. */
+export type SheetCell = string | number | null;
+
+/** One sheet of a workbook: its name, its header row and its rows. */
+export interface SheetData {
+  name: string;
+  header: readonly string[];
+  rows: readonly (readonly SheetCell[])[];
+}
+
+interface WorkbookLike {
+  addWorksheet(name: string): { addRow(values: SheetCell[]): unknown };
+  xlsx: { writeBuffer(): Promise<ArrayBuffer | Uint8Array> };
+}
+type WorkbookClass = new () => WorkbookLike;
+interface ExcelModule {
+  Workbook?: WorkbookClass;
+  default?: { Workbook: WorkbookClass };
+}
+
+let loaded: Promise<WorkbookClass> | undefined;
+
+/** exceljs is large: it is fetched at the first export only. */
+function workbookClass(): Promise<WorkbookClass> {
+  loaded ??= import('exceljs').then((mod: unknown) => {
+    const excel = mod as ExcelModule;
+    const found = excel.Workbook ?? excel.default?.Workbook;
+    if (!found) throw new Error('exceljs has no Workbook');
+    return found;
+  });
+  loaded.catch(() => (loaded = undefined));
+  return loaded;
+}
+
+// Sheet names may not hold these characters and are at most 31 long.
+const sheetName = (name: string, index: number): string =>
+  name.replace(/[\\/?*[\]:]/g, ' ').slice(0, 31) || `Sheet${index + 1}`;
+
+/** The .xlsx bytes of a workbook of the given sheets. */
+export async function writeSpreadsheet(sheets: readonly SheetData[]): Promise<Uint8Array> {
+  const Workbook = await workbookClass();
+  const book = new Workbook();
+  sheets.forEach((sheet, index) => {
+    const target = book.addWorksheet(sheetName(sheet.name, index));
+    target.addRow([...sheet.header]);
+    for (const row of sheet.rows) target.addRow([...row]);
+  });
+  const buffer = await book.xlsx.writeBuffer();
+  return buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
+}
+
+export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';

@@ -1,0 +1,120 @@
+// Exact decimal arithmetic for amounts and areas: values are read from their decimal text and
+// kept as a scaled integer (digits × 10^-scale), so 0.1 + 0.2 is 0.3 and 2.5 × 4047 is 10117.5.
+
+/** digits × 10^-scale. */
+export interface Decimal {
+  readonly digits: bigint;
+  readonly scale: number;
+}
+
+const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+const MAX_SCALE = 60;
+
+/** A decimal from its text or a number (by its shortest text); null when it is no number. */
+export function parseDecimal(value: unknown): Decimal | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
+  if (typeof text !== 'string') return null;
+  const match = DECIMAL_TEXT.exec(text.trim());
+  if (!match) return null;
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
+  if (whole === '' && fraction === '') return null;
+  const shift = Number(exponent);
+  if (!Number.isSafeInteger(shift) || Math.abs(shift) > MAX_SCALE) return null;
+  let digits = BigInt(`${whole}${fraction}` || '0');
+  let scale = fraction.length - shift;
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return normalize({ digits: sign === '-' ? -digits : digits, scale });
+}
+
+/** Trailing zeros of the fraction dropped, so equal values look alike. */
+function normalize(value: Decimal): Decimal {
+  let { digits, scale } = value;
+  while (scale > 0 && digits % 10n === 0n) {
+    digits /= 10n;
+    scale--;
+  }
+  return { digits, scale };
+}
+
+function aligned(a: Decimal, b: Decimal): [bigint, bigint, number] {
+  const scale = Math.max(a.scale, b.scale);
+  return [a.digits * 10n ** BigInt(scale - a.scale), b.digits * 10n ** BigInt(scale - b.scale), scale];
+}
+
+export function addDecimal(a: Decimal, b: Decimal): Decimal {
+  const [x, y, scale] = aligned(a, b);
+  return normalize({ digits: x + y, scale });
+}
+
+export function subtractDecimal(a: Decimal, b: Decimal): Decimal {
+  const [x, y, scale] = aligned(a, b);
+  return normalize({ digits: x - y, scale });
+}
+
+export function multiplyDecimal(a: Decimal, b: Decimal): Decimal {
+  return normalize({ digits: a.digits * b.digits, scale: a.scale + b.scale });
+}
+
+/** -1, 0 or 1. */
+export function compareDecimal(a: Decimal, b: Decimal): number {
+  const [x, y] = aligned(a, b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** a ÷ b when the quotient ends; null when it does not (or b is 0). */
+export function divideExact(a: Decimal, b: Decimal): Decimal | null {
+  if (b.digits === 0n) return null;
+  // a/b = (a.digits × 10^b.scale) / (b.digits × 10^a.scale); it ends when the reduced
+  // denominator has no prime factors but 2 and 5.
+  let numerator = a.digits * 10n ** BigInt(b.scale);
+  let denominator = b.digits * 10n ** BigInt(a.scale);
+  if (denominator < 0n) {
+    numerator = -numerator;
+    denominator = -denominator;
+  }
+  const common = gcd(numerator < 0n ? -numerator : numerator, denominator);
+  numerator /= common;
+  denominator /= common;
+  let rest = denominator;
+  let twos = 0;
+  let fives = 0;
+  while (rest % 2n === 0n) {
+    rest /= 2n;
+    twos++;
+  }
+  while (rest % 5n === 0n) {
+    rest /= 5n;
+    fives++;
+  }
+  if (rest !== 1n) return null;
+  const scale = Math.max(twos, fives);
+  return normalize({ digits: (numerator * 10n ** BigInt(scale)) / denominator, scale });
+}
+
+function gcd(a: bigint, b: bigint): bigint {
+  while (b !== 0n) [a, b] = [b, a % b];
+  return a === 0n ? 1n : a;
+}
+
+/** The plain decimal text: no exponent, no trailing zeros, "-" only below zero. */
+export function decimalToText(value: Decimal): string {
+  const negative = value.digits < 0n;
+  const digits = (negative ? -value.digits : value.digits).toString().padStart(value.scale + 1, '0');
+  const whole = digits.slice(0, digits.length - value.scale);
+  const fraction = digits.slice(digits.length - value.scale);
+  const text = fraction ? `${whole}.${fraction}` : whole;
+  return negative && value.digits !== 0n ? `-${text}` : text;
+}
+
+/** The number of a decimal, for JSON bodies; exact whenever the text is a double's shortest form. */
+export const decimalToNumber = (value: Decimal): number => Number(decimalToText(value));
+
+/** Sum of decimal texts or numbers; entries that are no number count as 0. */
+export function sumDecimals(values: readonly unknown[]): Decimal {
+  return values.reduce<Decimal>((sum, value) => addDecimal(sum, parseDecimal(value) ?? ZERO), ZERO);
+}
+
+export const ZERO: Decimal = Object.freeze({ digits: 0n, scale: 0 });

@@ -1,0 +1,31 @@
+import { BidiModule } from '@angular/cdk/bidi';
+import { NgModule } from '@angular/core';
+import { MatPaginatorModule } from '@angular/material/paginator';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { MatTabsModule } from '@angular/material/tabs';
+import { MaterialThemeComponent } from './material-theme.component';
+
+/**
+ * Material's table, paging, sorting and tabs, with the theme holder. Imported only by the
+ * screens that show them, so neither Material nor its theme reaches the first download.
+ */
+@NgModule({
+  imports: [
+    MatTableModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTabsModule,
+    BidiModule,
+    MaterialThemeComponent,
+  ],
+  exports: [
+    MatTableModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTabsModule,
+    BidiModule,
+    MaterialThemeComponent,
+  ],
+})
+export class MaterialModule {}

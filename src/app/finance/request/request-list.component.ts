@@ -1,0 +1,189 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injectable,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { MatPaginator, MatPaginatorIntl, PageEvent } from '@angular/material/paginator';
+import { MatSort } from '@angular/material/sort';
+import { MatTableDataSource } from '@angular/material/table';
+import { MatTabChangeEvent } from '@angular/material/tabs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { downloadOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { GlobalSearchService } from '../../core/admin-filter/global-search.service';
+import type { GlobalSearchParams } from '../../core/admin-filter/search-params';
+import { ApiService } from '../../core/api/api.service';
+import { FileSaveService } from '../../core/export/file-save.service';
+import { writeSpreadsheet } from '../../core/export/spreadsheet';
+import { TranslationService } from '../../core/i18n/translation.service';
+import { MaterialModule } from '../../core/material/material.module';
+import type { LossRequestRow } from '../loss/loss-records';
+import { LossService } from '../loss/loss.service';
+import { LossSummaryPage } from '../loss-summary/loss-summary.page';
+import { RequestChangeStatusModalComponent } from './change-status/request-change-status.modal';
+import { EXPORT_FILE_NAME, lossExportSheet } from './request-export';
+import {
+  DISPLAYED_COLUMNS,
+  TabStatus,
+  cropOf,
+  rowNumber,
+  sortValue,
+  statusButton,
+  statusOfTab,
+  tabEventName,
+} from './request-table';
+
+/** The paginator's label: translated on Thai screens only. */
+@Injectable()
+export class RequestPaginatorIntl extends MatPaginatorIntl {
+  constructor() {
+    super();
+    const tr = inject(TranslationService);
+    if (tr.language === 'thai')
+      this.itemsPerPageLabel = tr.translate('items per page') ?? this.itemsPerPageLabel;
+  }
+}
+
+/** The loss requests of the global filter and the chosen status, sortable, paged and exportable. */
+@Component({
+  selector: 'app-request-list',
+  imports: [MaterialModule, IonCard, IonButton, IonIcon, IonSpinner],
+  providers: [{ provide: MatPaginatorIntl, useClass: RequestPaginatorIntl }],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './request-list.component.html',
+  styleUrl: './request-list.component.scss',
+})
+export class RequestListComponent implements AfterViewInit {
+  private readonly loss = inject(LossService);
+  private readonly search = inject(GlobalSearchService);
+  private readonly api = inject(ApiService);
+  private readonly tr = inject(TranslationService);
+  private readonly modals = inject(ModalController);
+  private readonly files = inject(FileSaveService);
+
+  readonly displayedColumns = [...DISPLAYED_COLUMNS];
+  readonly pageSize = 100;
+  readonly pageSizeOptions = [30, 50, 100];
+  readonly dir = this.tr.forward === 'left' ? 'rtl' : 'ltr';
+  search_params: GlobalSearchParams = {};
+  _filter: TabStatus = '';
+  readonly isLoading = signal(true);
+  readonly dataSource = new MatTableDataSource<LossRequestRow>([]);
+  /** The rows of the last load, in the order the backend sent them. */
+  private rows: LossRequestRow[] = [];
+  protected readonly page = signal({ index: 0, size: this.pageSize });
+  private readonly paginator = viewChild.required(MatPaginator);
+  private readonly sort = viewChild.required(MatSort);
+  private subscription: Subscription | undefined;
+  /** Only the newest load fills the table; one that lands after a newer one started is dropped. */
+  private loadNumber = 0;
+
+  protected readonly statusButton = statusButton;
+  protected readonly cropOf = cropOf;
+
+  constructor() {
+    addIcons({ 'download-outline': downloadOutline });
+    this.dataSource.sortingDataAccessor = (row, column) => sortValue(row, column);
+    void this.tr.useAreaNames();
+    inject(DestroyRef).onDestroy(() => {
+      this.subscription?.unsubscribe();
+      this.rows = [];
+      this.dataSource.data = [];
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.dataSource.paginator = this.paginator();
+    this.dataSource.sort = this.sort();
+    this.subscription = this.search.global_search_params$.subscribe((values) => {
+      const { awhere_id: _band, ...rest } = values ?? {};
+      this.search_params = rest;
+      void this.initLossTableData(this._filter);
+    });
+  }
+
+  /** Loads the rows of the filter and the status; resolves with them, never rejects. */
+  async initLossTableData(status: TabStatus = this._filter): Promise<LossRequestRow[]> {
+    const mine = ++this.loadNumber;
+    this.isLoading.set(true);
+    const body = { search_params: this.search._clean(this.search_params), filter: status };
+    let rows: LossRequestRow[] = [];
+    try {
+      rows = await this.loss.getAllLossRequestSearch(body);
+    } catch {
+      rows = [];
+    }
+    if (mine !== this.loadNumber) return rows;
+    this.refreshTable(rows);
+    return rows;
+  }
+
+  refreshTable(rows: LossRequestRow[]): void {
+    this.rows = rows;
+    this.dataSource.data = rows;
+    this.isLoading.set(false);
+  }
+
+  getLossRequestByStatusFilter(event: Pick<MatTabChangeEvent, 'index'>): Promise<LossRequestRow[]> {
+    this._filter = statusOfTab(event.index);
+    void this.api.trackMixPanelEvent('Request: tab', { 'Request tab name': tabEventName(this._filter) });
+    return this.initLossTableData(this._filter);
+  }
+
+  protected onPage(event: PageEvent): void {
+    this.page.set({ index: event.pageIndex, size: event.pageSize });
+  }
+
+  protected position(indexOnPage: number): number {
+    const { index, size } = this.page();
+    return rowNumber(index, size, indexOnPage);
+  }
+
+  async lossSummaryModal(row: LossRequestRow): Promise<void> {
+    this.loss.selectedSummary.next(row);
+    await this.openModal(LossSummaryPage, { isModal: true });
+  }
+
+  async changeLossStatusModal(row: LossRequestRow): Promise<void> {
+    this.loss.selectedSummary.next(row);
+    await this.openModal(RequestChangeStatusModalComponent);
+  }
+
+  /** Every row of the current tab, in the order received, whatever the sort and the page. */
+  async exportLossRequests(): Promise<void> {
+    const sheet = lossExportSheet(this.rows, {
+      translate: (text) => this.t(text),
+      toArea: (m2, country) => this.api.toArea(m2, country),
+    });
+    try {
+      const bytes = await writeSpreadsheet([sheet]);
+      await this.files.save(bytes, this.t(EXPORT_FILE_NAME));
+    } catch (error) {
+      console.error('loss request export', error);
+      void this.api.toast('Something went wrong');
+    }
+  }
+
+  protected t(text: unknown): string {
+    return typeof text === 'string' ? (this.tr.translate(text) ?? text) : '';
+  }
+
+  private async openModal(component: unknown, componentProps?: Record<string, unknown>): Promise<void> {
+    try {
+      const modal = await this.modals.create({ component: component as never, componentProps });
+      await modal.present();
+    } catch (error) {
+      console.error('request dialog', error);
+    }
+  }
+}
