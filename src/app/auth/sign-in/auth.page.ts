@@ -9,6 +9,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -142,6 +143,12 @@ export class AuthPage implements OnInit, OnDestroy {
       this.api.organization || readAddressParam(this.pageAddress(), 'organization') || '',
     );
     this.runSelection(this.api.country);
+    // The edition's block arrives after this page is drawn: its country decides the pad, never
+    // the built-in one's.
+    this.api.configApplied$.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (this.countryData() !== this.api.country_codes[this.api.country])
+        this.runSelection(this.api.country);
+    });
     this.doc.addEventListener('keydown', this.keyListener);
   }
 

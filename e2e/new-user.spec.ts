@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { chooseLanguageAhead, signInFarmer, tapKeys, waitingCode } from './sign-in-fixture';
+
+/** Farmers of the stand-in's generated portfolio (n-th of a country): numbers no other spec signs in with. */
+const seedNumber = (prefix: '+6661' | '+92331', n: number) =>
+  `${prefix}${String(1_000_000 + n * 37).padStart(7, '0')}`;
+const typedOf = (phone: string) => `0${phone.replace(/^\+(66|92)/, '')}`;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function skipSplash(page: Page) {
+  const alreadyKnow = page.locator('#alread-know button');
+  await expect(alreadyKnow).toBeVisible();
+  await alreadyKnow.click();
+  await expect(page.locator('app-splashscreen')).toHaveCount(0);
+}
+
+/** A Pakistani first visit: the intro skipped, Urdu chosen on the language sheet. */
+async function firstVisitInUrdu(page: Page) {
+  await page.goto('/?organization=sowana-pk');
+  const sheet = page.locator('ion-action-sheet.language-action-sheet');
+  await expect(sheet).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await sheet.locator('button', { hasText: /^(Urdu|اردو)$/ }).click();
+  await reloaded;
+}
+
+for (const worker of ['block', 'allow'] as const) {
+  test.describe(`the edition survives the language reload (service worker: ${worker})`, () => {
+    test.use({ serviceWorkers: worker });
+    for (const run of [1, 2, 3]) {
+      test(`run ${run}: an existing Pakistani number goes out as +92`, async ({ page }) => {
+        await firstVisitInUrdu(page);
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+        await skipSplash(page);
+        await tapKeys(
+          page.locator('app-auth'),
+          typedOf(seedNumber('+92331', 100 + run + (worker === 'allow' ? 3 : 0))),
+        );
+        // A known number goes straight to the code page: as +66 it would be offered registration.
+        await expect(page).toHaveURL(/\/otp(\?|$)/);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      });
+    }
+  });
+}
+
+test('browser back after a sign-in stays in the farmer area, never on a blank sign-in page', async ({
+  page,
+  request,
+}) => {
+  const phone = seedNumber('+6661', 100);
+  await signInFarmer(page, request, { phone, typed: typedOf(phone) });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/farmer\//);
+  await expect(page.locator('app-auth')).toHaveCount(0);
+  await expect(page.locator('otp')).toHaveCount(0);
+  await expect(page.locator('ion-menu-button, app-menu-button').first()).toBeVisible();
+});
+
+test('after a wrong code the boxes are empty and the right code goes in at once', async ({
+  page,
+  request,
+}) => {
+  await chooseLanguageAhead(page, 'en');
+  await page.goto('/');
+  await skipSplash(page);
+  // Not a fixture farmer of the other specs: no one else asks for this number's code.
+  const phone = seedNumber('+6661', 101);
+  const farmer = { phone, typed: typedOf(phone) };
+  await tapKeys(page.locator('app-auth'), farmer.typed);
+  await expect(page).toHaveURL(/\/otp$/);
+  const code = await waitingCode(request, farmer.phone);
+  const wrong = code === '0000' ? '1111' : '0000';
+  const otp = page.locator('otp');
+  await tapKeys(otp, wrong);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('You have entered an incorrect code');
+  await alert.locator('button', { hasText: 'ENTER CODE AGAIN' }).click();
+  await expect(alert).toHaveCount(0);
+  const boxes = otp.locator('[data-test^="otp-box-"]');
+  expect(await boxes.evaluateAll((all) => all.map((box) => (box as HTMLInputElement).value))).toEqual([
+    '',
+    '',
+    '',
+    '',
+  ]);
+  await tapKeys(otp, code);
+  await expect(page).toHaveURL(/\/farmer\/tabs\/home$/);
+});
