@@ -89,3 +89,75 @@ test('after a wrong code the boxes are empty and the right code goes in at once'
   await tapKeys(otp, code);
   await expect(page).toHaveURL(/\/farmer\/tabs\/home$/);
 });
+
+const SCREENS = [
+  {
+    language: 'thai',
+    lang: 'th',
+    dir: 'ltr',
+    address: '/',
+    prefix: '+6661' as const,
+    english: 'Enter cell phone number',
+  },
+  {
+    language: 'urdu',
+    lang: 'ur',
+    dir: 'rtl',
+    address: '/?organization=sowana-pk',
+    prefix: '+92331' as const,
+    english: 'Enter cell phone number',
+  },
+  {
+    language: 'roman_urdu',
+    lang: 'ur-Latn',
+    dir: 'ltr',
+    address: '/?organization=sowana-pk',
+    prefix: '+92331' as const,
+    english: 'Enter cell phone number',
+  },
+] as const;
+
+for (const screen of SCREENS) {
+  test(`${screen.language}: the sign-in, number check, registration and code pages speak the language`, async ({
+    page,
+  }) => {
+    await chooseLanguageAhead(page, screen.language);
+    await page.goto(screen.address);
+    await skipSplash(page);
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('lang', screen.lang);
+    await expect(html).toHaveAttribute('dir', screen.dir);
+    const signIn = page.locator('app-auth');
+    await expect(signIn).not.toContainText(screen.english);
+    await expect(signIn).not.toContainText('Continue');
+    await page.screenshot({ path: `/tmp/w19-${screen.language}-sign-in.png` });
+
+    // A number nobody has: the number check, then registration.
+    const fresh = typedOf(seedNumber(screen.prefix, 9000 + (Date.now() % 997)));
+    await tapKeys(signIn, fresh);
+    const check = page.locator('ion-alert');
+    await expect(check.locator('.alert-title')).toBeVisible();
+    await expect(check.locator('.alert-title')).not.toHaveText('Is this number correct?');
+    // The number reads as typed, left to right, whatever the page's direction.
+    await expect(check.locator('.alert-message')).toContainText(fresh);
+    await page.screenshot({ path: `/tmp/w19-${screen.language}-number-check.png` });
+    await check.locator('button').last().click();
+    await expect(check).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `/tmp/w19-${screen.language}-registration.png` });
+    await expect(page.locator('body')).not.toContainText('First Name');
+  });
+
+  test(`${screen.language}: the code page speaks the language`, async ({ page }) => {
+    await chooseLanguageAhead(page, screen.language);
+    await page.goto(screen.address);
+    await skipSplash(page);
+    const n = { thai: 110, urdu: 110, roman_urdu: 111 }[screen.language];
+    await tapKeys(page.locator('app-auth'), typedOf(seedNumber(screen.prefix, n)));
+    await expect(page).toHaveURL(/\/otp$/);
+    const otp = page.locator('otp');
+    await expect(otp).not.toContainText('Enter OTP');
+    await expect(otp).not.toContainText('Enter code sent via sms');
+    await page.screenshot({ path: `/tmp/w19-${screen.language}-code.png` });
+  });
+}

@@ -58,6 +58,8 @@ describe('LanguageService.setLanguage', () => {
     const theme = vi.spyOn(tr, 'setActiveTheme');
     const done = language.setLanguage('thai');
     const file = await request(http, 'http://bucket/language/thai.json');
+    // Still the old words on screen: neither direction nor lang has changed yet.
+    expect(theme).not.toHaveBeenCalled();
     // A slow dictionary: after a short grace the overlay (its code loaded on first use) shows.
     for (let i = 0; i < 100 && !document.querySelector('ion-loading'); i++) {
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -68,6 +70,7 @@ describe('LanguageService.setLanguage', () => {
     await done;
     expect(stored(store, 'language')).toBe('thai');
     expect(theme).toHaveBeenCalledWith('thai-theme');
+    expect(document.documentElement.lang).toBe('th');
     expect(maps.language$.value).toBe('th');
     expect([tr.language, api.monthNames[0]]).toEqual(['thai', 'ม.ค.']);
   });

@@ -4,7 +4,7 @@ import { LanguageCode, TranslationService } from '../i18n/translation.service';
 import { OverlaysService } from '../overlays/overlays.service';
 import { StorageService } from '../storage/storage.service';
 import { TrackingService } from '../usage/tracking.service';
-import { mapLanguageOf, themeOf } from './language';
+import { htmlLangOf, mapLanguageOf, themeOf } from './language';
 import { PAGE_RELOAD } from './page-reload';
 import { LANGUAGE_KEY } from './store-keys';
 
@@ -43,13 +43,14 @@ export class LanguageService {
         if (error !== SKIPPED) console.error('language: loading overlay', error);
       });
     await this.storage.setObject(LANGUAGE_KEY, language);
-    await this.setLangTheme(language);
     await this.setMapLang(language);
     this.tr.language = language as LanguageCode;
     const before = this.tr.translationJson;
     await this.tr.translateWords(language);
     // The translation service keeps the old dictionary when the file cannot be read.
     if (this.tr.translationJson === before) throw new Error(`language file "${language}" not loaded`);
+    // Direction and `lang` follow the words on screen, so they change with the dictionary.
+    await this.setLangTheme(language);
     this.api.monthNames = this.api.getMonthNames();
     loaded = true;
     await shown?.dismiss();
@@ -58,6 +59,7 @@ export class LanguageService {
   async setLangTheme(language?: string): Promise<void> {
     const chosen = language ?? (await this.storedLanguage());
     this.tr.setActiveTheme(themeOf(chosen));
+    document.documentElement.lang = htmlLangOf(chosen);
     this.api.toggleOrgTheme();
   }
 
