@@ -158,6 +158,24 @@ for (const screen of SCREENS) {
     const otp = page.locator('otp');
     await expect(otp).not.toContainText('Enter OTP');
     await expect(otp).not.toContainText('Enter code sent via sms');
+    await expect(page.locator('app-auth')).toBeHidden();
     await page.screenshot({ path: `/tmp/w19-${screen.language}-code.png` });
   });
 }
+
+test('the registration join code: an unknown code is refused and asked again, a known one opens the form', async ({
+  page,
+}) => {
+  await chooseLanguageAhead(page, 'en');
+  await page.goto('/');
+  await skipSplash(page);
+  await tapKeys(page.locator('app-auth'), typedOf(seedNumber('+6661', 8000 + (Date.now() % 997))));
+  await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+  const keypad = page.locator('app-organization-code-page');
+  for (const digit of '9999') await keypad.locator(`[data-test="org-key-${digit}"]`).click();
+  await expect(page.locator('ion-toast')).toContainText('Invalid code, try again');
+  await expect(keypad).toBeVisible();
+  for (const digit of '2222') await keypad.locator(`[data-test="org-key-${digit}"]`).click();
+  await expect(keypad).toHaveCount(0);
+  await expect(page.locator('app-registration-form')).toBeVisible();
+});
