@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { chooseLanguageAhead, signInFarmer, tapKeys, waitingCode } from './sign-in-fixture';
+import { BACKEND, expect, test } from './fixtures';
+import {
+  STAFF,
+  chooseLanguageAhead,
+  signInFarmer,
+  signInStaff,
+  tapKeys,
+  waitingCode,
+} from './sign-in-fixture';
 
 /** Farmers of the stand-in's generated portfolio (n-th of a country): numbers no other spec signs in with. */
 const seedNumber = (prefix: '+6661' | '+92331', n: number) =>
@@ -178,4 +185,29 @@ test('the registration join code: an unknown code is refused and asked again, a 
   for (const digit of '2222') await keypad.locator(`[data-test="org-key-${digit}"]`).click();
   await expect(keypad).toHaveCount(0);
   await expect(page.locator('app-registration-form')).toBeVisible();
+});
+
+test('a staff session reads the staff record: no failing farmer request, the menu header names the agent', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const since = Date.now();
+  await signInStaff(page, STAFF.agentPova);
+  await page.locator('[data-test="menu-button"]').first().click();
+  const header = page
+    .locator('ion-menu:not(.menu-content-hidden) [data-test="menu-user"], [data-test="menu-user"]:visible')
+    .first();
+  await expect(header).toContainText('Kittisak');
+  const log = (await (await request.get(`${BACKEND}/__test/requests?path=/api/farmer/2001`)).json()) as {
+    status: number;
+    time: string | number;
+  }[];
+  const mine = log.filter((call) => new Date(call.time).getTime() >= since - 1000);
+  expect(mine.length).toBeGreaterThan(0);
+  expect(mine.every((call) => call.status === 200)).toBe(true);
+  expect(errors.filter((text) => text.includes('refresh user'))).toEqual([]);
 });
