@@ -211,3 +211,11 @@ test('a staff session reads the staff record: no failing farmer request, the men
   expect(mine.every((call) => call.status === 200)).toBe(true);
   expect(errors.filter((text) => text.includes('refresh user'))).toEqual([]);
 });
+
+test('pinch zoom is allowed and the Pakistan language sheet names Urdu in Urdu', async ({ page }) => {
+  await page.goto('/?organization=sowana-pk');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+  const sheet = page.locator('ion-action-sheet.language-action-sheet');
+  await expect(sheet.locator('button')).toHaveText(['اردو', 'Roman Urdu', 'English']);
+});

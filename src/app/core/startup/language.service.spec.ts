@@ -9,7 +9,7 @@ import { MemoryKeyValue } from '../testing/memory-key-value';
 import { MapLanguageService } from '../usage/map-language.service';
 import { TrackingService } from '../usage/tracking.service';
 import { LANGUAGE_SHEET_CLASS, LanguageService } from './language.service';
-import { PAGE_RELOAD } from './page-reload';
+import { LANGUAGE_RELOAD } from './page-reload';
 
 function setup() {
   const store = new MemoryKeyValue();
@@ -20,7 +20,7 @@ function setup() {
       provideHttpClientTesting(),
       { provide: KEY_VALUE_BACKEND, useValue: store },
       { provide: PAGE_ADDRESS, useValue: () => 'http://localhost:8100/' },
-      { provide: PAGE_RELOAD, useValue: reload },
+      { provide: LANGUAGE_RELOAD, useValue: reload },
     ],
   });
   const tr = TestBed.inject(TranslationService);

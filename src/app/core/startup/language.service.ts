@@ -5,7 +5,7 @@ import { OverlaysService } from '../overlays/overlays.service';
 import { StorageService } from '../storage/storage.service';
 import { TrackingService } from '../usage/tracking.service';
 import { htmlLangOf, mapLanguageOf, themeOf } from './language';
-import { PAGE_RELOAD } from './page-reload';
+import { LANGUAGE_RELOAD } from './page-reload';
 import { LANGUAGE_KEY } from './store-keys';
 
 export const LANGUAGE_LOADING_MS = 5000;
@@ -22,7 +22,7 @@ export class LanguageService {
   private readonly storage = inject(StorageService);
   private readonly tracking = inject(TrackingService);
   private readonly overlays = inject(OverlaysService);
-  private readonly reload = inject(PAGE_RELOAD);
+  private readonly reload = inject(LANGUAGE_RELOAD);
 
   /** Resolves once the dictionary is loaded; fails when it cannot be (the overlay then times out). */
   async setLanguage(language: string): Promise<void> {

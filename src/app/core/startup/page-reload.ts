@@ -14,8 +14,17 @@ export function reloadAddress(address: string, org: string | undefined): string 
   return url.pathname + url.search + url.hash;
 }
 
-/** Restarts the whole app from the host page, in the edition it started in; a token so tests can watch it. */
+/** Restarts the whole app from the host page; a token so tests can watch it. */
 export const PAGE_RELOAD = new InjectionToken<() => void>('PageReload', {
+  providedIn: 'root',
+  factory: () => () => window.location.reload(),
+});
+
+/**
+ * A restart that changes only the language: in the edition the app started in. (Sign-ins and
+ * organisation codes restart in the edition they chose, so they use the plain reload.)
+ */
+export const LANGUAGE_RELOAD = new InjectionToken<() => void>('LanguageReload', {
   providedIn: 'root',
   factory: () => () => {
     const target = reloadAddress(window.location.href, LaunchSettings.org);
