@@ -8,7 +8,7 @@ import { KEY_VALUE_BACKEND } from '../storage/storage.service';
 import { MemoryKeyValue } from '../testing/memory-key-value';
 import { MapLanguageService } from '../usage/map-language.service';
 import { TrackingService } from '../usage/tracking.service';
-import { LANGUAGE_SHEET_CLASS, LanguageService } from './language.service';
+import { LANGUAGE_SHEET_CLASS, LOADING_GRACE_MS, LanguageService } from './language.service';
 import { LANGUAGE_RELOAD } from './page-reload';
 
 function setup() {
@@ -117,5 +117,23 @@ describe('LanguageService.openLanguageAlert', () => {
     api.config = { ...api.config, language_options: [] };
     await language.openLanguageAlert();
     expect(document.querySelector('ion-action-sheet')).toBeNull();
+  });
+});
+
+describe('LanguageService overlays', () => {
+  it('two loads at once (the two start-up passes) show one "Loading" overlay', async () => {
+    const { language, http } = setup();
+    const first = language.setLanguage('thai');
+    const second = language.setLanguage('thai');
+    const files: ReturnType<typeof http.match> = [];
+    await vi.waitFor(() => {
+      files.push(...http.match('http://bucket/language/thai.json'));
+      if (files.length < 1) throw new Error('waiting for the dictionary');
+    });
+    await new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS + 300));
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading')).toHaveLength(1));
+    files.forEach((file) => file.flush({ Jan: 'ม.ค.' }));
+    for (const more of http.match('http://bucket/language/thai.json')) more.flush({ Jan: 'ม.ค.' });
+    await Promise.all([first, second]);
   });
 });

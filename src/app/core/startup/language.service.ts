@@ -23,6 +23,7 @@ export class LanguageService {
   private readonly tracking = inject(TrackingService);
   private readonly overlays = inject(OverlaysService);
   private readonly reload = inject(LANGUAGE_RELOAD);
+  private overlayOpen = false;
 
   /** Resolves once the dictionary is loaded; fails when it cannot be (the overlay then times out). */
   async setLanguage(language: string): Promise<void> {
@@ -30,17 +31,28 @@ export class LanguageService {
     // dictionary never waits for the overlay.
     let loaded = false;
     let shown: HTMLIonLoadingElement | undefined;
+    // Both start-up passes load the language: one overlay serves them, never two stacked.
     void new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS))
-      .then(() => (loaded ? Promise.reject(SKIPPED) : this.overlays.loadings()))
+      .then(() => {
+        if (loaded || this.overlayOpen) return Promise.reject(SKIPPED);
+        this.overlayOpen = true;
+        return this.overlays.loadings();
+      })
       .then((loadings) => loadings.create({ message: this.t('Loading'), duration: LANGUAGE_LOADING_MS }))
       .then(async (loading) => {
-        if (loaded) return loading.remove();
+        void loading.onDidDismiss().then(() => (this.overlayOpen = false));
+        if (loaded) {
+          this.overlayOpen = false;
+          return loading.remove();
+        }
         await loading.present();
         if (loaded) await loading.dismiss();
         else shown = loading;
       })
       .catch((error: unknown) => {
-        if (error !== SKIPPED) console.error('language: loading overlay', error);
+        if (error === SKIPPED) return;
+        this.overlayOpen = false;
+        console.error('language: loading overlay', error);
       });
     await this.storage.setObject(LANGUAGE_KEY, language);
     await this.setMapLang(language);
