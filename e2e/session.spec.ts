@@ -71,7 +71,7 @@ test.describe('staff session', () => {
     await typeCredentials(page, 'agent.pova', 'wrong-password');
     await page.locator('[data-test="login-submit"] button').click();
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('Bad Request');
+    await expect(alert.locator('.alert-title')).toHaveText(/^(Login Unsuccessful|เข้าสู่ระบบไม่สำเร็จ)$/);
     // The edition's language may be Thai: the message is the translation of "bad credentials".
     await expect(alert.locator('.alert-message')).toHaveText(/^(bad credentials|ข้อมูลเข้าสู่ระบบไม่ถูกต้อง)$/);
     await alert.locator('button').click();
@@ -91,12 +91,12 @@ test.describe('language', () => {
     const sheet = page.locator('ion-action-sheet.language-action-sheet');
     await expect(sheet).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(sheet.locator('button')).toHaveText(['Urdu', 'Roman Urdu', 'English']);
+    await expect(sheet.locator('button')).toHaveText(['اردو', 'Roman Urdu', 'English']);
     // The start-up "Loading" overlay may still lie over the sheet; a tap lands once it is gone.
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
     const reloaded = page.waitForEvent('load');
     // A tap by event: the sheet's entry animation can keep the button "unstable" for a while.
-    await sheet.locator('button', { hasText: /^Urdu$/ }).dispatchEvent('click');
+    await sheet.locator('button', { hasText: /^اردو$/ }).dispatchEvent('click');
     await reloaded;
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     expect(await stored(page, 'language')).toBe('urdu');

@@ -127,7 +127,7 @@ test.describe('registration meets a fault', () => {
       const check = page.locator('ion-alert');
       await check.locator('button', { hasText: 'Yes' }).click();
       const keypad = page.locator('app-organization-code-page');
-      for (const digit of '4321') await keypad.locator(`[data-test="org-key-${digit}"]`).click();
+      for (const digit of '2222') await keypad.locator(`[data-test="org-key-${digit}"]`).click();
       await expect(keypad).toHaveCount(0);
 
       const form = page.locator('app-registration-form');

@@ -56,7 +56,7 @@ test.describe('farmer sign-in', () => {
 
     // The default edition asks for an organisation code first.
     const keypad = page.locator('app-organization-code-page');
-    for (const digit of '4321') await keypad.locator(`[data-test="org-key-${digit}"]`).click();
+    for (const digit of '2222') await keypad.locator(`[data-test="org-key-${digit}"]`).click();
     await expect(keypad).toHaveCount(0);
 
     const form = page.locator('app-registration-form');
@@ -107,7 +107,7 @@ test.describe('farmer sign-in', () => {
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await signInPage(page).locator('[data-test="sign-in-continue"] button').click();
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();
-    for (const digit of '4321')
+    for (const digit of '2222')
       await page.locator(`app-organization-code-page [data-test="org-key-${digit}"]`).click();
     await expect(page.locator('app-organization-code-page')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/sign-in-registration.png' });
@@ -138,7 +138,7 @@ test.describe('farmer sign-in', () => {
     expect(await stored(page, 'user_key')).toBeNull();
   });
 
-  test('a wrong code shows the alert and keeps the digits', async ({ page, request }) => {
+  test('a wrong code shows the alert and empties the boxes', async ({ page, request }) => {
     await prepare(page);
     await page.goto('/');
     await skipSplash(page);
@@ -152,7 +152,7 @@ test.describe('farmer sign-in', () => {
     await expect(alert.locator('.alert-title')).toHaveText('You have entered an incorrect code');
     await alert.locator('button', { hasText: 'ENTER CODE AGAIN' }).click();
     await expect(alert).toHaveCount(0);
-    await expect.poll(() => boxValues(codePage(page), 'otp-box-')).toEqual([...wrong]);
+    await expect.poll(() => boxValues(codePage(page), 'otp-box-')).toEqual(['', '', '', '']);
     await expect(page).toHaveURL(/\/otp$/);
     expect(await stored(page, 'user_key')).toBeNull();
 

@@ -3,7 +3,7 @@ import { CanMatchFn, PreloadingStrategy, Route, RouterModule, Routes } from '@an
 import { Observable, from, of, switchMap } from 'rxjs';
 import { AuthPageModule } from './auth/auth-page.module';
 import { testRoutes } from './core/testing/test-hooks';
-import { AuthGuard } from './core/session/auth.guard';
+import { AuthGuard, signedInAway } from './core/session/auth.guard';
 import { AuthService } from './core/session/auth.service';
 import { LoginRecord, USER_KEY } from './core/session/login-record';
 import { FirstPaintService } from './core/startup/first-paint.service';
@@ -63,14 +63,16 @@ export const routes: Routes = [
   { path: '', pathMatch: 'full', canMatch: [returningUserStart], component: StartPage },
   { path: '', redirectTo: 'auth', pathMatch: 'full' },
   // The first screen of a signed-out start ships with the app itself.
-  { path: 'auth', loadChildren: () => AuthPageModule },
+  { path: 'auth', canActivate: [signedInAway], loadChildren: () => AuthPageModule },
   {
     path: 'otp',
+    canActivate: [signedInAway],
     data: PRELOAD,
     loadChildren: () => import('./auth/otp-page.module').then((m) => m.OtpPageModule),
   },
   {
     path: 'admin/login',
+    canActivate: [signedInAway],
     data: PRELOAD,
     loadChildren: () =>
       import('./auth/admin-login/admin-login-page.module').then((m) => m.AdminLoginPageModule),

@@ -89,7 +89,7 @@ describe('AdminLoginPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/admin/analytics');
   });
 
-  it('a 401 shows the status text as header with "bad credentials", and the fields keep their text', async () => {
+  it('a 401 shows "Login Unsuccessful" as header with "bad credentials", and the fields keep their text', async () => {
     const { fill, button, auth, page, store, reload, events } = await setup();
     auth.getAuth.mockReturnValue(
       throwError(() => new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' })) as never,
@@ -98,7 +98,7 @@ describe('AdminLoginPage', () => {
     button().click();
     await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
     const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
-    expect([alert.header, alert.message]).toEqual(['Unauthorized', 'bad credentials']);
+    expect([alert.header, alert.message]).toEqual(['Login Unsuccessful', 'bad credentials']);
     expect(alert.classList).toContain('en-theme');
     expect(events).toHaveBeenCalledWith('Wrong credential', {});
     expect(page.adminLoginForm.getRawValue()).toEqual({ username: 'agent.pova', password: 'wrong' });

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { UnreadableReplyError, failureKind, failureText, isEmptyReply } from '../../core/api/request-failure';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -207,15 +206,15 @@ export class AdminLoginPage {
   }
 
   /**
-   * A refusal says "bad credentials" under the HTTP status text; a server fault, a lost
+   * A refusal says "bad credentials" under "Login Unsuccessful"; a server fault, a lost
    * connection or a limit says what happened instead, so nobody retypes a right password.
    */
   async errorHandler(error: unknown): Promise<void> {
     const refused = failureKind(error) === 'refused';
-    const statusText = refused && error instanceof HttpErrorResponse ? error.statusText : '';
     try {
       const alert = await this.alerts.create({
-        header: refused ? (this.tr.translate(statusText) ?? statusText) : `${this.t('Oops')}!`,
+        // The status line ("Bad Request") means nothing to a user: say the sign-in failed.
+        header: refused ? this.t('Login Unsuccessful') : `${this.t('Oops')}!`,
         cssClass: `${this.tr.language ?? 'en'}-theme`,
         message: this.t(failureText(error, 'bad credentials')),
         buttons: [{ text: this.t('OK'), role: 'cancel' }],

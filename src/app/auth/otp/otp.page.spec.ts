@@ -68,7 +68,7 @@ describe('OtpPage code check', () => {
     expect(events).toHaveBeenCalledWith('Complete OTP');
   });
 
-  it('a 200 reply other than "success" shows the alert and keeps the digits; "Continue" sends them again', async () => {
+  it('a 200 reply other than "success" shows the alert and empties the boxes; the next four digits are sent at once', async () => {
     const { key, http, page, el, fixture, store, events } = await setup();
     ['0', '0', '0', '7'].forEach(key);
     (await expectRequest(http, CHECK)).flush({ status: 'error', message: 'Incorrect code' });
@@ -76,10 +76,11 @@ describe('OtpPage code check', () => {
     expect(alert.header).toBe('You have entered an incorrect code');
     expect(events).toHaveBeenCalledWith('Receive code again');
     await fixture.whenStable();
-    expect(page.total()).toBe('0007');
+    expect(page.total()).toBe('');
+    expect(el.querySelector('[data-test="otp-continue"]')).toBeNull();
     expect(store.data.has(USER_KEY)).toBe(false);
-    (el.querySelector('[data-test="otp-continue"]') as HTMLElement).click();
-    expect((await expectRequest(http, CHECK)).request.body).toEqual({ numbers: '0007' });
+    ['1', '2', '3', '4'].forEach(key);
+    expect((await expectRequest(http, CHECK)).request.body).toEqual({ numbers: '1234' });
   });
 
   it.each([

@@ -218,6 +218,8 @@ export class OtpPage implements OnDestroy {
     }
     if (reply.status !== 'success') {
       void this.api.trackMixPanelEvent('Receive code again');
+      // The wrong code goes, so the next digits start a new one at once.
+      if (this.total() === numbers) this.total.set('');
       await this.incorrectPrompt();
       return;
     }

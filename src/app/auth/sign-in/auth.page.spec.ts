@@ -1,5 +1,7 @@
 import { OFFLINE_TEXT, SERVER_FAULT_TEXT, TOO_MANY_TEXT } from '../../core/api/request-failure';
 import { TestBed } from '@angular/core/testing';
+import { ApiService } from '../../core/api/api.service';
+import { APP_SETTINGS } from '../../core/config/app-settings';
 import { ApiConfigService } from '../../core/config/api-config.service';
 import { OrganizationCodeModal } from '../../core/org-code/organization-code.modal';
 import { USER_KEY } from '../../core/session/login-record';
@@ -225,16 +227,23 @@ describe('AuthPage start', () => {
     expect(signedIn.modals.created).toHaveLength(0);
   });
 
-  it('the organisation code dialog holds the keyboard; its code becomes the organisation, no code signs out', async () => {
+  it('the organisation code dialog holds the keyboard; a known code gives its organisation, an unknown one is asked again, no code signs out', async () => {
     const { page, modals, auth, key } = await setup();
     const logout = vi.spyOn(auth, 'logout').mockResolvedValue();
+    const toast = vi.spyOn(TestBed.inject(ApiService), 'toast').mockResolvedValue();
     void page.getOrganizationCode();
     await vi.waitFor(() => expect(modals.created.at(-1)?.options.component).toBe(OrganizationCodeModal));
     expect(page.numCatch).toBe(false);
     key('5');
     expect(page.phoneNumber()).toBe('');
-    modals.created.at(-1)!.close('4321');
-    await vi.waitFor(() => expect(page.organization()).toBe('4321'));
+    const first = modals.created.length;
+    modals.created.at(-1)!.close('9999');
+    await vi.waitFor(() => expect(modals.created.length).toBe(first + 1));
+    expect(toast).toHaveBeenCalledWith('Invalid code, try again');
+    expect(page.organization()).not.toBe('9999');
+    const [code, organization] = Object.entries(TestBed.inject(APP_SETTINGS).org_codes)[0]!;
+    modals.created.at(-1)!.close(code);
+    await vi.waitFor(() => expect(page.organization()).toBe(organization));
     expect(page.numCatch).toBe(true);
 
     const before = modals.created.length;

@@ -9,6 +9,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,7 +26,7 @@ import { arrowBack, arrowForwardOutline, checkmark, logoFacebook, logOutOutline 
 import { ApiService } from '../../core/api/api.service';
 import { UnreadableReplyError, failureKind, failureText, isEmptyReply } from '../../core/api/request-failure';
 import { CountryDialCode } from '../../core/config/app-config';
-import { PAGE_ADDRESS } from '../../core/config/app-settings';
+import { APP_SETTINGS, PAGE_ADDRESS } from '../../core/config/app-settings';
 import { GeolocationService } from '../../core/geo/geolocation.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { readAddressParam } from '../../core/launch/address-params';
@@ -43,7 +44,7 @@ import { ActionButtonComponent } from '../../forms/widgets/action-button/action-
 import { DigitKeypadComponent } from '../keypad/digit-keypad.component';
 import { RegistrationFormComponent } from '../registration/registration-form.component';
 import type { LocationCoords } from '../registration/registration-form.component';
-import { RegistrationDraft } from '../registration/registration';
+import { RegistrationDraft, joinCodeOrganization } from '../registration/registration';
 import { SPLASH_MODAL_ID } from '../splash/onboarding';
 import { SplashscreenPage } from '../splash/splashscreen.page';
 import { addPhoneDigit, internationalNumber, isUnknownNumber, phoneBoxes } from './phone-number';
@@ -94,6 +95,7 @@ export class AuthPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly launch = inject(LAUNCH_SETTINGS);
+  private readonly appSettings = inject(APP_SETTINGS);
   private readonly pageAddress = inject(PAGE_ADDRESS);
   private readonly doc = inject(DOCUMENT);
 
@@ -142,6 +144,14 @@ export class AuthPage implements OnInit, OnDestroy {
       this.api.organization || readAddressParam(this.pageAddress(), 'organization') || '',
     );
     this.runSelection(this.api.country);
+    // The edition's block arrives after this page is drawn: its country decides the pad, never
+    // the built-in one's.
+    this.api.configApplied$.pipe(takeUntilDestroyed()).subscribe(() => {
+      // Every application brings a fresh copy of the table: only another dial code or length redraws.
+      const shown = this.countryData();
+      const now = this.api.country_codes[this.api.country];
+      if (shown?.code !== now?.code || shown?.len !== now?.len) this.runSelection(this.api.country);
+    });
     this.doc.addEventListener('keydown', this.keyListener);
   }
 
@@ -383,22 +393,31 @@ export class AuthPage implements OnInit, OnDestroy {
     this.newUser.set(false);
   }
 
+  /**
+   * The join code of the registration: looked up in the app's own table, whose organisation the
+   * page then holds; an unknown code is refused and asked for again.
+   */
   async getOrganizationCode(): Promise<void> {
     if (!this.api.config.orgCodes) return;
-    let code: unknown;
-    try {
-      const { OrganizationCodeModal } = await import('../../core/org-code/organization-code.modal');
-      const modal = await this.modals.create({ component: OrganizationCodeModal });
-      this.numCatch = false;
-      await modal.present();
-      code = (await modal.onDidDismiss()).data;
-    } catch (error) {
-      console.error('organisation code dialog', error);
-    }
-    this.numCatch = true;
-    if (typeof code === 'string' && code) {
-      this.organization.set(code);
-      return;
+    for (;;) {
+      let code: unknown;
+      try {
+        const { OrganizationCodeModal } = await import('../../core/org-code/organization-code.modal');
+        const modal = await this.modals.create({ component: OrganizationCodeModal });
+        this.numCatch = false;
+        await modal.present();
+        code = (await modal.onDidDismiss()).data;
+      } catch (error) {
+        console.error('organisation code dialog', error);
+      }
+      this.numCatch = true;
+      if (typeof code !== 'string' || !code) break;
+      const organization = joinCodeOrganization(this.appSettings.org_codes, code);
+      if (organization) {
+        this.organization.set(organization);
+        return;
+      }
+      void this.api.toast('Invalid code, try again');
     }
     // No code, no registration: back to the number, signed out.
     this.newUser.set(false);

@@ -154,6 +154,9 @@ export class ApiService extends ApiFormatting {
   set organization(value: string) {
     this.configuration.organization = value;
   }
+  get configApplied$(): Observable<void> {
+    return this.configuration.configApplied$;
+  }
   get country(): string {
     return this.configuration.country;
   }

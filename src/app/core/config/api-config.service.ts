@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { AppFilesService } from './app-files.service';
 import { ApiRequestService } from '../api/api-requests.service';
 import { TranslationService } from '../i18n/translation.service';
@@ -79,6 +79,8 @@ export class ApiConfigService {
   country_codes: Record<string, CountryDialCode> = structuredClone(BUILT_IN_COUNTRY_CODES);
   crop_infographics: CropInfographics = structuredClone(BUILT_IN_CROP_INFOGRAPHICS);
   segmentConfig: FeatureRules = {};
+  /** Each application of an organisation block (its country and dial codes among it). */
+  readonly configApplied$ = new Subject<void>();
 
   /** The stored map when there is one, else the shipped file. */
   async fetchConfig(): Promise<AppConfigMap> {
@@ -138,6 +140,7 @@ export class ApiConfigService {
     this.organizations = config.organizations ?? [];
     this.globals = map.globals;
     this.cropOrganization = map;
+    this.configApplied$.next();
     await this.prepareLanguageFolder();
   }
 

@@ -3,7 +3,7 @@ import { CountryDialCode, FarmerFeatureBox, LanguageOption, OrgConfig } from './
 export const BUILT_IN_LANGUAGE_OPTIONS: readonly LanguageOption[] = [
   { label: 'English', value: 'en' },
   { label: 'Roman Urdu', value: 'roman_urdu' },
-  { label: 'Urdu', value: 'urdu' },
+  { label: 'اردو', value: 'urdu' },
   { label: 'ไทย', value: 'thai' },
 ];
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { AppFilesService } from '../config/app-files.service';
 
 export type LanguageCode = 'en' | 'thai' | 'urdu' | 'roman_urdu';
@@ -48,7 +48,17 @@ type IonicWindow = Window & { Ionic?: { config?: { set?: (key: string, value: un
 export class TranslationService {
   private readonly files = inject(AppFilesService);
 
-  translationJson: TranslationDictionary = {};
+  private dictionary: TranslationDictionary = {};
+  /** Read by every lookup, so a screen drawn before its dictionary arrived is drawn again in it. */
+  private readonly revision = signal(0);
+
+  get translationJson(): TranslationDictionary {
+    return this.dictionary;
+  }
+  set translationJson(value: TranslationDictionary) {
+    this.dictionary = value;
+    this.revision.update((n) => n + 1);
+  }
   /** Written only when a language is applied at start-up. */
   language: LanguageCode | undefined;
   /** Address of the language folder, set when an organisation block is applied. */
@@ -60,6 +70,7 @@ export class TranslationService {
 
   /** The entry for the English text; the text itself when there is none; nothing for a non-text. */
   translate(text: unknown): string | undefined {
+    this.revision();
     if (typeof text !== 'string' || text === '') return undefined;
     const key = text.toLowerCase();
     const entry = Object.hasOwn(this.translationJson, key) ? this.translationJson[key] : undefined;
@@ -134,6 +145,7 @@ export class TranslationService {
       // A language loaded meanwhile has its own dictionary; leave it alone.
       if (this.translationJson !== dictionary) return;
       Object.assign(dictionary, names[member] ?? {});
+      this.revision.update((n) => n + 1);
     } catch (error) {
       console.error('area names', error);
     }

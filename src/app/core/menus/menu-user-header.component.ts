@@ -8,6 +8,13 @@ import { SideMenuService } from './side-menu.service';
 
 export const DEFAULT_AVATAR = './assets/imgs/default-avatar.png';
 
+/** A total that already names its units (rai, ngan, square wah) is kept; a bare number gets the unit. */
+export function areaWithUnit(total: string, unit: string): string {
+  const trimmed = total.trim();
+  if (/\p{L}/u.test(trimmed)) return trimmed;
+  return `${trimmed || '0'} ${unit}`.trim();
+}
+
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
@@ -27,15 +34,20 @@ const text = (value: unknown) =>
       <div class="names" data-test="menu-user">
         <div>{{ user().first_name }}</div>
         <div>{{ user().last_name }}</div>
-        <div class="phone">{{ user().phone_number }}</div>
+        <div class="phone">
+          <bdi dir="ltr">{{ user().phone_number }}</bdi>
+        </div>
       </div>
     </div>
     @if (withFarms() && farms(); as farms) {
       <div class="farms">
         <div data-test="menu-farm-count">
-          {{ t('Number of Farms') }}:&nbsp;{{ farms.length }} {{ t('Farms') }}
+          {{ t('Number of Farms') }}:&nbsp;<bdi>{{ farms.length }}</bdi>
+          {{ t(farms.length === 1 ? 'Farm' : 'Farms') }}
         </div>
-        <div data-test="menu-total-area">{{ t('Total Area') }}:&nbsp; {{ totalArea() }}{{ t(unit()) }}</div>
+        <div data-test="menu-total-area">
+          {{ t('Total Area') }}:&nbsp; <bdi>{{ totalArea() }}</bdi>
+        </div>
       </div>
     }
   `,
@@ -80,13 +92,10 @@ export class MenuUserHeaderComponent {
   });
   protected readonly photo = computed(() => this.user().photo_url || DEFAULT_AVATAR);
 
+  /** The total with one translated unit: rai totals carry their own units, acre totals do not. */
   protected totalArea(): string {
     this.menus.openings();
-    return this.api.sumArea(this.farms());
-  }
-
-  protected unit(): string {
-    return this.api.areaMetric();
+    return areaWithUnit(this.api.sumArea(this.farms()), this.t(this.api.areaMetric()));
   }
 
   protected t(value: string): string {

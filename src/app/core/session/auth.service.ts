@@ -224,7 +224,8 @@ export class AuthService {
       if (isRecord(record) && record.page) {
         this.login();
         void this.initSideMenu();
-        await this.nav.navigateRoot(record.page);
+        // In place of the sign-in or code page, so history does not lead back to it.
+        await this.nav.navigateRoot(record.page, { replaceUrl: true });
         return;
       }
       const adminLogin = await this.storage.getObject(ADMIN_LOGIN_KEY);

@@ -8,8 +8,8 @@ import { KEY_VALUE_BACKEND } from '../storage/storage.service';
 import { MemoryKeyValue } from '../testing/memory-key-value';
 import { MapLanguageService } from '../usage/map-language.service';
 import { TrackingService } from '../usage/tracking.service';
-import { LANGUAGE_SHEET_CLASS, LanguageService } from './language.service';
-import { PAGE_RELOAD } from './page-reload';
+import { LANGUAGE_SHEET_CLASS, LOADING_GRACE_MS, LanguageService } from './language.service';
+import { LANGUAGE_RELOAD } from './page-reload';
 
 function setup() {
   const store = new MemoryKeyValue();
@@ -20,7 +20,7 @@ function setup() {
       provideHttpClientTesting(),
       { provide: KEY_VALUE_BACKEND, useValue: store },
       { provide: PAGE_ADDRESS, useValue: () => 'http://localhost:8100/' },
-      { provide: PAGE_RELOAD, useValue: reload },
+      { provide: LANGUAGE_RELOAD, useValue: reload },
     ],
   });
   const tr = TestBed.inject(TranslationService);
@@ -58,6 +58,8 @@ describe('LanguageService.setLanguage', () => {
     const theme = vi.spyOn(tr, 'setActiveTheme');
     const done = language.setLanguage('thai');
     const file = await request(http, 'http://bucket/language/thai.json');
+    // Still the old words on screen: neither direction nor lang has changed yet.
+    expect(theme).not.toHaveBeenCalled();
     // A slow dictionary: after a short grace the overlay (its code loaded on first use) shows.
     for (let i = 0; i < 100 && !document.querySelector('ion-loading'); i++) {
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -68,6 +70,7 @@ describe('LanguageService.setLanguage', () => {
     await done;
     expect(stored(store, 'language')).toBe('thai');
     expect(theme).toHaveBeenCalledWith('thai-theme');
+    expect(document.documentElement.lang).toBe('th');
     expect(maps.language$.value).toBe('th');
     expect([tr.language, api.monthNames[0]]).toEqual(['thai', 'ม.ค.']);
   });
@@ -114,5 +117,23 @@ describe('LanguageService.openLanguageAlert', () => {
     api.config = { ...api.config, language_options: [] };
     await language.openLanguageAlert();
     expect(document.querySelector('ion-action-sheet')).toBeNull();
+  });
+});
+
+describe('LanguageService overlays', () => {
+  it('two loads at once (the two start-up passes) show one "Loading" overlay', async () => {
+    const { language, http } = setup();
+    const first = language.setLanguage('thai');
+    const second = language.setLanguage('thai');
+    const files: ReturnType<typeof http.match> = [];
+    await vi.waitFor(() => {
+      files.push(...http.match('http://bucket/language/thai.json'));
+      if (files.length < 1) throw new Error('waiting for the dictionary');
+    });
+    await new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS + 300));
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading')).toHaveLength(1));
+    files.forEach((file) => file.flush({ Jan: 'ม.ค.' }));
+    for (const more of http.match('http://bucket/language/thai.json')) more.flush({ Jan: 'ม.ค.' });
+    await Promise.all([first, second]);
   });
 });

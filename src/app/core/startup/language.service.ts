@@ -4,8 +4,8 @@ import { LanguageCode, TranslationService } from '../i18n/translation.service';
 import { OverlaysService } from '../overlays/overlays.service';
 import { StorageService } from '../storage/storage.service';
 import { TrackingService } from '../usage/tracking.service';
-import { mapLanguageOf, themeOf } from './language';
-import { PAGE_RELOAD } from './page-reload';
+import { htmlLangOf, mapLanguageOf, themeOf } from './language';
+import { LANGUAGE_RELOAD } from './page-reload';
 import { LANGUAGE_KEY } from './store-keys';
 
 export const LANGUAGE_LOADING_MS = 5000;
@@ -22,7 +22,8 @@ export class LanguageService {
   private readonly storage = inject(StorageService);
   private readonly tracking = inject(TrackingService);
   private readonly overlays = inject(OverlaysService);
-  private readonly reload = inject(PAGE_RELOAD);
+  private readonly reload = inject(LANGUAGE_RELOAD);
+  private overlayOpen = false;
 
   /** Resolves once the dictionary is loaded; fails when it cannot be (the overlay then times out). */
   async setLanguage(language: string): Promise<void> {
@@ -30,26 +31,38 @@ export class LanguageService {
     // dictionary never waits for the overlay.
     let loaded = false;
     let shown: HTMLIonLoadingElement | undefined;
+    // Both start-up passes load the language: one overlay serves them, never two stacked.
     void new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS))
-      .then(() => (loaded ? Promise.reject(SKIPPED) : this.overlays.loadings()))
+      .then(() => {
+        if (loaded || this.overlayOpen) return Promise.reject(SKIPPED);
+        this.overlayOpen = true;
+        return this.overlays.loadings();
+      })
       .then((loadings) => loadings.create({ message: this.t('Loading'), duration: LANGUAGE_LOADING_MS }))
       .then(async (loading) => {
-        if (loaded) return loading.remove();
+        void loading.onDidDismiss().then(() => (this.overlayOpen = false));
+        if (loaded) {
+          this.overlayOpen = false;
+          return loading.remove();
+        }
         await loading.present();
         if (loaded) await loading.dismiss();
         else shown = loading;
       })
       .catch((error: unknown) => {
-        if (error !== SKIPPED) console.error('language: loading overlay', error);
+        if (error === SKIPPED) return;
+        this.overlayOpen = false;
+        console.error('language: loading overlay', error);
       });
     await this.storage.setObject(LANGUAGE_KEY, language);
-    await this.setLangTheme(language);
     await this.setMapLang(language);
     this.tr.language = language as LanguageCode;
     const before = this.tr.translationJson;
     await this.tr.translateWords(language);
     // The translation service keeps the old dictionary when the file cannot be read.
     if (this.tr.translationJson === before) throw new Error(`language file "${language}" not loaded`);
+    // Direction and `lang` follow the words on screen, so they change with the dictionary.
+    await this.setLangTheme(language);
     this.api.monthNames = this.api.getMonthNames();
     loaded = true;
     await shown?.dismiss();
@@ -58,6 +71,7 @@ export class LanguageService {
   async setLangTheme(language?: string): Promise<void> {
     const chosen = language ?? (await this.storedLanguage());
     this.tr.setActiveTheme(themeOf(chosen));
+    document.documentElement.lang = htmlLangOf(chosen);
     this.api.toggleOrgTheme();
   }
 

@@ -1,6 +1,6 @@
 import { addressWithout } from './address-cleanup';
 import { backAction } from './back-button';
-import { forcedLanguage, mapLanguageOf, themeOf } from './language';
+import { forcedLanguage, htmlLangOf, mapLanguageOf, themeOf } from './language';
 
 describe('language rules', () => {
   it.each([
@@ -43,5 +43,17 @@ describe('backAction', () => {
     ['/admin/farmers', false, 'none'],
   ])('at %s (can go back: %s) the back button does %s', (url, canGoBack, action) => {
     expect(backAction(url, canGoBack)).toBe(action);
+  });
+});
+
+describe('htmlLangOf', () => {
+  it.each([
+    ['thai', 'th'],
+    ['urdu', 'ur'],
+    ['roman_urdu', 'ur-Latn'],
+    ['en', 'en'],
+    [undefined, 'en'],
+  ])('%s is lang %s', (language, lang) => {
+    expect(htmlLangOf(language)).toBe(lang);
   });
 });

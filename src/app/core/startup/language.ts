@@ -28,3 +28,11 @@ export function mapLanguageOf(language: unknown): MapLanguage {
   if (language === 'urdu') return 'ur';
   return 'en';
 }
+
+/** The page's `lang` for a dictionary: Roman Urdu is Urdu in Latin letters. */
+export function htmlLangOf(language: unknown): string {
+  if (language === 'thai') return 'th';
+  if (language === 'urdu') return 'ur';
+  if (language === 'roman_urdu') return 'ur-Latn';
+  return 'en';
+}
