@@ -4,18 +4,18 @@ import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../config/app-settings';
 import { readAddressParam } from '../launch/address-params';
+import { SIGN_IN_PARAMS } from '../launch/launch-script';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { DYNAMIC_LINKS } from '../platform/firebase';
 import { AuthService } from '../session/auth.service';
 import { LoginRecord, USER_KEY } from '../session/login-record';
 import { StorageService } from '../storage/storage.service';
+import { linkWithout } from './address-cleanup';
 import { ConfigurationPassService } from './configuration-pass.service';
 import { DYNAMIC_LINK_KEY } from './store-keys';
 import { ON_TEST_PAGE } from './test-pages';
 
 export const TEST_USERS_PATH = 'assets/tests/users.json';
-/** Sign-in values a link may carry; never stored with it. */
-const LINK_SIGN_IN_PARAMS = ['token', 'loginbydevice'] as const;
 
 /** Asks whether a link may replace the signed-in user; the alert loads only when asked. */
 export const ACCOUNT_SWITCH = new InjectionToken<() => Promise<boolean>>('AccountSwitch', {
@@ -90,8 +90,7 @@ export class StartupService {
    */
   private async takeLink(payload: { deepLink: string }): Promise<void> {
     const token = readAddressParam(payload.deepLink, 'token');
-    const deepLink =
-      token === undefined ? payload.deepLink : linkWithout(payload.deepLink, LINK_SIGN_IN_PARAMS);
+    const deepLink = token === undefined ? payload.deepLink : linkWithout(payload.deepLink, SIGN_IN_PARAMS);
     await this.storage.setObject(DYNAMIC_LINK_KEY, { ...payload, deepLink });
     if (token) await this.signInByToken(token);
   }
@@ -120,16 +119,6 @@ export class StartupService {
 
 function sameUser(a: LoginRecord, b: LoginRecord): boolean {
   return a.id !== undefined && a.id === b.id && a.user_type === b.user_type;
-}
-
-function linkWithout(address: string, names: readonly string[]): string {
-  try {
-    const url = new URL(address);
-    for (const name of names) url.searchParams.delete(name);
-    return url.href;
-  } catch {
-    return address.split('?')[0] ?? '';
-  }
 }
 
 /** What a failed sign-in may log: never the request, which carries the token. */

@@ -1,3 +1,5 @@
+import { SIGN_IN_PARAMS } from '../../launch/launch-script';
+import { linkWithout } from '../../startup/address-cleanup';
 import { DynamicLinksLayer } from '../firebase';
 
 /** The part of `@capacitor/app` used here; a test hands in a fake. */
@@ -13,9 +15,6 @@ export interface AppLinkSettings {
 }
 
 const loadApp = (): Promise<AppUrlSource> => import('@capacitor/app').then((module) => module.App);
-
-/** Sign-in values never travel on in a stored link: the launch reads them from the address. */
-const SIGN_IN_PARAMS = ['token', 'loginbydevice'];
 
 /** An https link of the app's own host under its link path; anything else is not ours. */
 export function isAppLink(address: string, settings: AppLinkSettings): boolean {
@@ -45,9 +44,8 @@ export class AppLinks implements DynamicLinksLayer {
   onLink(handler: (link: { deepLink: string }) => void): void {
     if (!this.isNative()) {
       if (!isAppLink(this.launchAddress, this.settings)) return;
-      const url = new URL(this.launchAddress);
-      for (const name of SIGN_IN_PARAMS) url.searchParams.delete(name);
-      handler({ deepLink: url.href });
+      // Sign-in values never travel on in a stored link: the launch reads them from the address.
+      handler({ deepLink: linkWithout(this.launchAddress, SIGN_IN_PARAMS) });
       return;
     }
     void this.load()

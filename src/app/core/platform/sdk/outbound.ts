@@ -1,9 +1,9 @@
+import { isSecretKey } from '../../usage/analytics-privacy';
+
 /**
  * What an outside analytics service may receive. Callers already drop credentials by key;
  * these rules also hold for names and values built from user data.
  */
-const SECRET_KEY =
-  /token|password|passwd|passcode|secret|^otp|otp_code|sms_code|verification_code|^code$|^pin$/i;
 /** Seven or more digits, optionally after "+" and with blanks or dashes between: a phone number. */
 const PHONE = /\+?\d(?:[\s-]?\d){6,}/g;
 
@@ -28,7 +28,7 @@ export function outboundValue(value: unknown): unknown {
   if (typeof value === 'object' && value !== null && !(value instanceof Date)) {
     const copy: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      if (!SECRET_KEY.test(key)) copy[key] = outboundValue(item);
+      if (!isSecretKey(key)) copy[key] = outboundValue(item);
     }
     return copy;
   }
