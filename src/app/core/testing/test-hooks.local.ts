@@ -86,6 +86,11 @@ export const testRoutes: Routes = [
     loadComponent: () =>
       import('../../../testing/harness/checklist-summary.page').then((m) => m.ChecklistSummaryHarnessPage),
   },
+  {
+    path: 'harness/crop-cycles',
+    loadComponent: () =>
+      import('../../../testing/harness/crop-cycles.page').then((m) => m.CropCyclesHarnessPage),
+  },
 ];
 
 export interface TestHandle {
