@@ -11,6 +11,8 @@ import * as f from '../../core/format';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { NavExtrasService } from '../../core/nav-extras/nav-extras.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { USER_KEY } from '../../core/session/login-record';
+import { StorageService } from '../../core/storage/storage.service';
 
 export interface Opened {
   component?: Type<unknown> | { name?: string };
@@ -66,7 +68,8 @@ export async function cropCyclesSetup<T>(
   };
   const api = {
     country: 'Thailand',
-    user: { id: 501, user_type: setup.userType ?? 'farmer' },
+    // As at start-up, before this sign-in: the stored record is the one that counts.
+    user: null,
     setCurrentUserOrganizationName: async () => 'Pova',
     getCatch: async (path: string) => {
       gets.push(path);
@@ -116,6 +119,13 @@ export async function cropCyclesSetup<T>(
         },
       },
       { provide: NavController, useValue: nav },
+      {
+        provide: StorageService,
+        useValue: {
+          getObject: async (key: string) =>
+            key === USER_KEY ? { id: 501, user_type: setup.userType ?? 'farmer' } : null,
+        },
+      },
     ],
   });
   const extras = TestBed.inject(NavExtrasService);

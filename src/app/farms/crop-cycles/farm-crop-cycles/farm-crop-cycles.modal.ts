@@ -16,6 +16,8 @@ import { CropCycleRecord } from '../../../core/farm-data/farmer-data';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { NavExtrasService } from '../../../core/nav-extras/nav-extras.service';
 import { OverlaysService } from '../../../core/overlays/overlays.service';
+import { LoginRecord, USER_KEY } from '../../../core/session/login-record';
+import { StorageService } from '../../../core/storage/storage.service';
 import {
   CROP_CYCLE_END_ID,
   CROP_CYCLE_MODIFY_ID,
@@ -44,6 +46,7 @@ export class FarmCropCyclesModal implements OnInit {
   private readonly extras = inject(NavExtrasService);
   private readonly popovers = inject(PopoverController);
   private readonly nav = inject(NavController);
+  private readonly storage = inject(StorageService);
 
   readonly farm_id = input<number | string>();
   /** Square metres. */
@@ -198,7 +201,7 @@ export class FarmCropCyclesModal implements OnInit {
 
   async goToChecklist(event: Event, crop: CropCycleRecord): Promise<void> {
     event.stopPropagation();
-    const link = checklistLink(crop, this.api.user?.user_type);
+    const link = checklistLink(crop, await this.userType());
     if (!link) return;
     if (link.kind === 'summary') {
       const [{ openChecklistSummary }, modals] = await Promise.all([
@@ -210,6 +213,17 @@ export class FarmCropCyclesModal implements OnInit {
     }
     await this.nav.navigateForward(link.path);
     await this.close();
+  }
+
+  /** The stored login record's: the one the app started with may predate this sign-in. */
+  private async userType(): Promise<unknown> {
+    try {
+      const record = await this.storage.getObject<LoginRecord>(USER_KEY);
+      if (record && typeof record === 'object') return record.user_type;
+    } catch (error) {
+      console.error('login record', error);
+    }
+    return this.api.user?.user_type;
   }
 
   async close(): Promise<void> {
