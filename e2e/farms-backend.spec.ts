@@ -208,3 +208,54 @@ test('the location of a point and the mill checklists', async ({ request }) => {
     (await request.get(`${base}/api/mills_checklist/4003?org=Pova`, { headers: AGENT_POVA })).status(),
   ).toBe(200);
 });
+
+test('a crop-cycle delete by staff of the organisation marks the farmer changed; other staff are refused', async ({
+  request,
+}) => {
+  const { id } = (await (
+    await request.post(`${base}/__test/farmers`, { data: { organization: 'sowana-th-pova' } })
+  ).json()) as { id: number };
+  const farm = (await (
+    await request.post(`${base}/api/farm/save`, {
+      headers: AGENT_POVA,
+      data: { farmer_id: id, farm_name: 'staff made', coordinates: SQUARE },
+    })
+  ).json()) as { id: number };
+  const cycle = (await (
+    await request.post(`${base}/api/crop_cycle/save`, {
+      headers: AGENT_POVA,
+      data: { farm_id: farm.id, crop_type: 'Cassava', crop_cycle_area: 1000, sowing_date: '2026-10-01' },
+    })
+  ).json()) as { id: number };
+  const mark = async () =>
+    (
+      (await (await request.get(`${base}/api/crop_cycles_state/${id}`, { headers: AGENT_POVA })).json()) as {
+        data_date: string;
+      }
+    ).data_date;
+  const before = await mark();
+  const refused = await request.post(`${base}/api/crop_cycle/delete`, {
+    headers: { token: 'local-token-admin-rulba' },
+    data: { crop_cycle_id: cycle.id },
+  });
+  expect(refused.status()).toBe(403);
+  const malformed = await request.post(`${base}/api/crop_cycle/delete`, {
+    headers: AGENT_POVA,
+    data: { crop_cycle: cycle.id },
+  });
+  expect([malformed.status(), ((await malformed.json()) as { status: string }).status]).toEqual([
+    400,
+    'error',
+  ]);
+  expect(await mark()).toBe(before);
+  const deleted = await request.post(`${base}/api/crop_cycle/delete`, {
+    headers: AGENT_POVA,
+    data: { crop_cycle_id: cycle.id },
+  });
+  expect(await deleted.json()).toEqual({ status: 'success', crop_cycle_id: cycle.id });
+  expect(await mark()).not.toBe(before);
+  const left = (await (await request.get(`${base}/api/farmer/${id}`, { headers: AGENT_POVA })).json()) as {
+    crops: { farm_id: number; crop_type: string }[];
+  };
+  expect(left.crops.filter((c) => c.farm_id === farm.id).map((c) => c.crop_type)).toEqual(['None']);
+});
