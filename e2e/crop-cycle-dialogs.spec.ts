@@ -45,8 +45,11 @@ async function goTo(page: Page, path: string): Promise<void> {
 /** Opens the crop cycles of one farm of the signed-in farmer, as the farm card's "Crop cycle" does. */
 async function openCropCycles(page: Page, farmId: number): Promise<Locator> {
   await goTo(page, `/harness/crop-cycles?farm_id=${farmId}`);
-  // The harness page of this farm: the one the link left may still be on its way out.
-  await page.locator(`[data-test="open-crop-cycles"][data-farm-id="${farmId}"]:visible`).click();
+  // The harness page of this farm, once the page transition is over: the page the link left may
+  // still be on its way out, and may be an earlier harness page.
+  const button = page.locator(`[data-test="open-crop-cycles"][data-farm-id="${farmId}"]:visible`);
+  await expect(button).toHaveCount(1);
+  await button.click();
   const dialog = page.locator('ion-modal#farm-crop-cycles app-farm-crop-cycles');
   await expect(dialog.locator('ion-title')).toBeVisible();
   return dialog;
