@@ -86,6 +86,11 @@ export const testRoutes: Routes = [
     loadComponent: () =>
       import('../../../testing/harness/checklist-summary.page').then((m) => m.ChecklistSummaryHarnessPage),
   },
+  {
+    path: 'harness/farm-boundary',
+    loadComponent: () =>
+      import('../../../testing/harness/farm-boundary.page').then((m) => m.FarmBoundaryHarnessPage),
+  },
 ];
 
 export interface TestHandle {

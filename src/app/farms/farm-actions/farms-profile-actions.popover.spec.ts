@@ -60,12 +60,23 @@ function actions(failure?: unknown) {
   });
   const extras = TestBed.inject(NavExtrasService);
   const fixture = TestBed.createComponent(FarmsProfileActionsPopover);
-  return { p: fixture.componentInstance, selected, posts, loadings, adminFarms, popovers, modal, modals, views, extras };
+  return {
+    p: fixture.componentInstance,
+    selected,
+    posts,
+    loadings,
+    adminFarms,
+    popovers,
+    modal,
+    modals,
+    views,
+    extras,
+  };
 }
 
 afterEach(() => TestBed.resetTestingModule());
 
-describe('the farm pages\' menu', () => {
+describe("the farm pages' menu", () => {
   it('a delete posts the farm of the selected crop, refetches the admin farms without awhere_id and says deleted', async () => {
     const s = actions();
     await s.p.removeFarm();
@@ -95,7 +106,9 @@ describe('the farm pages\' menu', () => {
     });
     await s.p.openEditFarmModal();
     expect(s.extras.getExtras()).toEqual({ editMode: true });
-    expect(s.modals.create).toHaveBeenCalledWith(expect.not.objectContaining({ componentProps: expect.anything() }));
+    expect(s.modals.create).toHaveBeenCalledWith(
+      expect.not.objectContaining({ componentProps: expect.anything() }),
+    );
     expect(s.popovers.dismiss).toHaveBeenCalledTimes(1);
     expect(s.popovers.dismiss).toHaveBeenCalledWith({ id: 4002, farm_id: 3001, crop_type: 'Rice' });
   });

@@ -1,7 +1,13 @@
 import { vi } from 'vitest';
 import { BoundaryPickSteps, pickFarmBoundary } from './farm-boundary-pick';
 
-const PLACE = { country: 'Thailand', region: 'Bangkok', district: 'Pathum Wan', town: 'Lumphini', village: '10330' };
+const PLACE = {
+  country: 'Thailand',
+  region: 'Bangkok',
+  district: 'Pathum Wan',
+  town: 'Lumphini',
+  village: '10330',
+};
 
 function steps(over: Partial<BoundaryPickSteps> & { retries?: boolean[] } = {}) {
   const log: string[] = [];

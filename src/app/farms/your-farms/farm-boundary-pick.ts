@@ -17,7 +17,9 @@ export interface BoundaryPickSteps {
 }
 
 const asRecord = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 
 const boundaryCrop = (row: Record<string, unknown>) => row as FarmBoundaryValue['crop'];
 

@@ -82,7 +82,13 @@ describe('the list drawn from the streams', () => {
     });
 
   it('without farms shows the empty state and "N/A" twice', () => {
-    expect(view()).toMatchObject({ empty: true, more: false, cards: [], farmsText: '[N/A]', totalText: '[N/A]' });
+    expect(view()).toMatchObject({
+      empty: true,
+      more: false,
+      cards: [],
+      farmsText: '[N/A]',
+      totalText: '[N/A]',
+    });
     expect(view({ total: '0.0', unit: 'Acres' }).totalText).toBe('0.0 [Acres]');
   });
 

@@ -74,8 +74,14 @@ async function page(setup: Setup = {}) {
     providers: [
       { provide: FarmService, useValue: farmService },
       { provide: ApiService, useValue: api },
-      { provide: TranslationService, useValue: { translate: (t: unknown) => `[${String(t)}]`, language: 'en' } },
-      { provide: TrackingService, useValue: { trackView: (v: string) => views.push(v), trackEvent: vi.fn() } },
+      {
+        provide: TranslationService,
+        useValue: { translate: (t: unknown) => `[${String(t)}]`, language: 'en' },
+      },
+      {
+        provide: TrackingService,
+        useValue: { trackView: (v: string) => views.push(v), trackEvent: vi.fn() },
+      },
       {
         provide: StorageService,
         useValue: { getObject: async () => ({ id: 2001, user_type: setup.userType ?? 'farmer' }) },
@@ -111,8 +117,27 @@ async function page(setup: Setup = {}) {
   await settle();
   const el = fixture.nativeElement as HTMLElement;
   const all = (selector: string) => [...el.querySelectorAll<HTMLElement>(selector)];
-  const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-  return { fixture, p, el, all, text, settle, farmService, api, modals, modal, popovers, alerts, nav, ownModal, views, gets, posts };
+  const text = (selector: string) =>
+    el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  return {
+    fixture,
+    p,
+    el,
+    all,
+    text,
+    settle,
+    farmService,
+    api,
+    modals,
+    modal,
+    popovers,
+    alerts,
+    nav,
+    ownModal,
+    views,
+    gets,
+    posts,
+  };
 }
 
 afterEach(() => TestBed.resetTestingModule());

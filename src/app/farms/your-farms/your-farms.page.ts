@@ -181,9 +181,7 @@ export class YourFarmsPage implements OnInit, OnDestroy {
 
   protected async openCropCycles(farm: FarmRecord): Promise<void> {
     try {
-      const { FarmCropCyclesModal } = await import(
-        '../crop-cycles/farm-crop-cycles/farm-crop-cycles.modal'
-      );
+      const { FarmCropCyclesModal } = await import('../crop-cycles/farm-crop-cycles/farm-crop-cycles.modal');
       const modal = await this.modals.create({
         component: FarmCropCyclesModal,
         id: CROP_CYCLES_DIALOG_ID,

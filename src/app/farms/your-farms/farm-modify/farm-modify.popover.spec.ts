@@ -88,7 +88,18 @@ function popover(setup: { current?: CropCycleRecord | false; userType?: string; 
     button?.handler?.();
     for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { p: fixture.componentInstance, log, alerts, prompts, posts, removed, farmService, modals, popovers, ok };
+  return {
+    p: fixture.componentInstance,
+    log,
+    alerts,
+    prompts,
+    posts,
+    removed,
+    farmService,
+    modals,
+    popovers,
+    ok,
+  };
 }
 
 afterEach(() => TestBed.resetTestingModule());
