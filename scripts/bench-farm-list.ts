@@ -59,8 +59,19 @@ const report = (name: string, result: { median: number; fastest: number }) => {
   console.log(name);
   console.log(`  input           ${FARMS} farms x ${CYCLES} crop cycles`);
   console.log(`  median/refresh  ${result.median.toFixed(3)} ms (fastest ${result.fastest.toFixed(3)} ms)`);
-  console.log(`  target          <= ${TARGET_MS} ms per refresh   ${result.median <= TARGET_MS ? 'PASS' : 'MISS'}`);
+  console.log(
+    `  target          <= ${TARGET_MS} ms per refresh   ${result.median <= TARGET_MS ? 'PASS' : 'MISS'}`,
+  );
 };
-report('Farm list derived data (first five cards)', median(() => refresh(false, FIRST_CARDS)));
-report('Farm list derived data (every card shown)', median(() => refresh(false, FARMS)));
-report('Farm list derived data in loss mode (every card shown)', median(() => refresh(true, FARMS)));
+report(
+  'Farm list derived data (first five cards)',
+  median(() => refresh(false, FIRST_CARDS)),
+);
+report(
+  'Farm list derived data (every card shown)',
+  median(() => refresh(false, FARMS)),
+);
+report(
+  'Farm list derived data in loss mode (every card shown)',
+  median(() => refresh(true, FARMS)),
+);

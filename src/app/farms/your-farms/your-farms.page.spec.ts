@@ -30,6 +30,7 @@ interface Setup {
   lossMode?: boolean;
   userType?: string;
   alertRoles?: string[];
+  allowed?: string[];
 }
 
 async function page(setup: Setup = {}) {
@@ -46,7 +47,7 @@ async function page(setup: Setup = {}) {
   const posts: [string, unknown][] = [];
   const api = {
     country: 'Thailand',
-    config: {},
+    config: { loss_assessment_crops_allowed: setup.allowed },
     sumArea: (farms: FarmRecord[]) => (farms.length ? `${farms.length} Rai` : ''),
     areaMetric: () => '',
     toFormattedArea: () => '1 Rai',
@@ -191,7 +192,7 @@ describe('the farm list', () => {
     const s = await page({ farms: farmsOf(1), crops });
     s.farmService.getData.mockClear();
     s.all('[data-test="farm-crop-cycle"]')[0]?.click();
-    await s.settle();
+    await vi.waitFor(() => expect(s.farmService.getData).toHaveBeenCalledTimes(1));
     expect(s.modals.create).toHaveBeenCalledWith(
       expect.objectContaining({
         id: 'farm-crop-cycles',
@@ -235,6 +236,17 @@ describe('the farm list in loss mode', () => {
     expect(s.all('[data-test="loss-add-farm"]')).toHaveLength(1);
     s.all('[data-test="farm-utilities"]')[0]?.click();
     expect(s.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('"Crop cycle" hands the dialog only the allowed crop cycles', async () => {
+    const s = await page({ farms: farmsOf(1), crops, lossMode: true, allowed: ['Corn'] });
+    s.all('[data-test="farm-crop-cycle"]')[0]?.click();
+    await vi.waitFor(() => expect(s.modals.create).toHaveBeenCalled());
+    expect(s.modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ componentProps: { farm_id: 3001, farm_area: 1600, crops: [crops[0]] } }),
+    );
+    expect(s.all('[data-test="loss-crop"]')).toHaveLength(0);
+    expect(s.text('[data-test="loss-overlay"]')).toContain('[Corn]');
   });
 
   it('a confirmed crop cycle closes the dialog with it and the saved farm', async () => {

@@ -52,7 +52,10 @@ export class FarmModifyPopover {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
 
+  // The card hands these on under the short names its callers use.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   @Input('crop') selectedCrop: FarmRecord = {};
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   @Input('i') currentIndex = 0;
   @Input() farms: FarmRecord[] = [];
   @Input() isLossModal = false;
