@@ -184,6 +184,7 @@ test.describe('your farms in loss mode', () => {
     await expect(overlay).toContainText('select farm boundary');
     await expect(overlay).toContainText('Corn plot');
     await expect(dialog.locator('[data-test="farms-summary"]')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/c22b-loss-mode.png' });
     await overlay.click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Confirmation');
