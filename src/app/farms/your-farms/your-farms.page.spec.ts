@@ -12,6 +12,7 @@ import type { CropCycleRecord, FarmRecord } from '../../core/farm-data/farmer-da
 import { FarmService } from '../../core/farm-data/farm.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { MenuStateService } from '../../core/menus/menu-state.service';
+import { NavExtrasService } from '../../core/nav-extras/nav-extras.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import { YourFarmsPage } from './your-farms.page';
@@ -236,6 +237,16 @@ describe('the farm list in loss mode', () => {
     expect(s.all('[data-test="loss-add-farm"]')).toHaveLength(1);
     s.all('[data-test="farm-utilities"]')[0]?.click();
     expect(s.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('"Add Farm" opens the drawing on an empty selection and an empty holder', async () => {
+    const s = await page({ farms: farmsOf(1), crops, lossMode: true });
+    TestBed.inject(NavExtrasService).setExtras({ editMode: true });
+    (s.el.querySelector('[data-test="loss-add-farm"] button') as HTMLElement).click();
+    await vi.waitFor(() => expect(s.modals.create).toHaveBeenCalled());
+    expect(s.farmService.selectedCrop$.value).toEqual({});
+    expect(TestBed.inject(NavExtrasService).getExtras()).toEqual({});
+    expect(s.modals.create).toHaveBeenCalledWith({ component: expect.anything() });
   });
 
   it('"Crop cycle" hands the dialog only the allowed crop cycles', async () => {

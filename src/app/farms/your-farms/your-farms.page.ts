@@ -36,6 +36,7 @@ import type { CropCycleRecord, FarmRecord } from '../../core/farm-data/farmer-da
 import { FarmService } from '../../core/farm-data/farm.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { MenuButtonComponent } from '../../core/menus/menu-button.component';
+import { NavExtrasService } from '../../core/nav-extras/nav-extras.service';
 import { LoginRecord, USER_KEY } from '../../core/session/login-record';
 import { StorageService } from '../../core/storage/storage.service';
 import { TrackingService } from '../../core/usage/tracking.service';
@@ -79,6 +80,7 @@ export class YourFarmsPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly nav = inject(NavController);
+  private readonly extras = inject(NavExtrasService);
   private readonly ownModal = inject(IonModalToken, { optional: true });
 
   /** Set by the loss report, which opens the list as a dialog. */
@@ -197,6 +199,8 @@ export class YourFarmsPage implements OnInit, OnDestroy {
 
   protected async addFarm(): Promise<void> {
     this.farmService.selectedCrop$.next({});
+    // The drawing page reads `editMode` from the holder: a farm menu's edit may have left it set.
+    this.extras.setExtras({});
     try {
       const { DrawFarmPage } = await import('../draw-farm/draw-farm.page');
       const modal = await this.modals.create({ component: DrawFarmPage });
