@@ -259,3 +259,37 @@ test('a crop-cycle delete by staff of the organisation marks the farmer changed;
   };
   expect(left.crops.filter((c) => c.farm_id === farm.id).map((c) => c.crop_type)).toEqual(['None']);
 });
+
+test('a farm delete by someone else is refused, and one by the owner moves the state mark', async ({
+  request,
+}) => {
+  const made = (await (
+    await request.post(`${base}/api/farm/save`, {
+      headers: SOMCHAI,
+      data: { farmer_id: 1001, farm_name: 'short-lived', coordinates: SQUARE },
+    })
+  ).json()) as { id: number };
+  expect(
+    (await request.post(`${base}/api/farm/delete`, { headers: MALEE, data: { farm_id: made.id } })).status(),
+  ).toBe(403);
+  const mark = async () =>
+    (
+      (await (await request.get(`${base}/api/crop_cycles_state/1001`, { headers: SOMCHAI })).json()) as {
+        data_date: string;
+      }
+    ).data_date;
+  const before = await mark();
+  expect(
+    (
+      await request.post(`${base}/api/farm/delete`, { headers: SOMCHAI, data: { farm_id: made.id } })
+    ).status(),
+  ).toBe(200);
+  expect(await mark()).not.toBe(before);
+  const data = (await (await request.get(`${base}/api/farmer/1001`, { headers: SOMCHAI })).json()) as {
+    farms: { id: number }[];
+    crops: { farm_id: number }[];
+  };
+  expect(data.farms.map((farm) => farm.id)).not.toContain(made.id);
+  expect(data.crops.map((cycle) => cycle.farm_id)).not.toContain(made.id);
+  expect((await request.get(`${base}/api/get_location_by_google/14.7,101.42`)).status()).toBe(403);
+});

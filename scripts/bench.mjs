@@ -1,6 +1,7 @@
 // `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), the
 // checklist rules (scripts/bench-checklist.ts), the Thai area tree, the forum list ordering
-// (scripts/bench-forum.ts) and farm drawing (scripts/bench-draw-farm.ts), then
+// (scripts/bench-forum.ts), farm drawing (scripts/bench-draw-farm.ts) and the farm list's derived
+// data (scripts/bench-farm-list.ts), then
 // start-up figures measured by Lighthouse against the framework's floor in the same run: the
 // minimal Angular + Ionic tabs app of bench/floor (same package versions and build settings)
 // and the app's sign-in page and signed-in farmer home, each served compressed from a
@@ -589,6 +590,7 @@ async function main() {
   await weatherSummaryBench('scripts/bench-draw-farm.ts', 'farm drawing');
   await weatherSummaryBench('scripts/bench-transparency.ts', 'transparency pass');
   await weatherSummaryBench('scripts/bench-loss-export.ts', 'loss request export');
+  await weatherSummaryBench('scripts/bench-farm-list.ts', 'farm list');
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
   if (existsSync('dist/local/stats.json')) {

@@ -91,6 +91,11 @@ export const testRoutes: Routes = [
     loadComponent: () =>
       import('../../../testing/harness/crop-cycles.page').then((m) => m.CropCyclesHarnessPage),
   },
+  {
+    path: 'harness/farm-boundary',
+    loadComponent: () =>
+      import('../../../testing/harness/farm-boundary.page').then((m) => m.FarmBoundaryHarnessPage),
+  },
 ];
 
 export interface TestHandle {

@@ -130,6 +130,8 @@ export class FarmPropertiesPage implements OnInit {
   @Input() dateOnlyMode = false;
   @Input() editMode = false;
   @Input() old_crop_id: unknown;
+  /** Handed on by the farm list's menu in loss mode; the page does not read it. */
+  @Input() isLossModal = false;
   @Input() set selectedCrop(value: CropCycleRecord | undefined) {
     if (value) this.crop.set(unwrap(value));
   }

@@ -42,3 +42,113 @@ export function farmsCount(farms: readonly FarmRecord[], translate: (text: strin
 export function totalAreaText(total: string, unit: string, translate: (text: string) => string): string {
   return total ? `${total} ${unit ? translate(unit) : ''}`.trim() : translate('N/A');
 }
+
+/** The cards shown for `max`, and whether "Load More" still has farms to add. */
+export function shownFarms<T>(farms: readonly T[], max: number): { cards: T[]; more: boolean } {
+  return { cards: farms.slice(0, max), more: farms.length > max };
+}
+
+/** The crop cycles of each farm, grouped once, so a refresh stays linear in the list sizes. */
+export function cyclesByFarm(crops: readonly CropCycleRecord[]): Map<string, CropCycleRecord[]> {
+  const byFarm = new Map<string, CropCycleRecord[]>();
+  for (const cycle of crops) {
+    const key = String(cycle.farm_id);
+    const list = byFarm.get(key);
+    if (list) list.push(cycle);
+    else byFarm.set(key, [cycle]);
+  }
+  return byFarm;
+}
+
+/** The crop cycles a loss report can be about on this farm: its cycles left by the filter, but "None". */
+export function lossChoices(
+  farm: FarmRecord,
+  byFarm: ReadonlyMap<string, readonly CropCycleRecord[]>,
+): CropCycleRecord[] {
+  return (byFarm.get(String(farm.id)) ?? []).filter((cycle) => cycle.crop_type && cycle.crop_type !== 'None');
+}
+
+export interface FarmListInput {
+  farms: readonly FarmRecord[];
+  crops: readonly CropCycleRecord[];
+  max: number;
+  lossMode: boolean;
+  allowed: readonly string[] | undefined;
+  /** The summed area text of all farms (`sumArea`) and the unit word (`areaMetric`). */
+  total: string;
+  unit: string;
+  translate: (text: string) => string;
+}
+
+export interface FarmCard {
+  farm: FarmRecord;
+  index: number;
+  cropsLine: string;
+  /** Loss mode: the cycles that can be picked from this card. */
+  choices: CropCycleRecord[];
+}
+
+export interface FarmListView {
+  farmsText: string;
+  totalText: string;
+  /** The crop cycles the page works with: in loss mode only the allowed ones. */
+  crops: CropCycleRecord[];
+  cards: FarmCard[];
+  more: boolean;
+  empty: boolean;
+}
+
+/** Everything the list draws from the streams' current values, in one pass over each list. */
+export function farmListView(input: FarmListInput): FarmListView {
+  const crops = input.lossMode ? lossCrops(input.crops, input.allowed) : [...input.crops];
+  const byFarm = cyclesByFarm(crops);
+  const { cards, more } = shownFarms(input.farms, input.max);
+  return {
+    farmsText: farmsCount(input.farms, input.translate),
+    totalText: totalAreaText(input.total, input.unit, input.translate),
+    crops,
+    cards: cards.map((farm, index) => {
+      const own = byFarm.get(String(farm.id)) ?? [];
+      return {
+        farm,
+        index,
+        cropsLine: cropsLine(farmCropTypes(farm, own), input.translate),
+        choices: input.lossMode ? lossChoices(farm, byFarm) : [],
+      };
+    }),
+    more,
+    empty: input.farms.length === 0,
+  };
+}
+
+/** A non-farmer views someone else's farms: those are reloaded by that farmer's id. */
+export function refreshByFarmerId(userType: unknown, farmerId: unknown): boolean {
+  return userType !== 'farmer' && farmerId !== undefined && farmerId !== null && farmerId !== '';
+}
+
+/** A coordinate as plain decimal text, never in exponent form. */
+function decimalText(value: number): string {
+  const text = String(value);
+  return /e/i.test(text) ? value.toFixed(12).replace(/\.?0+$/, '') : text;
+}
+
+/**
+ * The location lookup's path for a farm's first boundary point, or null when that point is
+ * not two numbers: only the two numbers may reach the path.
+ */
+export function locationPath(coordinates: unknown): string | null {
+  let list = coordinates;
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      return null;
+    }
+  }
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (!Array.isArray(first) || first.length !== 2) return null;
+  const [lat, lng] = first as unknown[];
+  if (typeof lat !== 'number' || typeof lng !== 'number') return null;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  return `/get_location_by_google/${decimalText(lat)},${decimalText(lng)}`;
+}
