@@ -34,22 +34,14 @@ async function farmerWithRice(request: APIRequestContext) {
   return { farmer, farmId: farm.id };
 }
 
-/** Goes to an address inside the running app, as a link would (a reload would land on the home). */
-async function goTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
 /** Opens the crop cycles of one farm of the signed-in farmer, as the farm card's "Crop cycle" does. */
 async function openCropCycles(page: Page, farmId: number): Promise<Locator> {
-  await goTo(page, `/harness/crop-cycles?farm_id=${farmId}`);
-  // The harness page of this farm, once the page transition is over: the page the link left may
-  // still be on its way out, and may be an earlier harness page.
-  const button = page.locator(`[data-test="open-crop-cycles"][data-farm-id="${farmId}"]:visible`);
-  await expect(button).toHaveCount(1);
-  await button.click();
+  await page.locator('ion-tab-button[tab="your-farms"]').click();
+  await expect(page).toHaveURL(/\/farmer\/tabs\/your-farms$/);
+  const list = page.locator('app-your-farms.ion-page:not(.ion-page-hidden)').last();
+  await list
+    .locator(`[data-test="farm-card"][data-farm-id="${farmId}"] [data-test="farm-crop-cycle"]`)
+    .click();
   const dialog = page.locator('ion-modal#farm-crop-cycles app-farm-crop-cycles');
   await expect(dialog.locator('ion-title')).toBeVisible();
   return dialog;
@@ -162,7 +154,7 @@ test.describe('the crop-cycle dialogs', () => {
     await cassava.locator('[data-test="go-to-checklist"]').click();
     const summary = page.locator('ion-modal app-farm-checklist-summary');
     await expect(summary.locator('[data-test="summary-stage"]').first()).toBeVisible();
-    await expect(page).toHaveURL(/\/harness\/crop-cycles\?farm_id=3002$/);
+    await expect(page).toHaveURL(/\/farmer\/tabs\/your-farms$/);
     await summary.locator('[data-test="summary-close"]').click();
     await expect(summary).toHaveCount(0);
     await expect(dialog).toBeVisible();
@@ -174,7 +166,7 @@ test.describe('the crop-cycle dialogs', () => {
     await end.locator('[data-test="end-back"]').click();
     await expect(end).toHaveCount(0);
     await dialog.locator('[data-test="crop-cycles-back"]').click();
-    await expect(page.locator('[data-test="closed-with"]:visible')).toHaveText('dismiss');
+    await expect(page.locator('ion-modal#farm-crop-cycles')).toHaveCount(0);
 
     dialog = await openCropCycles(page, 3001);
     await card(dialog, 'Sugarcane').locator('[data-test="go-to-checklist"]').click();

@@ -87,11 +87,6 @@ export const testRoutes: Routes = [
       import('../../../testing/harness/checklist-summary.page').then((m) => m.ChecklistSummaryHarnessPage),
   },
   {
-    path: 'harness/crop-cycles',
-    loadComponent: () =>
-      import('../../../testing/harness/crop-cycles.page').then((m) => m.CropCyclesHarnessPage),
-  },
-  {
     path: 'harness/farm-boundary',
     loadComponent: () =>
       import('../../../testing/harness/farm-boundary.page').then((m) => m.FarmBoundaryHarnessPage),
