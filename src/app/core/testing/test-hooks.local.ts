@@ -86,6 +86,11 @@ export const testRoutes: Routes = [
     loadComponent: () =>
       import('../../../testing/harness/checklist-summary.page').then((m) => m.ChecklistSummaryHarnessPage),
   },
+  {
+    path: 'harness/farm-profile',
+    loadComponent: () =>
+      import('../../../testing/harness/farm-profile.page').then((m) => m.FarmProfileHarnessPage),
+  },
 ];
 
 export interface TestHandle {
