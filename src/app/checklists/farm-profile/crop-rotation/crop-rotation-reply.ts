@@ -1,4 +1,4 @@
-import { CropCycleRecord } from '../../../core/farm-data/farmer-data';
+import type { CropCycleRecord } from '../../../core/farm-data/farmer-data';
 
 /** One crop cycle of a rotation, with its farm and farmer fields and the backend's figures. */
 export interface RotationCropCycle extends CropCycleRecord {

@@ -1,6 +1,6 @@
 import { CropCycleStatus, getStatusText } from '../../../farms/crop-cycles/crop-cycle-status';
-import { Translate } from '../profile-view';
-import { RotationCropCycle } from './crop-rotation-reply';
+import type { Translate } from '../profile-view';
+import type { RotationCropCycle } from './crop-rotation-reply';
 
 export type CardKind = 'active' | 'historical';
 
