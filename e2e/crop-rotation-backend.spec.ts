@@ -91,7 +91,7 @@ test('farmers, other organisations and malformed farm ids are refused', async ()
   ] as const) {
     expect((await rotation(token, body)).status, JSON.stringify([token, body])).toBe(status);
   }
-  expect((await fetch(`${base}/api/admin/analytics/crop-rotation`, { method: 'POST', body: '{}' })).status).toBe(
-    403,
-  );
+  expect(
+    (await fetch(`${base}/api/admin/analytics/crop-rotation`, { method: 'POST', body: '{}' })).status,
+  ).toBe(403);
 });

@@ -56,7 +56,9 @@ const profileEvents = (page: Page) =>
   page.evaluate(() => (window as unknown as EventHandle).profileEvents ?? []);
 
 test.describe('the farm profile', () => {
-  test('farm 3001: farmer and farm cards, weather, the rain drops and the field picture', async ({ page }) => {
+  test('farm 3001: farmer and farm cards, weather, the rain drops and the field picture', async ({
+    page,
+  }) => {
     await openProfile(page, 3001);
     const profile = shown(page, 'app-farm-profile');
     await expect(profile.locator('[data-test="farmer-name"]')).toHaveText('Somchai Dee Jai');
@@ -78,7 +80,11 @@ test.describe('the farm profile', () => {
     await expect(profile.locator('[data-test="outlook-forecast"]')).toHaveText(/^Forecast for \w{3} \d{4}$/);
     await expect(profile.locator('[data-test="health-picture"]')).toHaveAttribute('src', /size=200x200/);
     await expect(profile.locator('[data-test="health-picture"]')).toHaveJSProperty('complete', true);
-    expect(await profile.locator('[data-test="health-picture"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await profile
+        .locator('[data-test="health-picture"]')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
   });
 
   test('the rotation of 3001: checklist, new and ended crop cycle, the popover, and back to the profile', async ({
@@ -99,7 +105,9 @@ test.describe('the farm profile', () => {
     const sugarcane = rotation.locator('[data-test="active-card"][data-id="4001"]');
     await expect(sugarcane.locator('[data-test="card-title"]')).toHaveText(/^Farm 1, sown on 20 Nov 2026$/);
     await expect(sugarcane.locator('[data-test="card-farmer"]')).toHaveText('Somchai Dee Jai');
-    await expect(rotation.locator('[data-test="no-historical"]')).toHaveText('No Historical Crop Cycles Found');
+    await expect(rotation.locator('[data-test="no-historical"]')).toHaveText(
+      'No Historical Crop Cycles Found',
+    );
 
     // "New Crop Cycle": the farm-properties dialog, closed without saving.
     await rotation.locator('[data-test="new-crop-cycle"] button').click();
@@ -111,7 +119,9 @@ test.describe('the farm profile', () => {
     // "End Crop Cycle": the end dialog opens for the sugarcane (its own screen closes it).
     await sugarcane.locator('[data-test="end-cycle"]:visible').click();
     await expect(page.locator('ion-modal#crop-cycle-end app-crop-cycle-end')).toHaveCount(1);
-    await page.evaluate(() => (document.querySelector('ion-modal#crop-cycle-end') as HTMLIonModalElement).dismiss());
+    await page.evaluate(() =>
+      (document.querySelector('ion-modal#crop-cycle-end') as HTMLIonModalElement).dismiss(),
+    );
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // "more": the crop-cycle popover; closing it reloads the admin crop-cycle list.
@@ -128,7 +138,11 @@ test.describe('the farm profile', () => {
     await page.mouse.click(5, 300);
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect
-      .poll(async () => (await (await request.get(`${BACKEND}/__test/requests?path=/api/analytics/crop-cycles`)).json()).length)
+      .poll(
+        async () =>
+          (await (await request.get(`${BACKEND}/__test/requests?path=/api/analytics/crop-cycles`)).json())
+            .length,
+      )
       .toBe(1);
 
     // The active "Check list" of the growing sugarcane: its checklist page.
@@ -177,7 +191,10 @@ test.describe('the farm profile', () => {
     await expect(page).toHaveURL(new RegExp(`${ROTATION}$`));
     // A restart lands on the stored page of the user: make it the rotation, as a reload there would.
     await page.evaluate(async (path) => {
-      type Storage = { getObject(key: string): Promise<unknown>; setObject(key: string, value: unknown): Promise<void> };
+      type Storage = {
+        getObject(key: string): Promise<unknown>;
+        setObject(key: string, value: unknown): Promise<void>;
+      };
       const storage = (window as unknown as { sowanaTest: { storage: Storage } }).sowanaTest.storage;
       const record = (await storage.getObject('user_key')) as Record<string, unknown>;
       await storage.setObject('user_key', { ...record, page: path });
@@ -221,6 +238,8 @@ test.describe('the farm profile in Thai and Urdu', () => {
         await profile.locator('[data-test="crop-cycles-link"]').click();
         const rotation = shown(page, 'app-crop-rotation');
         await expect(rotation.locator('[data-test="active-card"]')).toHaveCount(1);
+        // Once the page transition has ended.
+        await expect(page.locator('app-farm-profile.ion-page-hidden')).toHaveCount(1);
         await page.screenshot({ path: '/tmp/c29-rotation-urdu.png', fullPage: true });
       }
     });

@@ -3,7 +3,10 @@
 // median time per call.
 import { performance } from 'node:perf_hooks';
 import { parseCropData } from '../src/app/checklists/farm-profile/crop-rotation/crop-rotation-reply';
-import { rotationCards, type CardContext } from '../src/app/checklists/farm-profile/crop-rotation/rotation-cards';
+import {
+  rotationCards,
+  type CardContext,
+} from '../src/app/checklists/farm-profile/crop-rotation/rotation-cards';
 
 const CYCLES = 1000;
 const SAMPLES = 31;

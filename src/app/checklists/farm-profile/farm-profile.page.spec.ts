@@ -195,14 +195,17 @@ describe('FarmProfilePage', () => {
     await settled();
     expect(storage.getObject).toHaveBeenCalledWith('crop_health_4001');
     expect(el.querySelector<HTMLImageElement>('[data-test="health-picture"]')?.getAttribute('src')).toBe(src);
-    if (stored === null) expect(api.getGoogleMapImage).toHaveBeenCalledWith(ROW.coordinates, '200x200', 24541);
+    if (stored === null)
+      expect(api.getGoogleMapImage).toHaveBeenCalledWith(ROW.coordinates, '200x200', 24541);
   });
 
   it('the outlook of the device month sets the month, its data and the maximum', async () => {
     vi.useFakeTimers({ now: new Date(2027, 4, 10), toFake: ['Date'] });
     try {
       const { page, farms } = await setup();
-      const monthly = Array.from({ length: 12 }, (_, i) => ({ forecast: { upper: i * 10, lower: 1, year: 2027 } }));
+      const monthly = Array.from({ length: 12 }, (_, i) => ({
+        forecast: { upper: i * 10, lower: 1, year: 2027 },
+      }));
       farms.rainfallOutlook$.next({ monthly });
       expect(page.currentMonth()).toBe(4);
       expect(page.currentMonthRainData()).toBe(monthly[4]);

@@ -222,7 +222,8 @@ export class FarmProfilePage {
   }
 
   async openPopoverActions(event: Event): Promise<void> {
-    const { FarmsProfileActionsPopover } = await import('../../farms/farm-actions/farms-profile-actions.popover');
+    const { FarmsProfileActionsPopover } =
+      await import('../../farms/farm-actions/farms-profile-actions.popover');
     const popover = await this.popovers.create({
       component: FarmsProfileActionsPopover,
       mode: 'ios',

@@ -159,9 +159,7 @@ export function outlookHeading(
 }
 
 export type ActionsOutcome =
-  | { kind: 'portfolio' }
-  | { kind: 'row'; row: Record<string, unknown> }
-  | { kind: 'none' };
+  { kind: 'portfolio' } | { kind: 'row'; row: Record<string, unknown> } | { kind: 'none' };
 
 /** What the page does with the actions popover's result. */
 export function actionsOutcome(data: unknown): ActionsOutcome {

@@ -34,7 +34,13 @@ const ENDED: RotationCropCycle = {
   harvest_date: '2026-12-18',
   area: 16464,
 };
-const UNSOWN: RotationCropCycle = { id: 4010, farm_id: 3001, farm_name: 'Farm 1', sowing_date: null, area: 800 };
+const UNSOWN: RotationCropCycle = {
+  id: 4010,
+  farm_id: 3001,
+  farm_name: 'Farm 1',
+  sowing_date: null,
+  area: 800,
+};
 
 interface Overlay {
   present: () => Promise<void>;
@@ -109,7 +115,9 @@ async function setup(lists = { active: [GROWING, UNSOWN], historical: [ENDED] })
   const find = (kind: string, id: number) =>
     el.querySelector<HTMLElement>(`[data-test="${kind}-card"][data-id="${id}"]`)!;
   const tap = async (card: HTMLElement, control: string, arrangement = '.narrow') => {
-    card.querySelector<HTMLElement>(`${arrangement} [data-test="${control}"], [data-test="${control}"]`)!.click();
+    card
+      .querySelector<HTMLElement>(`${arrangement} [data-test="${control}"], [data-test="${control}"]`)!
+      .click();
     await settled();
   };
   const text = (test: string) =>
@@ -165,11 +173,11 @@ describe('CropRotationPage', () => {
   it('cards in list order: active ones with "Check list", past ones "Checklist" on wide screens', async () => {
     const { select, el, find } = await setup();
     await select();
-    expect([...el.querySelectorAll('[data-test="active-card"]')].map((c) => c.getAttribute('data-id'))).toEqual([
-      '4001',
-      '4010',
-    ]);
-    const wide = (card: HTMLElement) => card.querySelector('.wide [data-test="checklist"]')?.textContent?.trim();
+    expect(
+      [...el.querySelectorAll('[data-test="active-card"]')].map((c) => c.getAttribute('data-id')),
+    ).toEqual(['4001', '4010']);
+    const wide = (card: HTMLElement) =>
+      card.querySelector('.wide [data-test="checklist"]')?.textContent?.trim();
     const narrow = (card: HTMLElement) =>
       card.querySelector('.narrow [data-test="checklist"]')?.textContent?.trim();
     expect([wide(find('active', 4001)), narrow(find('active', 4001))]).toEqual(['Check list', 'Check list']);
@@ -261,7 +269,10 @@ describe('CropRotationPage', () => {
     if (summary) {
       expect(TestBed.inject(NavExtrasService).getExtras()).toEqual({ editMode: true });
       expect(modals.create).toHaveBeenCalledWith(
-        expect.objectContaining({ component: FarmChecklistSummaryModal, componentProps: { crop_cycle_id: id } }),
+        expect.objectContaining({
+          component: FarmChecklistSummaryModal,
+          componentProps: { crop_cycle_id: id },
+        }),
       );
     } else expect(modals.create).not.toHaveBeenCalled();
   });

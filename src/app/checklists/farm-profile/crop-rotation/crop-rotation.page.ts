@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -203,9 +211,8 @@ export class CropRotationPage {
   }
 
   async presentEditDeletePopover(event: Event, cycle: RotationCropCycle): Promise<void> {
-    const { CropCycleModifyPopover } = await import(
-      '../../../farms/crop-cycles/crop-cycle-modify/crop-cycle-modify.popover'
-    );
+    const { CropCycleModifyPopover } =
+      await import('../../../farms/crop-cycles/crop-cycle-modify/crop-cycle-modify.popover');
     const popover = await this.popovers.create({
       component: CropCycleModifyPopover,
       id: CROP_CYCLE_MODIFY_ID,

@@ -50,16 +50,26 @@ describe('rotation cards', () => {
   it.each<[string, Partial<RotationCropCycle>, 'active' | 'historical', Record<string, string>]>([
     ['yield 12.5 on a past card', {}, 'historical', { yield: '«Est Yield»: 12.5' }],
     ['yield 0', { estimated_yield: 0 }, 'active', { yield: '«Est Yield»: «N/A»' }],
-    ['no yield, stage or score', { estimated_yield: null, stage: null, score: 0 }, 'active', {
-      yield: '«Est Yield»: «N/A»',
-      stage: '«Stage»: «N/A»',
-      anomaly: '«Anomaly»: «N/A»',
-    }],
+    [
+      'no yield, stage or score',
+      { estimated_yield: null, stage: null, score: 0 },
+      'active',
+      {
+        yield: '«Est Yield»: «N/A»',
+        stage: '«Stage»: «N/A»',
+        anomaly: '«Anomaly»: «N/A»',
+      },
+    ],
     ['no area', { area: undefined }, 'active', { area: '«Area»: «N/A»' }],
     ['no sowing date', { sowing_date: null }, 'active', { title: 'Farm 1, «sown on» «N/A»' }],
-    ['no full name', { farmer_full_name: undefined, first_name: 'Malee', last_name: 'Srisuk' }, 'active', {
-      farmer: 'Malee Srisuk',
-    }],
+    [
+      'no full name',
+      { farmer_full_name: undefined, first_name: 'Malee', last_name: 'Srisuk' },
+      'active',
+      {
+        farmer: 'Malee Srisuk',
+      },
+    ],
     ['no region or district', { region: '', district: undefined }, 'active', { location: '«N/A»' }],
     ['no crop type', { crop_type: undefined }, 'active', { crop: '«Crop»: «N/A»' }],
   ])('%s', (_case, change, kind, texts) => {
@@ -107,7 +117,11 @@ describe('checklist of a card', () => {
     ['no sowing date', { sowing_date: null }, 'checklist'],
     ['ended', { sowing_date: '2026-03-10', harvest_date: '2026-12-18' }, 'summary'],
     ['ended by the system', { sowing_date: '2026-03-10', sys_harvest_date: '2026-12-20' }, 'summary'],
-    ['at the very instant of its harvest date', { sowing_date: '2026-03-10', harvest_date: '2027-01-01' }, null],
+    [
+      'at the very instant of its harvest date',
+      { sowing_date: '2026-03-10', harvest_date: '2027-01-01' },
+      null,
+    ],
   ])('%s', (_case, dates, target) => {
     expect(checklistTarget({ id: 1, ...dates }, now)).toBe(target);
   });

@@ -18,7 +18,10 @@ export interface CardContext {
 export interface RotationCard {
   cycle: RotationCropCycle;
   kind: CardKind;
+  /** `name` + ", " + `sown`: the title line, kept in parts so the name reads in its own direction. */
   title: string;
+  name: string;
+  sown: string;
   farmer: string;
   location: string;
   stage: string;
@@ -61,10 +64,14 @@ export function rotationCard(cycle: RotationCropCycle, kind: CardKind, ctx: Card
   const yieldValue = present(cycle.estimated_yield)
     ? `${cycle.estimated_yield}${kind === 'active' ? 't' : ''}`
     : t('N/A');
+  const name = truncateText(cycle.farm_name);
+  const sownOn = `${t('sown on')} ${sown}`;
   return {
     cycle,
     kind,
-    title: `${truncateText(cycle.farm_name)}, ${t('sown on')} ${sown}`,
+    title: `${name}, ${sownOn}`,
+    name,
+    sown: sownOn,
     farmer: present(cycle.farmer_full_name)
       ? String(cycle.farmer_full_name)
       : `${textOf(cycle.first_name)} ${textOf(cycle.last_name)}`,
