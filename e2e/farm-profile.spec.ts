@@ -103,7 +103,7 @@ test.describe('the farm profile', () => {
     await expect(page).toHaveURL(new RegExp(`${ROTATION}$`));
     const rotation = shown(page, 'app-crop-rotation');
     const sugarcane = rotation.locator('[data-test="active-card"][data-id="4001"]');
-    await expect(sugarcane.locator('[data-test="card-title"]')).toHaveText(/^Farm 1, sown on 20 Nov 2026$/);
+    await expect(sugarcane.locator('[data-test="card-title"]')).toHaveText('Farm 1, sown on 20 Nov 2026');
     await expect(sugarcane.locator('[data-test="card-farmer"]')).toHaveText('Somchai Dee Jai');
     await expect(rotation.locator('[data-test="no-historical"]')).toHaveText(
       'No Historical Crop Cycles Found',
