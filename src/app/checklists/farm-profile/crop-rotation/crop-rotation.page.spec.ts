@@ -215,7 +215,7 @@ describe('CropRotationPage', () => {
     const { select, find, tap, modals } = await setup();
     await select();
     await tap(find('historical', 4002), 'end-cycle');
-    expect(modals.create).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
     expect(modals.create).toHaveBeenCalledWith({
       component: CropCycleEndModal,
       id: 'crop-cycle-end',
@@ -229,10 +229,10 @@ describe('CropRotationPage', () => {
   });
 
   it('"End Crop Cycle" without a sowing date asks first; "Yes" edits it and the close reloads', async () => {
-    const { select, find, tap, alerts, alert, modals, api, settled } = await setup();
+    const { select, find, tap, alerts, alert, modals, api } = await setup();
     await select();
     await tap(find('active', 4010), 'end-cycle');
-    expect(alerts.create).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(alerts.create).toHaveBeenCalledTimes(1));
     expect(alert()).toMatchObject({
       header: 'Instruction',
       message:
@@ -243,7 +243,8 @@ describe('CropRotationPage', () => {
     expect(modals.create).not.toHaveBeenCalled();
     modals.getTop.mockResolvedValue({ id: 'farm-crop-cycles' });
     alert().buttons[1]!.handler!();
-    await settled();
+    // The last step of the edit: the farm's crop-cycles dialog closed.
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalled());
     expect(modals.create).toHaveBeenCalledWith({
       component: FarmPropertiesPage,
       id: 'farm-properties-page',
@@ -264,6 +265,7 @@ describe('CropRotationPage', () => {
     const { select, find, tap, router, modals } = await setup();
     await select();
     await tap(find(kind, id), 'checklist');
+    await vi.waitFor(() => expect(summary ? modals.create : router.navigateByUrl).toHaveBeenCalled());
     if (address) expect(router.navigateByUrl).toHaveBeenCalledWith(address);
     else expect(router.navigateByUrl).not.toHaveBeenCalled();
     if (summary) {
@@ -281,6 +283,8 @@ describe('CropRotationPage', () => {
     const { select, find, tap, popovers, cropCycles, modals, api } = await setup();
     await select();
     await tap(find('active', 4001), 'card-more');
+    await vi.waitFor(() => expect(cropCycles.fetchFarms).toHaveBeenCalled());
+    await vi.waitFor(() => expect(modals.getTop).toHaveBeenCalled());
     expect(popovers.create).toHaveBeenCalledWith(
       expect.objectContaining({
         component: CropCycleModifyPopover,
