@@ -229,6 +229,7 @@ test.describe('admin page table', () => {
     ['/admin/farmers', 'app-farmers'],
     ['/admin/farms', 'app-farms'],
     ['/admin/farms/farm-profile/', 'app-farm-profile'],
+    ['/admin/farms/farm-profile/crop-rotation', 'app-crop-rotation'],
     // The checklist pages are built: e2e/farm-checklist.spec.ts shows what they make of the id.
     ['/admin/farms/farm-profile/farm-checklist/4001', 'app-farm-checklist'],
     ['/admin/farms/farm-profile/farm-checklist/4001/farm-checklist-forms', 'app-farm-checklist-forms'],

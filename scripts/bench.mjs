@@ -1,5 +1,6 @@
 // `npm run bench`: the daily weather summary's time per call (scripts/bench-weather.ts), the
-// checklist rules (scripts/bench-checklist.ts), the Thai area tree, the forum list ordering
+// checklist rules (scripts/bench-checklist.ts), the crop rotation's cards
+// (scripts/bench-crop-rotation.ts), the Thai area tree, the forum list ordering
 // (scripts/bench-forum.ts), farm drawing (scripts/bench-draw-farm.ts) and the farm list's derived
 // data (scripts/bench-farm-list.ts), then
 // start-up figures measured by Lighthouse against the framework's floor in the same run: the
@@ -584,6 +585,7 @@ async function main() {
   await weatherSummaryBench();
   await areaTreeBench();
   await weatherSummaryBench('scripts/bench-checklist.ts', 'checklist');
+  await weatherSummaryBench('scripts/bench-crop-rotation.ts', 'crop rotation');
   await weatherSummaryBench('scripts/bench-notifications.ts', 'notifications');
   await weatherSummaryBench('scripts/bench-mill-prices.ts', 'mill prices');
   await weatherSummaryBench('scripts/bench-forum.ts', 'forum list ordering');

@@ -295,7 +295,7 @@ function farmRow(store: Store, { farmer, farm, cycle, status }: PortfolioView) {
   };
 }
 
-function cropCycleRow({ farmer, farm, cycle, status }: PortfolioView) {
+export function cropCycleRow({ farmer, farm, cycle, status }: PortfolioView) {
   if (!cycle) throw new Error('a crop-cycle row needs a crop cycle');
   return {
     id: cycle.id,

@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { checklistRoutes } from './checklists';
 import { cropCriteriaRoutes } from './crop-criteria';
+import { cropRotationRoutes } from './crop-rotation';
 import { farmerRoutes } from './farmer';
 import { farmRoutes } from './farms';
 import { firebaseRoutes } from './firebase';
@@ -55,6 +56,7 @@ export const routeModules: RouteModule[] = [
   videoRoutes,
   visionRoutes,
   lossRequestRoutes,
+  cropRotationRoutes,
   // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
   millPriceRoutes,
 ];

@@ -5,6 +5,9 @@ import { staffAreaGuard } from './staff-area.guard';
 
 export const FARM_PROFILE_PATH = 'farms/farm-profile/';
 
+const loadFarmProfile = () =>
+  import('../../checklists/farm-profile/farm-profile-page.module').then((m) => m.FarmProfilePageModule);
+
 /** The admin pages, below "/admin"; they show in the root outlet beside the staff menu. */
 const adminPageRoutes: Routes = [
   {
@@ -41,10 +44,12 @@ const adminPageRoutes: Routes = [
   { path: 'farms/farm-profile', pathMatch: 'full', redirectTo: FARM_PROFILE_PATH },
   {
     path: FARM_PROFILE_PATH,
-    loadChildren: () =>
-      import('../../checklists/farm-profile/farm-profile-page.module').then((m) => m.FarmProfilePageModule),
+    loadChildren: loadFarmProfile,
   },
   { path: 'farms/farm-profile/farm-checklist/:crop_cycle_id', children: checklistRoutes() },
+  // The profile's own pages below it ("crop-rotation"): the trailing-slash path above holds only
+  // the profile itself.
+  { path: 'farms/farm-profile', loadChildren: loadFarmProfile },
   { path: 'farm-details/:farm_id', children: farmDetailsRoutes() },
   {
     path: 'request',

@@ -19,6 +19,7 @@ import { ReportsPage } from '../../admin/portfolio/reports/reports.page';
 import { FarmChecklistFormsPage } from '../../checklists/farm-checklist-forms/farm-checklist-forms.page';
 import { FarmChecklistPage } from '../../checklists/farm-checklist/farm-checklist.page';
 import { FarmProfilePage } from '../../checklists/farm-profile/farm-profile.page';
+import { CropRotationPage } from '../../checklists/farm-profile/crop-rotation/crop-rotation.page';
 import { BuyInputPage } from '../../farmer/buy-input/buy-input.page';
 import { RecommendedProductsPage } from '../../farmer/buy-input/recommended-products/recommended-products.page';
 import { CallCenterPage } from '../../farmer/call-center/call-center.page';
@@ -210,6 +211,7 @@ describe('admin route table', () => {
     ['farmers', FarmersPage, {}],
     ['farms', FarmsPage, {}],
     ['farms/farm-profile/', FarmProfilePage, {}],
+    ['farms/farm-profile/crop-rotation', CropRotationPage, {}],
     ['farms/farm-profile/farm-checklist/8', FarmChecklistPage, { crop_cycle_id: '8' }],
     [
       'farms/farm-profile/farm-checklist/8/farm-checklist-forms',

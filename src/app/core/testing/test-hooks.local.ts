@@ -91,6 +91,11 @@ export const testRoutes: Routes = [
     loadComponent: () =>
       import('../../../testing/harness/farm-boundary.page').then((m) => m.FarmBoundaryHarnessPage),
   },
+  {
+    path: 'harness/farm-profile',
+    loadComponent: () =>
+      import('../../../testing/harness/farm-profile.page').then((m) => m.FarmProfileHarnessPage),
+  },
 ];
 
 export interface TestHandle {
