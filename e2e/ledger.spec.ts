@@ -181,3 +181,45 @@ for (const [who, ledger] of [
     await expect(alert).toHaveCount(0);
   });
 }
+
+for (const [language, farmer, other, name] of [
+  ['urdu', FARMERS.ayesha, '03001234567', 'Muhammad Aslam'],
+  ['thai', FARMERS.malee, '0812345678', 'Somchai Dee Jai'],
+] as const) {
+  test(`the unfolded account and a new transaction read right in ${language}`, async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await signInFarmer(page, request, { ...farmer, language });
+    const account = await openAccount(page);
+    const first = account.locator('[data-test^="ledger-row-"]').first();
+    await first.click();
+    await expect(first.locator('[data-test="ledger-status"]')).toBeVisible();
+    if (language === 'urdu') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: `/tmp/c34-account-${language}.png` });
+
+    const form = await chooseRecipient(page, {
+      ...ASLAM,
+      other: { typed: other, name },
+    });
+    const entry = form.locator('[data-test="nt-entry-0"]');
+    await entry.locator('[data-test="nt-kind-cash"]').click();
+    await fill(entry.locator('[data-test="nt-cash"]'), '750');
+    await pickToday(page, entry.locator('[data-test="nt-initiation"]'));
+    await pickToday(page, entry.locator('[data-test="nt-completion"]'));
+    await entry.locator('[data-test="nt-confirm"]').click();
+    await form.locator('[data-test="nt-add"]').click();
+    const goods = form.locator('[data-test="nt-entry-1"]');
+    await goods.locator('[data-test="nt-kind-products"]').click();
+    await goods.locator('[data-test="nt-product-3"]').click();
+    await fill(goods.locator('[data-test="nt-rate"]'), '1250');
+    await fill(goods.locator('[data-test="nt-qty"]'), '2');
+    const amount = await entry.locator('[data-test="nt-folded-amount"]').innerText();
+    expect(amount).toBe(language === 'urdu' ? '750 روپے.' : 'บาท. 750');
+    await page.screenshot({ path: `/tmp/c34-new-transaction-${language}.png` });
+    await pickToday(page, goods.locator('[data-test="nt-initiation"]'));
+    await pickToday(page, goods.locator('[data-test="nt-completion"]'));
+    await goods.locator('[data-test="nt-confirm"]').click();
+    await expect(form.locator('[data-test="nt-total"]')).toHaveText('3250');
+    await expect(form.locator('.footer')).toHaveAttribute('dir', 'ltr');
+    await page.screenshot({ path: `/tmp/c34-new-transaction-folded-${language}.png` });
+  });
+}
