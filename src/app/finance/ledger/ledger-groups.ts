@@ -1,4 +1,5 @@
 import {
+  Decimal,
   ZERO,
   addDecimal,
   compareDecimal,
@@ -25,8 +26,41 @@ export interface LedgerView {
   users: Record<string, LedgerUser>;
 }
 
-const amount = (value: unknown) => parseDecimal(value) ?? ZERO;
-const plus = (sum: string, value: unknown) => decimalToText(addDecimal(amount(sum), amount(value)));
+/**
+ * The exact decimal of a row amount. Backend numbers are read by their shortest text directly
+ * (that text has no trailing zeros), which keeps a reply of thousands of rows quick to group.
+ */
+function amount(value: unknown): Decimal {
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    const text = String(value);
+    if (!text.includes('e')) {
+      const dot = text.indexOf('.');
+      if (dot < 0) return { digits: BigInt(text), scale: 0 };
+      return { digits: BigInt(text.slice(0, dot) + text.slice(dot + 1)), scale: text.length - dot - 1 };
+    }
+  }
+  return parseDecimal(value) ?? ZERO;
+}
+
+/** A running exact sum kept at the largest scale seen, normalised only when read. */
+class Sum {
+  private digits = 0n;
+  private scale = 0;
+
+  add(value: unknown): void {
+    const next = amount(value);
+    if (next.scale > this.scale) {
+      this.digits *= 10n ** BigInt(next.scale - this.scale);
+      this.scale = next.scale;
+    }
+    this.digits +=
+      next.scale === this.scale ? next.digits : next.digits * 10n ** BigInt(this.scale - next.scale);
+  }
+
+  get text(): string {
+    return decimalToText(addDecimal(ZERO, { digits: this.digits, scale: this.scale }));
+  }
+}
 
 /** The other party's display name: the full name, else first and last name, else "". */
 function named(user: LedgerUser): LedgerUser {
@@ -42,25 +76,32 @@ function named(user: LedgerUser): LedgerUser {
  */
 export function buildGroups(reply: LedgerReply, me: unknown): LedgerView {
   const groups = new Map<number, TransactionGroup>();
+  // Sums are kept as decimals while the rows are walked and written as text once at the end.
+  const sums = new Map<number, { cash: Sum; goods: Sum; repaid: Sum }>();
   const users = reply.users ?? {};
+  const namedUsers = new Map<string, LedgerUser | undefined>();
   for (const row of reply.transactions ?? []) {
     const parent = row.parent_transaction_id;
     if (row.transaction_type === 'repay') {
-      const group = isEmptyParent(parent) ? undefined : groups.get(Number(parent));
-      if (group) group.over_all.current_balance = plus(group.over_all.current_balance, row.total);
+      const sum = isEmptyParent(parent) ? undefined : sums.get(Number(parent));
+      sum?.repaid.add(row.total);
     } else if (!isEmptyParent(parent)) {
       const group = groups.get(Number(parent));
-      if (!group) continue;
+      const sum = sums.get(Number(parent));
+      if (!group || !sum) continue;
       group.items.push(row);
       if (row.goods_type === '' || row.goods_type === undefined || row.goods_type === null) {
-        group.over_all.cash = plus(group.over_all.cash, row.total);
+        sum.cash.add(row.total);
       } else {
-        group.over_all.products_cash = plus(group.over_all.products_cash, row.total);
+        sum.goods.add(row.total);
       }
     } else {
       const other = sameId(me, row.issuer_id) ? row.recipient_id : row.issuer_id;
-      const user = users[String(other)];
-      groups.set(Number(row.id), {
+      const key = String(other);
+      if (!namedUsers.has(key)) namedUsers.set(key, users[key] ? named(users[key]) : undefined);
+      const id = Number(row.id);
+      sums.set(id, { cash: new Sum(), goods: new Sum(), repaid: new Sum() });
+      groups.set(id, {
         show_items: false,
         items: [row],
         over_all: {
@@ -70,9 +111,15 @@ export function buildGroups(reply: LedgerReply, me: unknown): LedgerView {
           current_balance: '0',
           currency: row.currency,
         },
-        user_data: user ? named(user) : undefined,
+        user_data: namedUsers.get(key),
       });
     }
+  }
+  for (const [id, sum] of sums) {
+    const totals = groups.get(id)!.over_all;
+    totals.cash = sum.cash.text;
+    totals.products_cash = sum.goods.text;
+    totals.current_balance = sum.repaid.text;
   }
   const keys = [...groups.keys()].sort((a, b) => a - b);
   return { groups, keys, contacts: reply.contacts ?? {}, users };
