@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FARMERS, signInFarmer, type FarmerSignIn } from './sign-in-fixture';
+import { FARMERS, STAFF, signInFarmer, signInStaff, type FarmerSignIn } from './sign-in-fixture';
 
 // The ledger as farmers use it: their transactions, approving, a new transaction, a repayment.
 
@@ -47,11 +47,15 @@ const SOMCHAI: Ledger = {
 
 type Handle = { router: { navigateByUrl(url: string): Promise<boolean> } };
 
-async function openAccount(page: Page): Promise<Locator> {
-  await page.evaluate(async () => {
+async function navigate(page: Page, url: string): Promise<void> {
+  await page.evaluate(async (target) => {
     const handle = (window as Window & { sowanaTest?: Handle }).sowanaTest!;
-    await handle.router.navigateByUrl('/farmer/transactions-tabs/account');
-  });
+    await handle.router.navigateByUrl(target);
+  }, url);
+}
+
+async function openAccount(page: Page): Promise<Locator> {
+  await navigate(page, '/farmer/transactions-tabs/account');
   const account = page.locator('app-account');
   await expect(account.locator('[data-test="ledger-table"]')).toBeVisible();
   return account;
@@ -223,3 +227,28 @@ for (const [language, farmer, other, name] of [
     await page.screenshot({ path: `/tmp/c34-new-transaction-folded-${language}.png` });
   });
 }
+
+test('a user chosen from the list goes on to the new transaction at once', async ({ page, request }) => {
+  await signInFarmer(page, request, FARMERS.ayesha);
+  await openAccount(page);
+  await page.locator('app-transactions-tabs [data-test="tab-new-transaction"]').click();
+  await page.locator('app-select-transaction-type [data-test="type-buying"]').click();
+  await expect(page).toHaveURL(/\/farmer\/transactions-tabs\/select-transaction-recipient\/buying$/);
+  const chooser = page.locator('app-select-transaction-recipient');
+  await chooser.locator('[data-test="recipient-list"]').click();
+  const choice = page.locator('ion-action-sheet.recipient-sheet .recipient-choice', {
+    hasText: 'Muhammad Aslam',
+  });
+  await expect(choice).toContainText('+923001234567');
+  await choice.click();
+  await expect(page).toHaveURL(/\/farmer\/transactions-tabs\/new-transaction\/buying$/);
+  await expect(page.locator('app-new-transaction [data-test="nt-recipient"]')).toHaveText('Muhammad Aslam');
+});
+
+test('staff open the ledger under /admin, and its tabs stay there', async ({ page }) => {
+  await signInStaff(page, STAFF.agentPova);
+  await navigate(page, '/admin/transactions-tabs/account');
+  await expect(page.locator('app-account [data-test="ledger-empty"]')).toHaveText('No transactions yet');
+  await page.locator('app-transactions-tabs [data-test="tab-new-transaction"]').click();
+  await expect(page).toHaveURL(/\/admin\/transactions-tabs\/select-transaction-type$/);
+});
