@@ -35,6 +35,9 @@ import {
   stateText,
 } from '../../ledger/ledger-records';
 
+/** A name that is a phone number reads left to right in every language. */
+const PHONE_LIKE = /^\+?[\d\s-]+$/;
+
 /** Handed over by the new-transaction page after a save, so the account shows it at once. */
 export const LEDGER_SAVED = 'ledgerSaved';
 
@@ -77,11 +80,13 @@ export class AccountPage implements OnInit {
       const group = view.groups.get(id)!;
       const currency = this.t(group.over_all.currency);
       const first = group.items[0]!;
+      const name = groupName(group, view.contacts, me);
       return {
         id,
         position: i + 1,
         open: group.show_items,
-        name: groupName(group, view.contacts, me),
+        name,
+        nameIsNumber: PHONE_LIKE.test(name),
         price: `${productPrice(group)} ${currency}`,
         cash: `${cashColumn(group)} ${currency}`,
         total: `${group.over_all.total} ${currency}`,
@@ -155,7 +160,7 @@ export class AccountPage implements OnInit {
     const body: StateChangeRequest = { transaction_id: first.id, state };
     try {
       const reply = await this.api.postCatch<SaveReply>(LEDGER_PATHS.save, body);
-      void this.api.toast(reply?.message ?? '');
+      if (reply?.message) void this.api.toast(reply.message);
       first.state = state;
       this.changed.update((n) => n + 1);
     } catch (error) {
@@ -195,7 +200,7 @@ export class AccountPage implements OnInit {
     const body: RepaymentRequest = { transaction_id: transactionId, transaction_type: 'repay', total: typed };
     try {
       const reply = await this.api.postCatch<SaveReply>(LEDGER_PATHS.save, body);
-      void this.api.toast(reply?.message ?? '');
+      if (reply?.message) void this.api.toast(reply.message);
     } catch (error) {
       console.error('ledger repay', error);
       void this.api.toast('Something went wrong');

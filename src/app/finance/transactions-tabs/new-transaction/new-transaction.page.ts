@@ -261,7 +261,7 @@ export class NewTransactionPage implements OnInit {
   async transactionPost(body: unknown): Promise<void> {
     try {
       const reply = await this.api.postCatch<SaveReply>(LEDGER_PATHS.save, body);
-      void this.api.toast(reply?.message ?? '');
+      if (reply?.message) void this.api.toast(reply.message);
       await this.openAccount();
     } catch (error) {
       console.error('new transaction', error);

@@ -33,6 +33,9 @@ import {
   recipientToHandOver,
 } from '../../ledger/recipient-rules';
 
+/** Numbers keep left to right inside right-to-left text (isolated, so the "+" stays in front). */
+const ltr = (text: string | undefined) => (text ? `\u2066${text}\u2069` : '');
+
 /** The recipient: one of the associated users, or another found by national id or phone number. */
 @Component({
   selector: 'app-select-transaction-recipient',
@@ -155,7 +158,7 @@ export class SelectRecipientPage implements OnInit {
       header: this.t('Select recipient from list'),
       buttons: [
         ...users.map((user, i) => ({
-          text: [this.shownName(user), user.national_id ?? '', user.phone_number ?? ''].join('\n'),
+          text: [this.shownName(user), ltr(user.national_id), ltr(user.phone_number)].join('\n'),
           cssClass: 'recipient-choice',
           data: i,
           handler: () => this.choose(i),
