@@ -593,6 +593,7 @@ async function main() {
   await weatherSummaryBench('scripts/bench-transparency.ts', 'transparency pass');
   await weatherSummaryBench('scripts/bench-loss-export.ts', 'loss request export');
   await weatherSummaryBench('scripts/bench-farm-list.ts', 'farm list');
+  await weatherSummaryBench('scripts/bench-ledger.ts', 'ledger grouping');
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
   if (existsSync('dist/local/stats.json')) {

@@ -11,6 +11,7 @@ import { farmRoutes } from './farms';
 import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
 import { forumRoutes } from './forum';
+import { ledgerRoutes } from './ledger';
 import { lookupRoutes } from './lookups';
 import { lossRequestRoutes } from './loss-requests';
 import { millPriceRoutes } from './mill-prices';
@@ -57,6 +58,7 @@ export const routeModules: RouteModule[] = [
   visionRoutes,
   lossRequestRoutes,
   cropRotationRoutes,
+  ledgerRoutes,
   // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
   millPriceRoutes,
 ];
