@@ -68,7 +68,11 @@ async function open(
   const nav = { back: vi.fn(async () => undefined) };
   const post = vi.fn();
   const global = { setCurrentCropCycle: vi.fn(async (c: unknown) => c) };
-  const storage = { getObject: vi.fn(async (_key: string) => options.stored ?? null) };
+  const storage = {
+    getObject: vi.fn(async (key: string) =>
+      key === 'user_key' ? { user_type: 'farmer' } : (options.stored ?? null),
+    ),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -78,7 +82,7 @@ async function open(
         useValue: {
           country,
           config: { new_crop: { farmer: 1 }, checklist: 1, ost: 1 },
-          user: { user_type: 'farmer' },
+          user: null,
           getGoogleMapImage: (_c: unknown, size: string) => `static-${size}`,
           postCatch: post,
         },
@@ -167,6 +171,8 @@ describe('farm details page', () => {
     expect(t.farm.refreshCrop).toHaveBeenCalledWith(CYCLE, true);
     expect(t.text('sowed-on')).toBe('Sowed on: 7 March 2026 to 13 March 2026');
     expect(t.storage.getObject).toHaveBeenCalledWith('crop_health_4001');
+    // The signed-in farmer's type comes from the stored login record.
+    expect(t.el.querySelector('#new-crop-cycle')).not.toBeNull();
     expect(t.el.querySelector('[data-test="crop-health-picture"]')?.getAttribute('src')).toBe(
       'static-300x300',
     );

@@ -40,6 +40,7 @@ import { TranslateDatePipe } from '../../core/i18n/translate-date.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { GlobalService } from '../../core/memory/global.service';
 import { NavExtrasService } from '../../core/nav-extras/nav-extras.service';
+import { LoginRecord, USER_KEY } from '../../core/session/login-record';
 import { StorageService } from '../../core/storage/storage.service';
 import { MixpanelService } from '../../core/usage/mixpanel.service';
 import { TrackingService } from '../../core/usage/tracking.service';
@@ -110,6 +111,8 @@ export class FarmDetailsPage implements AfterViewInit {
   protected readonly picture = signal<string | undefined>(undefined);
   protected readonly country = this.api.country;
   protected readonly idealLabel = IDEAL_LABEL;
+  /** The signed-in user's type, from the stored login record (the configuration may predate the sign-in). */
+  protected readonly userType = signal<unknown>(undefined);
   private crops: CropCycleRecord[] = [];
   private pictureLookup = 0;
 
@@ -138,6 +141,11 @@ export class FarmDetailsPage implements AfterViewInit {
     });
     this.farmService.selectedCrop$.pipe(takeUntilDestroyed()).subscribe((record) => this.follow(record));
     this.tracking.trackView('your-farms_farm-info');
+    this.userType.set(this.api.user?.user_type);
+    this.storage
+      .getObject<LoginRecord>(USER_KEY)
+      .then((record) => record?.user_type && this.userType.set(record.user_type))
+      .catch((error: unknown) => console.error('login record', error));
   }
 
   ngAfterViewInit(): void {
@@ -163,7 +171,7 @@ export class FarmDetailsPage implements AfterViewInit {
   }
 
   protected get showNewCrop(): boolean {
-    return offersNewCrop(this.api.config.new_crop, this.api.user?.user_type);
+    return offersNewCrop(this.api.config.new_crop, this.userType());
   }
 
   protected get showChecklist(): boolean {
