@@ -63,6 +63,8 @@ test.describe('farm details', () => {
     await expect(hub.locator('#new-crop-cycle')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/c25/farm-details-thai.png' });
+    await hub.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await page.screenshot({ path: '/tmp/c25/farm-details-thai-bottom.png' });
 
     await request.post(`${BACKEND}/__test/requests/clear`);
     await hub.locator('[data-test="details-crop-health"] button').click();
@@ -101,6 +103,8 @@ test.describe('farm details', () => {
     await expect(hub.locator('[data-test="rain-map-card"]')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/c25/farm-details-urdu.png' });
+    await hub.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await page.screenshot({ path: '/tmp/c25/farm-details-urdu-bottom.png' });
   });
 
   test('a new farmer adds a crop cycle through "New Crop Cycle", saved once with the cycle it follows', async ({
