@@ -1,10 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
 import { FARMERS, signInFarmer, type FarmerSignIn } from './sign-in-fixture';
 
 interface Handle {
   farms: {
-    getData(): Promise<unknown>;
+    getData(store?: boolean, force?: boolean): Promise<unknown>;
     farms$: { value: { id: number }[] };
     crops$: { value: { id: number; farm_id: number; crop_type: string }[] };
     selectedCrop$: { next(value: object): void };
@@ -30,11 +30,24 @@ async function openHub(page: Page, farmId?: number): Promise<number> {
   }, farmId);
 }
 
-async function processRequests(request: APIRequestContext): Promise<number> {
-  const reply = await request.get(
-    `${BACKEND}/__test/requests?path=/outside/sentinel/api/v1/process&method=POST`,
-  );
-  return ((await reply.json()) as unknown[]).length;
+/** The picture requests this page sends; other tests' pages ask the same stand-in at the same time. */
+function recordProcessRequests(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().includes('/outside/sentinel/api/v1/process'))
+      bodies.push(sent.postDataJSON());
+  });
+  return bodies;
+}
+
+/** The crop-cycle saves this page sends (other tests empty the stand-in's shared log at times). */
+function recordCropCycleSaves(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().endsWith('/api/crop_cycle/save'))
+      bodies.push(sent.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
 }
 
 test.describe('farm details', () => {
@@ -66,7 +79,7 @@ test.describe('farm details', () => {
     await hub.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await page.screenshot({ path: '/tmp/c25/farm-details-thai-bottom.png' });
 
-    await request.post(`${BACKEND}/__test/requests/clear`);
+    const asked = recordProcessRequests(page);
     await hub.locator('[data-test="details-crop-health"] button').click();
     await expect(page).toHaveURL(/\/farm-details\/3001\/crop-health\/4001$/);
     const health = page.locator('app-crop-health');
@@ -79,11 +92,11 @@ test.describe('farm details', () => {
     );
     await health.locator('[data-test="switch-kind"]').click();
     await expect(health.locator('[data-test="ndvi-legend"]')).toBeVisible();
-    await expect.poll(() => processRequests(request)).toBe(2);
+    await expect.poll(() => asked.length).toBe(2);
     await health.locator('[data-test="choose-window"]').click();
     await page.locator('ion-alert .alert-radio-button').nth(2).click();
     await page.locator('ion-alert .alert-button').last().click();
-    await expect.poll(() => processRequests(request)).toBe(3);
+    await expect.poll(() => asked.length).toBe(3);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/farm-details\/3001$/);
@@ -146,7 +159,7 @@ test.describe('farm details', () => {
       farmId,
     );
     expect(none).toBeDefined();
-    await request.post(`${BACKEND}/__test/requests/clear`);
+    const saves = recordCropCycleSaves(page);
     const hub = page.locator('app-farm-details');
     await hub.locator('#new-crop-cycle button').click();
     const dialog = page.locator('ion-modal app-farm-properties');
@@ -164,11 +177,15 @@ test.describe('farm details', () => {
     await dialog.locator('#confirm-details button').click();
     await expect(page.locator('ion-toast', { hasText: 'New crop cycle created' })).toHaveCount(1);
 
-    const log = await request.get(`${BACKEND}/__test/requests?path=/api/crop_cycle/save&method=POST`);
-    const saves = ((await log.json()) as { body: Record<string, unknown> }[]).filter(
-      (call) => call.body['farmer_id'] === id || call.body['farm_id'] === farmId,
-    );
     expect(saves).toHaveLength(1);
-    expect(saves[0]!.body).toMatchObject({ farm_id: farmId, old_crop_id: none });
+    expect(saves[0]).toMatchObject({ farm_id: farmId, farmer_id: id, old_crop_id: none });
+    // The stand-in holds the one new cycle in the place of the farm's "None" one.
+    const cycles = await page.evaluate(async (farm) => {
+      const handle = (window as unknown as { sowanaTest: Handle }).sowanaTest;
+      await handle.farms.getData(true, true);
+      return handle.farms.crops$.value.filter((c) => c.farm_id === farm).map((c) => c.id);
+    }, farmId);
+    expect(cycles).toHaveLength(1);
+    expect(cycles[0]).not.toBe(none);
   });
 });
