@@ -57,7 +57,15 @@ const shown = (page: Page, selector: string) =>
  * Pages that are built show their own screen, not the placeholder's parameter lines; the route
  * table's unit test checks what their routes hand them.
  */
-const BUILT_PAGES = ['app-weather-overview', 'app-crop-health', 'app-rain-map', 'app-rainfall-outlook'];
+const BUILT_PAGES = [
+  'app-weather-overview',
+  'app-crop-health',
+  'app-rain-map',
+  'app-rainfall-outlook',
+  'app-farm-details',
+  'app-ost',
+  'app-ost-details',
+];
 
 test.describe('farmer tab shell', () => {
   test('a farmer lands in the tab shell and More opens the farmer menu', async ({ page, request }) => {

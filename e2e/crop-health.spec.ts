@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { FARMERS, signInFarmer } from './sign-in-fixture';
 
 interface Handle {
@@ -22,15 +22,14 @@ async function openCropHealth(page: Page, query = ''): Promise<void> {
   }, query);
 }
 
-async function processRequests(
-  request: APIRequestContext,
-): Promise<{ output: { responses: { identifier: string }[] } }[]> {
-  const reply = await request.get(
-    `${BACKEND}/__test/requests?path=/outside/sentinel/api/v1/process&method=POST`,
-  );
-  return ((await reply.json()) as { body: { output: { responses: { identifier: string }[] } } }[]).map(
-    (r) => r.body,
-  );
+/** The picture requests this page sends; other tests' pages ask the same stand-in at the same time. */
+function recordProcessRequests(page: Page): { output: { responses: { identifier: string }[] } }[] {
+  const bodies: { output: { responses: { identifier: string }[] } }[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().includes('/outside/sentinel/api/v1/process'))
+      bodies.push(sent.postDataJSON() as { output: { responses: { identifier: string }[] } });
+  });
+  return bodies;
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -43,7 +42,7 @@ test.describe('crop health', () => {
     request,
   }) => {
     await signInFarmer(page, request, { ...FARMERS.somchai, language: 'thai' });
-    await request.post(`${BACKEND}/__test/requests/clear`);
+    const asked = recordProcessRequests(page);
     await openCropHealth(page);
     const picture = page.locator('app-crop-health img.leaflet-image-layer');
     await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,/, { timeout: 15_000 });
@@ -52,16 +51,14 @@ test.describe('crop health', () => {
       String(new Date().getFullYear() + 543),
     );
     await page.screenshot({ path: '/tmp/w24-crop-health-thai.png' });
-    expect((await processRequests(request)).map((b) => b.output.responses[0]?.identifier)).toEqual([
-      'default',
-    ]);
+    expect(asked.map((b) => b.output.responses[0]?.identifier)).toEqual(['default']);
 
     await page.locator('app-crop-health [data-test="switch-kind"]').click();
     await expect(page.locator('app-crop-health [data-test="ndvi-legend"]')).toBeVisible();
     await expect(page.locator('app-crop-health [data-test="switch-kind"]')).toContainText(
       'กดที่นี่เพื่อดูภาพถ่ายดาวเทียม',
     );
-    await expect.poll(async () => (await processRequests(request)).length).toBe(2);
+    await expect.poll(() => asked.length).toBe(2);
     await expect(picture).toHaveCount(1);
     await expect(page.locator('app-crop-health [data-test="image-loading"]')).toHaveCount(0);
 
@@ -69,8 +66,8 @@ test.describe('crop health', () => {
     await expect(page.locator('ion-alert')).toContainText('เลือกภาพของวันที่');
     await page.locator('ion-alert .alert-radio-button').nth(2).click();
     await page.locator('ion-alert .alert-button').last().click();
-    await expect.poll(async () => (await processRequests(request)).length).toBe(3);
-    expect((await processRequests(request))[2]?.output.responses[0]?.identifier).toBe('ndvi_image');
+    await expect.poll(() => asked.length).toBe(3);
+    expect(asked[2]?.output.responses[0]?.identifier).toBe('ndvi_image');
     await expect(picture).toHaveCount(1);
   });
 

@@ -185,6 +185,21 @@ const PICTURES = {
         `<path d="M270 82 v30" stroke="#5c4300" stroke-width="8" stroke-linecap="round"/><circle cx="270" cy="126" r="5" fill="#5c4300"/>`,
     ),
   ],
+  'feature-box-farm-checklist.png': [
+    BOX,
+    box(
+      '#e4f4e0',
+      `<rect x="110" y="30" width="130" height="150" rx="12" fill="#ffffff" stroke="#24573a" stroke-width="5"/><rect x="145" y="20" width="60" height="24" rx="7" fill="#24573a"/>` +
+        [0, 1, 2]
+          .map(
+            (i) =>
+              `<path d="M130 ${78 + i * 32} l10 10 l18 -20" fill="none" stroke="#3c9f5b" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><path d="M172 ${80 + i * 32} h50" stroke="#b9dcb9" stroke-width="8" stroke-linecap="round"/>`,
+          )
+          .join('') +
+        leaf(280, 170, 1.2) +
+        leaf(286, 170, 1, '#56c271', -70),
+    ),
+  ],
   'coming-soon-pk.png': [
     BOX,
     box(

@@ -91,6 +91,7 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
           rainfallOutlook$: new BehaviorSubject({}),
           _newDailySummaryWeather: [],
           refreshCrop: async () => undefined,
+          getSelectedCropOST: () => new BehaviorSubject([]),
           getGeoCoordsWeather: () => new Promise(() => undefined),
         },
       },
