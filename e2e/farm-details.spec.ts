@@ -14,20 +14,18 @@ interface Handle {
 
 const SQUARE = ['15, 100', '15, 100.001', '15.001, 100.001', '15.001, 100'];
 
-/**
- * Opens the hub as the farm list's "Utilities" does: the farm's row published, then its address.
- * TODO for the lead: tap "Utilities" on the farm card once the farm list is in.
- */
+/** Opens the hub through the farm card's "Utilities" on "Your Farms" (the last card unless one is named). */
 async function openHub(page: Page, farmId?: number): Promise<number> {
-  return page.evaluate(async (wanted) => {
-    const handle = (window as unknown as { sowanaTest: Handle }).sowanaTest;
-    await handle.farms.getData();
-    const farms = handle.farms.farms$.value;
-    const row = farms.find((farm) => farm.id === wanted) ?? farms[farms.length - 1]!;
-    handle.farms.selectedCrop$.next(row);
-    await handle.router.navigateByUrl(`/farmer/tabs/your-farms/farm-details/${row.id}`);
-    return row.id;
-  }, farmId);
+  await page.locator('ion-tab-button[tab="your-farms"]').click();
+  await expect(page).toHaveURL(/\/farmer\/tabs\/your-farms$/);
+  const list = page.locator('app-your-farms.ion-page:not(.ion-page-hidden)').last();
+  const cards = list.locator('[data-test="farm-card"]');
+  const card =
+    farmId === undefined ? cards.last() : list.locator(`[data-test="farm-card"][data-farm-id="${farmId}"]`);
+  const id = Number(await card.getAttribute('data-farm-id'));
+  await card.locator('[data-test="farm-utilities"]').click();
+  await expect(page).toHaveURL(new RegExp(`/farmer/tabs/your-farms/farm-details/${id}$`));
+  return id;
 }
 
 /** The picture requests this page sends; other tests' pages ask the same stand-in at the same time. */
@@ -187,5 +185,15 @@ test.describe('farm details', () => {
     }, farmId);
     expect(cycles).toHaveLength(1);
     expect(cycles[0]).not.toBe(none);
+
+    // The hub's "Delete Farm" goes back to the list, without the farm.
+    await openHub(page, farmId);
+    await hub.locator('[data-test="farm-actions"]').click();
+    await page.locator('app-farms-profile-actions [data-test="profile-delete-farm"]').click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page).toHaveURL(/\/farmer\/tabs\/your-farms$/);
+    await expect(page.locator('app-your-farms [data-test="no-farms"]')).toHaveText(
+      'There is no farm data to show',
+    );
   });
 });

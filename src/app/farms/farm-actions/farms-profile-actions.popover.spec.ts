@@ -89,6 +89,13 @@ describe("the farm pages' menu", () => {
     expect(s.popovers.dismiss).toHaveBeenCalledWith({ deleted: true });
   });
 
+  it('a farm row shown by the farm details hub deletes that farm', async () => {
+    const s = actions();
+    s.selected.next({ id: 3002, farm_name: 'Farm 2' });
+    await s.p.removeFarm();
+    expect(s.posts).toEqual([['/farm/delete', { farm_id: 3002 }]]);
+  });
+
   it('a failed delete closes with no data and says nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const s = actions(new Error('500'));

@@ -27,6 +27,11 @@ export function withoutAwhereId(params: GlobalSearchParams): GlobalSearchParams 
 }
 
 /** The farm pages' menu: edit or delete the farm of the selected crop. */
+/** The farm of the shown record: a crop cycle names it; a farm row (the farm list's "Utilities") is it. */
+function farmOf(record: CropCycleRecord): unknown {
+  return record.farm_id ?? record.id;
+}
+
 @Component({
   selector: 'app-farms-profile-actions',
   imports: [IonList, IonItem, IonLabel],
@@ -104,7 +109,7 @@ export class FarmsProfileActionsPopover {
     await loading.present();
     this.tracking.trackView('farm_delete');
     try {
-      await this.api.postCatch('/farm/delete', { farm_id: this.selectedCrop.farm_id });
+      await this.api.postCatch('/farm/delete', { farm_id: farmOf(this.selectedCrop) });
     } catch (error) {
       // The page underneath stays where it is; nothing is said.
       console.error('farm delete', error);
