@@ -116,12 +116,11 @@ test.describe('the farm profile', () => {
     await properties.locator('[data-test="properties-close"]').first().click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
-    // "End Crop Cycle": the end dialog opens for the sugarcane (its own screen closes it).
+    // "End Crop Cycle": the end dialog of the sugarcane, left by its back arrow without saving.
     await sugarcane.locator('[data-test="end-cycle"]:visible').click();
-    await expect(page.locator('ion-modal#crop-cycle-end app-crop-cycle-end')).toHaveCount(1);
-    await page.evaluate(() =>
-      (document.querySelector('ion-modal#crop-cycle-end') as HTMLIonModalElement).dismiss(),
-    );
+    const end = page.locator('ion-modal#crop-cycle-end app-crop-cycle-end');
+    await expect(end.locator('[data-test="end-crop-type"]')).toContainText('Sugarcane');
+    await end.locator('[data-test="end-back"]').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // "more": the crop-cycle popover; closing it reloads the admin crop-cycle list.
@@ -134,7 +133,9 @@ test.describe('the farm profile', () => {
     );
     await sugarcane.locator('[data-test="card-more"]').click();
     await presented;
-    await expect(page.locator('ion-popover#crop-cycle-modify app-crop-cycle-modify')).toHaveCount(1);
+    const modify = page.locator('ion-popover#crop-cycle-modify app-crop-cycle-modify');
+    await expect(modify.locator('[data-test="edit-crop-cycle"]')).toBeVisible();
+    await expect(modify.locator('[data-test="delete-crop-cycle"]')).toBeVisible();
     await page.mouse.click(5, 300);
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect
@@ -183,6 +184,58 @@ test.describe('the farm profile', () => {
     await summary.locator('[data-test="summary-close"]').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${ROTATION}$`));
+  });
+
+  test('the profile menu: a tap outside changes nothing; "Delete Farm" deletes the farm and opens the portfolio', async ({
+    page,
+    request,
+  }) => {
+    const agent = { token: 'local-token-agent-pova' };
+    const { id } = (await (
+      await request.post(`${BACKEND}/__test/farmers`, { data: { organization: 'sowana-th-pova' } })
+    ).json()) as { id: number };
+    const farm = (await (
+      await request.post(`${BACKEND}/api/farm/save`, {
+        headers: agent,
+        data: {
+          farmer_id: id,
+          farm_name: 'Short-lived field',
+          coordinates: [
+            [15, 100],
+            [15, 100.001],
+            [15.001, 100.001],
+            [15.001, 100],
+          ],
+        },
+      })
+    ).json()) as { id: number };
+    await openProfile(page, farm.id);
+    const profile = shown(page, 'app-farm-profile');
+    const menu = page.locator('ion-popover app-farms-profile-actions');
+
+    // A tap on the backdrop counts once the popover is fully shown.
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          document.addEventListener('ionPopoverDidPresent', () => done(), { once: true }),
+        ),
+    );
+    await profile.locator('[data-test="profile-more"]').click();
+    await presented;
+    await expect(menu.locator('[data-test="profile-edit-farm"]')).toBeVisible();
+    await page.mouse.click(5, 300);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${PROFILE}$`));
+
+    await profile.locator('[data-test="profile-more"]').click();
+    await menu.locator('[data-test="profile-delete-farm"]').click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page).toHaveURL(/\/admin\/portfolio$/);
+    const left = await request.post(`${BACKEND}/api/analytics/farms`, {
+      headers: agent,
+      data: { filter: { and: { farm_id: { equals: String(farm.id) } } } },
+    });
+    expect(JSON.stringify(await left.json())).not.toContain('Short-lived field');
   });
 
   test('a reload of the rotation address stays on the rotation', async ({ page }) => {
