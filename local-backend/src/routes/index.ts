@@ -10,6 +10,7 @@ import { farmRoutes } from './farms';
 import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
 import { forumRoutes } from './forum';
+import { loanRoutes } from './loans';
 import { lookupRoutes } from './lookups';
 import { lossRequestRoutes } from './loss-requests';
 import { millPriceRoutes } from './mill-prices';
@@ -55,6 +56,7 @@ export const routeModules: RouteModule[] = [
   videoRoutes,
   visionRoutes,
   lossRequestRoutes,
+  loanRoutes,
   // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
   millPriceRoutes,
 ];
