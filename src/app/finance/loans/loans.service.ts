@@ -49,18 +49,22 @@ export class LoansService {
   }
 
   updateUserDetailsState(): Promise<void> {
-    const run = (async () => {
-      try {
-        const record = await this.storage.getObject<LoginRecord>(USER_KEY);
-        if (!record || record.id === undefined || record.id === null) return;
-        const reply = await this.api.getCatchSave<FarmerData>(`/farmer/${pathSegment(record.id)}`, false);
-        if (!_isEmpty(reply)) this.userLogin = reply;
-      } catch (error) {
-        console.error('loans: farmer data', error);
-      }
-    })();
+    const run = this.fetchFarmer().finally(() => {
+      if (this.fetching === run) this.fetching = null;
+    });
     this.fetching = run;
     return run;
+  }
+
+  private async fetchFarmer(): Promise<void> {
+    try {
+      const record = await this.storage.getObject<LoginRecord>(USER_KEY);
+      if (!record || record.id === undefined || record.id === null) return;
+      const reply = await this.api.getCatchSave<FarmerData>(`/farmer/${pathSegment(record.id)}`, false);
+      if (!_isEmpty(reply)) this.userLogin = reply;
+    } catch (error) {
+      console.error('loans: farmer data', error);
+    }
   }
 
   /**
