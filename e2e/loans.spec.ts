@@ -24,7 +24,10 @@ async function callsTo(request: APIRequestContext, path: string): Promise<Logged
   return (await reply.json()) as LoggedCall[];
 }
 
-const parsed = (body: unknown) => (typeof body === 'string' ? (JSON.parse(body) as Record<string, unknown>) : (body as Record<string, unknown>));
+const parsed = (body: unknown) =>
+  typeof body === 'string'
+    ? (JSON.parse(body) as Record<string, unknown>)
+    : (body as Record<string, unknown>);
 const shown = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
 const tapButton = (scope: Locator, test: string) => scope.locator(`[data-test="${test}"] button`).click();
 /** A choice not yet chosen looks inactive (and says so to assistive technology) but still takes a tap. */
@@ -87,7 +90,10 @@ async function uploadCnic(page: Page, card: Locator): Promise<void> {
 }
 
 test.describe('loan application', () => {
-  test('Muhammad Aslam applies for a crop loan in Urdu and finds it in his history', async ({ page, request }) => {
+  test('Muhammad Aslam applies for a crop loan in Urdu and finds it in his history', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(90_000);
     await loanCampaign(request, 1003);
     await signInFarmer(page, request, { ...FARMERS.aslam, language: 'urdu' });

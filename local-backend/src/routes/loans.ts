@@ -25,7 +25,9 @@ interface LoanData {
 const byStore = new WeakMap<Store, LoanData>();
 
 function readApplications(): LoanApplicationRow[] {
-  const value: unknown = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'loan-applications.json'), 'utf8'));
+  const value: unknown = JSON.parse(
+    readFileSync(join(DEFAULT_FIXTURES_DIR, 'loan-applications.json'), 'utf8'),
+  );
   if (!Array.isArray(value)) throw new Error('fixture loan-applications.json must hold a list');
   return value as LoanApplicationRow[];
 }
@@ -70,7 +72,8 @@ export const loanRoutes: RouteModule = (router, { store }) => {
     const farmer = requireFarmer(req);
     const body = objectBody(req);
     if (Object.keys(body).length === 0) throw new HttpError(400, 'Expected the loan application');
-    if (!sameFarmer(body['farmer_id'], farmer)) throw new HttpError(403, 'An application names its own farmer');
+    if (!sameFarmer(body['farmer_id'], farmer))
+      throw new HttpError(403, 'An application names its own farmer');
     const data = dataOf(store);
     const row: LoanApplicationRow = {
       ...body,

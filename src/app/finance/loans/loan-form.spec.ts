@@ -56,11 +56,21 @@ describe('NEXT STEP', () => {
     ['emptied CNIC field', pakistan({ national_id: null }), false, 'CNIC must only be numeric'],
     ['no CNIC', pakistan({ national_id: '' }), false, 'Please enter CNIC'],
     ['no issue date', pakistan({ cnic_issue_date: undefined }), false, 'Please fill CNIC Issue Date'],
-    ['issue date tomorrow', pakistan({ cnic_issue_date: tomorrow }), false, 'CNIC issue date cannot be greater than today'],
+    [
+      'issue date tomorrow',
+      pakistan({ cnic_issue_date: tomorrow }),
+      false,
+      'CNIC issue date cannot be greater than today',
+    ],
     ['a complete Pakistani form', pakistan(), false, 'review'],
     ['a Thai car loan', thai(), true, 'review'],
     ['Thai, vehicle unanswered', thai({ vehicle: undefined }), true, 'Car, Truck or Motorcycle Loan?'],
-    ['Thai car loan without a model', thai({ vehicleModel: '', national_id: '1' }), true, 'CNIC number must be 13 digits'],
+    [
+      'Thai car loan without a model',
+      thai({ vehicleModel: '', national_id: '1' }),
+      true,
+      'CNIC number must be 13 digits',
+    ],
     ['Thai car loan without a model, 13-digit id', thai({ vehicleModel: '' }), true, ''],
   ])('%s', (_, state, isThai, outcome) => {
     expect(reviewOutcome(state, isThai, NOW)).toBe(outcome);
@@ -96,7 +106,12 @@ describe('SEND', () => {
 
   it('builds the Pakistani body with exact areas, the issue date and the signed-in farmer', () => {
     const body = buildLoanApplication(
-      pakistan({ area_under_cult: '2.5', land_ownership: '0.1', passbook_img: 'a,b', address: 'Madina Town' }),
+      pakistan({
+        area_under_cult: '2.5',
+        land_ownership: '0.1',
+        passbook_img: 'a,b',
+        address: 'Madina Town',
+      }),
       1003,
       '33100-1234567-1',
     );
@@ -120,7 +135,11 @@ describe('SEND', () => {
 
   it('sends the record id untouched, and only the chosen area levels', () => {
     const body = buildLoanApplication(
-      pakistan({ nationalIdTouched: false, national_id: undefined, location: { region: { name: 'Punjab' } } }),
+      pakistan({
+        nationalIdTouched: false,
+        national_id: undefined,
+        location: { region: { name: 'Punjab' } },
+      }),
       1003,
       '33100-1234567-1',
     );
@@ -156,17 +175,28 @@ describe('the review rows', () => {
   it.each<[Parameters<typeof locationText>[0], string, string, string]>([
     [undefined, 'N/A', 'N/A', 'N/A'],
     [{ region: { name: 'Punjab' } }, 'Punjab', '', ''],
-    [{ region: { name: 'Punjab' }, district: { name: 'Faisalabad' }, town: { name: 'Jaranwala' } }, 'Punjab', 'Faisalabad', 'Jaranwala'],
+    [
+      { region: { name: 'Punjab' }, district: { name: 'Faisalabad' }, town: { name: 'Jaranwala' } },
+      'Punjab',
+      'Faisalabad',
+      'Jaranwala',
+    ],
   ])('%j', (location, region, district, town) => {
-    expect([locationText(location, 'region'), locationText(location, 'district'), locationText(location, 'town')]).toEqual([
-      region,
-      district,
-      town,
-    ]);
+    expect([
+      locationText(location, 'region'),
+      locationText(location, 'district'),
+      locationText(location, 'town'),
+    ]).toEqual([region, district, town]);
   });
 
   it('lists each crop once, without empty names and "None"', () => {
-    const crops = [{ crop_type: 'Rice' }, { crop_type: 'None' }, { crop_type: 'Rice' }, { crop_type: '' }, { crop_type: 'Corn' }];
+    const crops = [
+      { crop_type: 'Rice' },
+      { crop_type: 'None' },
+      { crop_type: 'Rice' },
+      { crop_type: '' },
+      { crop_type: 'Corn' },
+    ];
     expect(cropList(crops, (name) => name)).toBe('Rice,Corn');
     expect(cropList(crops, (name) => `th:${name}`)).toBe('th:Rice,th:Corn');
   });
@@ -203,7 +233,11 @@ describe('years', () => {
     [true, 2558],
   ])('a picked issue date goes out Gregorian (Buddhist columns: %s)', (buddhist, shownYear) => {
     const date = pickedIssueDate(
-      { day: { text: '04', value: 4 }, month: { text: 'March', value: 2 }, year: { text: '', value: shownYear } },
+      {
+        day: { text: '04', value: 4 },
+        month: { text: 'March', value: 2 },
+        year: { text: '', value: shownYear },
+      },
       buddhist,
     );
     expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([2015, 2, 4]);

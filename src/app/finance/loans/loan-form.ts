@@ -1,5 +1,14 @@
 import { BUDDHIST_ERA_OFFSET } from '../../core/format/dates';
-import { Decimal, ZERO, addDecimal, compareDecimal, decimalToNumber, decimalToText, multiplyDecimal, parseDecimal } from '../../core/format/decimal';
+import {
+  Decimal,
+  ZERO,
+  addDecimal,
+  compareDecimal,
+  decimalToNumber,
+  decimalToText,
+  multiplyDecimal,
+  parseDecimal,
+} from '../../core/format/decimal';
 import { dateYears } from '../../forms/dates/date-columns';
 import type { PickedColumns } from '../../forms/pickers/column-picker';
 import { LoanApplication, SQUARE_METRES_PER_ACRE, VehicleType } from './loan-records';
@@ -86,7 +95,8 @@ export function reviewOutcome(state: LoanFormState, thai: boolean, now: Date): s
   return 'review';
 }
 
-const amount = (value: unknown): Decimal | null => parseDecimal(typeof value === 'number' ? value : idText(value));
+const amount = (value: unknown): Decimal | null =>
+  parseDecimal(typeof value === 'number' ? value : idText(value));
 const isEmptyAmount = (value: unknown) => {
   const parsed = amount(value);
   return !parsed || compareDecimal(parsed, ZERO) === 0;
@@ -179,7 +189,10 @@ export function totalArea(terms: readonly string[]): string {
 }
 
 /** Crop names once each, in order of first appearance, without empty names and "None". */
-export function cropList(crops: readonly { crop_type?: unknown }[], translate: (key: string) => string): string {
+export function cropList(
+  crops: readonly { crop_type?: unknown }[],
+  translate: (key: string) => string,
+): string {
   const names: string[] = [];
   for (const crop of crops) {
     const name = typeof crop.crop_type === 'string' ? crop.crop_type : '';

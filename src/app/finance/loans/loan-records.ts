@@ -45,7 +45,11 @@ export interface LoanApplicationRecord {
 export const SQUARE_METRES_PER_ACRE = 4047;
 
 /** First and last name when either is given, else the record's full name. */
-export function displayName(record: { first_name?: unknown; last_name?: unknown; full_name?: unknown }): string {
+export function displayName(record: {
+  first_name?: unknown;
+  last_name?: unknown;
+  full_name?: unknown;
+}): string {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const first = text(record.first_name);
   const last = text(record.last_name);

@@ -24,18 +24,27 @@ export const ASLAM = { id: 1003, organization: 'sowana-pk-punjab', country: 'Pak
 
 /** Real Ionic overlays in the document; the backend client, farmer data and navigation are fakes that record. */
 export function loansTestBed(
-  options: { language?: string; country?: string; login?: unknown; farmerData?: FarmerData; config?: Record<string, unknown> } = {},
+  options: {
+    language?: string;
+    country?: string;
+    login?: unknown;
+    farmerData?: FarmerData;
+    config?: Record<string, unknown>;
+  } = {},
   extra: Provider[] = [],
 ) {
   const language = options.language ?? 'en';
   const store = new MemoryKeyValue();
   store.data.set('user_key', JSON.stringify(options.login ?? ASLAM));
   const signedOut$ = new Subject<void>();
-  const context = () => ({ language, translate: (t: string) => t, country: options.country ?? 'Pakistan' }) as never;
+  const context = () =>
+    ({ language, translate: (t: string) => t, country: options.country ?? 'Pakistan' }) as never;
   const api = {
     country: options.country ?? 'Pakistan',
     config: options.config ?? {},
-    postCatch: vi.fn<(path: string, body: unknown) => Promise<unknown>>().mockResolvedValue({ status: 'success' }),
+    postCatch: vi
+      .fn<(path: string, body: unknown) => Promise<unknown>>()
+      .mockResolvedValue({ status: 'success' }),
     getCatchSave: vi.fn<(path: string, flag?: boolean) => Promise<unknown>>().mockResolvedValue(null),
     toast: vi.fn().mockResolvedValue(undefined),
     simplePrompt: vi.fn().mockResolvedValue(undefined),

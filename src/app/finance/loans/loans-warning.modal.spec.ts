@@ -32,7 +32,11 @@ describe('the loan warning dialog', () => {
   });
 
   it('a backdrop tap carries the backdrop role and opens nothing', async () => {
-    const { bed, element, closed } = await openWarning({ image: 'x.png', btnTitle: 'OK', redirectTo: 'https://bank.example' });
+    const { bed, element, closed } = await openWarning({
+      image: 'x.png',
+      btnTitle: 'OK',
+      redirectTo: 'https://bank.example',
+    });
     ((element.shadowRoot ?? element).querySelector('ion-backdrop') as HTMLElement).click();
     const { role } = await closed;
     expect(role).toBe('backdrop');

@@ -6,7 +6,14 @@ import { HOME_ROOT, LoansPage } from './loans.page';
 import { clearOverlays, loansTestBed, settle, shownModal, until } from './loans-test-bed';
 
 const PAKISTANI: FarmerData = {
-  farmer: { id: 1003, first_name: 'Muhammad', last_name: 'Aslam', phone_number: '+923001234567', national_id: '33100-1234567-1', address: 'Madina Town' },
+  farmer: {
+    id: 1003,
+    first_name: 'Muhammad',
+    last_name: 'Aslam',
+    phone_number: '+923001234567',
+    national_id: '33100-1234567-1',
+    address: 'Madina Town',
+  },
   farms: [],
   crops: [],
   loan_applications: [
@@ -15,7 +22,13 @@ const PAKISTANI: FarmerData = {
   ],
 };
 const THAI: FarmerData = {
-  farmer: { id: 1001, first_name: 'Somchai', last_name: 'Dee Jai', phone_number: '+66812345678', national_id: '3100400123456' },
+  farmer: {
+    id: 1001,
+    first_name: 'Somchai',
+    last_name: 'Dee Jai',
+    phone_number: '+66812345678',
+    national_id: '3100400123456',
+  },
   farms: [
     { id: 1, area: 1000, country: 'Thailand' },
     { id: 2, area: 1000, country: 'Thailand' },
@@ -25,35 +38,56 @@ const THAI: FarmerData = {
 
 async function open(options: Parameters<typeof loansTestBed>[0] = {}) {
   const bed = loansTestBed({ farmerData: PAKISTANI, ...options }, [
-    { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ farmer_id: '9999' }) } } },
+    {
+      provide: ActivatedRoute,
+      useValue: { snapshot: { paramMap: convertToParamMap({ farmer_id: '9999' }) } },
+    },
   ]);
   const fixture = TestBed.createComponent(LoansPage);
   fixture.autoDetectChanges();
   await fixture.whenStable();
   await settle();
   const el = fixture.nativeElement as HTMLElement;
-  return { ...bed, page: fixture.componentInstance, fixture, el, q: (t: string) => el.querySelector(`[data-test="${t}"]`) };
+  return {
+    ...bed,
+    page: fixture.componentInstance,
+    fixture,
+    el,
+    q: (t: string) => el.querySelector(`[data-test="${t}"]`),
+  };
 }
 
 function pakistaniAnswers(page: LoansPage) {
-  page.patch({ age: 'yes', national_id: '3310012345671', nationalIdTouched: true, cnic_issue_date: new Date(2015, 2, 4) });
+  page.patch({
+    age: 'yes',
+    national_id: '3310012345671',
+    nationalIdTouched: true,
+    cnic_issue_date: new Date(2015, 2, 4),
+  });
   page.reviewInfo();
   page.patch({ crop_type: 'Wheat', area_under_cult: '2.5', land_ownership: '0.1', loanAmount: '150000' });
 }
 
-const tap = (element: Element | null | undefined) => (element?.querySelector('button') as HTMLElement).click();
+const tap = (element: Element | null | undefined) =>
+  (element?.querySelector('button') as HTMLElement).click();
 
 afterEach(clearOverlays);
 
 describe('the loan page', () => {
-  it('opens with its usage events and the record\'s name, id and address', async () => {
+  it("opens with its usage events and the record's name, id and address", async () => {
     const { page, tracking, api, farm } = await open();
     expect(tracking.trackView).toHaveBeenCalledWith('loan-application');
-    expect(tracking.logFBEventwithParams).toHaveBeenCalledWith('EVENT_PARAM_PAYMENT_INFO_AVAILABLE', { event: 'loan_application' });
+    expect(tracking.logFBEventwithParams).toHaveBeenCalledWith('EVENT_PARAM_PAYMENT_INFO_AVAILABLE', {
+      event: 'loan_application',
+    });
     expect(api.analyticsLog).toHaveBeenCalledWith('loan-application');
     expect(api.trackMixPanelEvent).toHaveBeenCalledWith('Loan');
     expect(farm.getData).toHaveBeenCalledWith(true, true);
-    expect(page.form()).toMatchObject({ full_name: 'Muhammad Aslam', national_id: '33100-1234567-1', address: 'Madina Town' });
+    expect(page.form()).toMatchObject({
+      full_name: 'Muhammad Aslam',
+      national_id: '33100-1234567-1',
+      address: 'Madina Town',
+    });
   });
 
   it('age NO shows the age warning; closing it goes back one page', async () => {
@@ -64,7 +98,9 @@ describe('the loan page', () => {
     expect(modal.querySelector('[data-test="loan-title"]')?.textContent?.trim()).toBe(
       'The bank will not be able to accept your loan application due to your age.',
     );
-    expect(modal.querySelector('[data-test="loan-button"]')?.textContent?.trim()).toBe('Return to the Homepage');
+    expect(modal.querySelector('[data-test="loan-button"]')?.textContent?.trim()).toBe(
+      'Return to the Homepage',
+    );
     tap(modal.querySelector('[data-test="loan-button"]'));
     await until(() => nav.pop.mock.calls.length === 1, 'back one page');
   });
@@ -72,24 +108,33 @@ describe('the loan page', () => {
   it.each([
     ['https://files/a.png,https://files/b.png', 'With CNIC'],
     ['', 'Without CNIC'],
-  ])('sends as the signed-in farmer; passbook "%s" confirms "%s", then the home with the toast', async (passbook, note) => {
-    const { page, api, nav } = await open();
-    pakistaniAnswers(page);
-    page.setPassbookImg(passbook);
-    await page.sendApplication();
-    const [path, body] = api.postCatch.mock.calls[0]!;
-    expect(path).toBe('/loan_application/create');
-    expect(body).toMatchObject({ farmer_id: 1003, area_under_cult: 10117.5, land_ownership: 404.7, cnic_issue_date: '04-03-2015', amount: 150000 });
-    const modal = await shownModal();
-    expect(modal.querySelector('[data-test="success-title"]')?.textContent).toContain(note);
-    tap(modal.querySelector('[data-test="success-ok"]'));
-    await until(() => nav.navigateRoot.mock.calls.length === 1, 'new root');
-    expect(nav.navigateRoot).toHaveBeenCalledWith(HOME_ROOT);
-    await until(() => api.toast.mock.calls.some(([t]) => t === 'Loan application has been sent'), 'toast');
-    expect(api.trackMixPanelEvent).toHaveBeenCalledWith('loan complete');
-  });
+  ])(
+    'sends as the signed-in farmer; passbook "%s" confirms "%s", then the home with the toast',
+    async (passbook, note) => {
+      const { page, api, nav } = await open();
+      pakistaniAnswers(page);
+      page.setPassbookImg(passbook);
+      await page.sendApplication();
+      const [path, body] = api.postCatch.mock.calls[0]!;
+      expect(path).toBe('/loan_application/create');
+      expect(body).toMatchObject({
+        farmer_id: 1003,
+        area_under_cult: 10117.5,
+        land_ownership: 404.7,
+        cnic_issue_date: '04-03-2015',
+        amount: 150000,
+      });
+      const modal = await shownModal();
+      expect(modal.querySelector('[data-test="success-title"]')?.textContent).toContain(note);
+      tap(modal.querySelector('[data-test="success-ok"]'));
+      await until(() => nav.navigateRoot.mock.calls.length === 1, 'new root');
+      expect(nav.navigateRoot).toHaveBeenCalledWith(HOME_ROOT);
+      await until(() => api.toast.mock.calls.some(([t]) => t === 'Loan application has been sent'), 'toast');
+      expect(api.trackMixPanelEvent).toHaveBeenCalledWith('loan complete');
+    },
+  );
 
-  it('a refused send shows the backend\'s message and keeps the review', async () => {
+  it("a refused send shows the backend's message and keeps the review", async () => {
     const { page, api } = await open();
     pakistaniAnswers(page);
     api.postCatch.mockRejectedValue(
@@ -116,7 +161,9 @@ describe('the loan page', () => {
       (q('loan-history') as HTMLElement).click();
       const modal = await shownModal();
       await until(() => modal.querySelectorAll('[data-test="history-card"]').length === 2, 'cards');
-      const acres = [...modal.querySelectorAll('[data-test="history-acres"]')].map((e) => e.textContent?.trim());
+      const acres = [...modal.querySelectorAll('[data-test="history-acres"]')].map((e) =>
+        e.textContent?.trim(),
+      );
       expect(acres).toEqual(['0.1', '2.5']);
       await modal.dismiss();
       await settle();
@@ -128,7 +175,9 @@ describe('the loan page', () => {
   it('the organisation\'s loan picture opens first; "loan popup ok" only on its button', async () => {
     const { api } = await open({ config: { loanPopup: 'https://files/banner.png' } });
     const modal = await shownModal();
-    expect(modal.querySelector('[data-test="loan-image"]')?.getAttribute('src')).toBe('https://files/banner.png');
+    expect(modal.querySelector('[data-test="loan-image"]')?.getAttribute('src')).toBe(
+      'https://files/banner.png',
+    );
     tap(modal.querySelector('[data-test="loan-button"]'));
     await until(() => api.trackMixPanelEvent.mock.calls.some(([e]) => e === 'loan popup ok'), 'popup event');
   });
@@ -142,7 +191,12 @@ describe('the loan page', () => {
 
 describe('the Thai vehicle loan', () => {
   const thaiOpen = async () => {
-    const opened = await open({ country: 'Thailand', language: 'thai', farmerData: THAI, login: { id: 1001 } });
+    const opened = await open({
+      country: 'Thailand',
+      language: 'thai',
+      farmerData: THAI,
+      login: { id: 1001 },
+    });
     opened.tr.translationJson = {
       rai: 'ไร่',
       rice: 'ข้าว',
@@ -155,7 +209,7 @@ describe('the Thai vehicle loan', () => {
     return opened;
   };
 
-  it('shows the profile with the farms\' total area in Rai and each crop once', async () => {
+  it("shows the profile with the farms' total area in Rai and each crop once", async () => {
     const { q } = await thaiOpen();
     expect(q('loan-total-area')?.textContent?.trim()).toBe('1.2 ไร่');
     expect(q('loan-crops')?.textContent?.trim()).toBe('ข้าว,ข้าวโพด');
@@ -195,6 +249,8 @@ describe('the Thai vehicle loan', () => {
     page.toggleYesNoVehicle('no');
     const modal = await shownModal();
     expect(api.trackMixPanelEvent).toHaveBeenCalledWith('vehicle loan No');
-    expect(modal.querySelector('[data-test="loan-title"]')?.textContent?.trim()).toBe('ขณะนี้เรามีเฉพาะสินเชื่อยานพาหนะ');
+    expect(modal.querySelector('[data-test="loan-title"]')?.textContent?.trim()).toBe(
+      'ขณะนี้เรามีเฉพาะสินเชื่อยานพาหนะ',
+    );
   });
 });

@@ -181,7 +181,8 @@ export class LoansPage implements OnInit {
 
   toggleYesNoAge(answer: Answer): void {
     this.patch({ age: answer });
-    if (answer === 'no') void this.warning('The bank will not be able to accept your loan application due to your age.');
+    if (answer === 'no')
+      void this.warning('The bank will not be able to accept your loan application due to your age.');
   }
 
   toggleYesNoVehicle(answer: Answer): void {
@@ -314,7 +315,11 @@ export class LoansPage implements OnInit {
       this.overlays.modals(),
       import('./loans-warning.modal'),
     ]);
-    const modal = await modals.create({ component: LoansWarningModal, cssClass: DIALOG_CLASS, componentProps: props });
+    const modal = await modals.create({
+      component: LoansWarningModal,
+      cssClass: DIALOG_CLASS,
+      componentProps: props,
+    });
     await modal.present();
     const { role } = await modal.onDidDismiss();
     return role;

@@ -11,7 +11,11 @@ import { clearOverlays, loansTestBed, settle, until } from './loans-test-bed';
 const SHIPPED = JSON.parse(
   readFileSync(join(process.cwd(), 'src/assets/default-forms/sowana_loans_config.json'), 'utf8'),
 ) as LoansConfig;
-const APPLICATION = { loans_form: [{ full_name: 'Arunee' }], user_details: { id: 7140 }, created_at: '2026-12-31 10:00:00' };
+const APPLICATION = {
+  loans_form: [{ full_name: 'Arunee' }],
+  user_details: { id: 7140 },
+  created_at: '2026-12-31 10:00:00',
+};
 
 function setup(organization: string, id = 7140) {
   const bed = loansTestBed({ login: { id, organization } });
@@ -28,7 +32,11 @@ describe('the loan step configuration', () => {
     await settle();
     http.expectOne('./assets/default-forms/sowana_loans_config.json').flush(SHIPPED);
     const steps = (await config).steps;
-    expect(steps.map((step) => step.title)).toEqual(['Personal Information', 'Passbook', 'Upload Your Passbook']);
+    expect(steps.map((step) => step.title)).toEqual([
+      'Personal Information',
+      'Passbook',
+      'Upload Your Passbook',
+    ]);
     expect(steps.map((step) => step.fields.map((field) => field.name))).toEqual([
       ['full_name', 'last_name', 'phone_number', 'national_id'],
       ['age', 'passbook_holder', 'passbook_owner'],
@@ -42,7 +50,9 @@ describe('the loan step configuration', () => {
     const { loans, http, api } = setup('sowana-th');
     const config = loans.initLoansFormByOrganization();
     await settle();
-    http.expectOne('./assets/default-forms/sowana-th_loans_config.json').flush('', { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne('./assets/default-forms/sowana-th_loans_config.json')
+      .flush('', { status: 404, statusText: 'Not Found' });
     await expect(config).rejects.toBeInstanceOf(HttpErrorResponse);
     await settle();
     expect(api.getCatchSave).not.toHaveBeenCalled();
@@ -57,7 +67,7 @@ describe('the loan step configuration', () => {
 });
 
 describe('the signed-in farmer', () => {
-  it('is forgotten at logout, and another farmer\'s data waits for the fetch', async () => {
+  it("is forgotten at logout, and another farmer's data waits for the fetch", async () => {
     const { loans, api, signedOut$, store } = setup('sowana');
     api.getCatchSave.mockResolvedValue({ farmer: { id: 7140 } });
     await loans.updateUserDetailsState();
@@ -79,7 +89,10 @@ describe('the signed-in farmer', () => {
     const { loans, api } = setup('sowana');
     const seen: unknown[] = [];
     loans.farmerLoansDataStore$.subscribe((value) => seen.push(value));
-    api.getCatchSave.mockResolvedValueOnce(null).mockResolvedValueOnce([{ id: 1 }]).mockRejectedValueOnce(new Error('x'));
+    api.getCatchSave
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce([{ id: 1 }])
+      .mockRejectedValueOnce(new Error('x'));
     for (let i = 0; i < 3; i++) await loans.getUserPreviousLoans(7140);
     expect(api.getCatchSave).toHaveBeenCalledWith('/loans_application/7140', false);
     expect(seen).toEqual([[], [{ id: 1 }]]);

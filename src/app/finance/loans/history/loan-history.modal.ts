@@ -64,7 +64,9 @@ import { historyCard } from './loan-history';
       @for (card of cards(); track $index) {
         <ion-card data-test="history-card">
           <ion-card-content>
-            <p><ion-icon name="calendar-outline" /> <span data-test="history-date">{{ card.date }}</span></p>
+            <p>
+              <ion-icon name="calendar-outline" /> <span data-test="history-date">{{ card.date }}</span>
+            </p>
             <div class="history-row">
               <span class="history-label">{{ t('Full Name') }}</span><span>{{ card.name }}</span>
             </div>
@@ -75,11 +77,15 @@ import { historyCard } from './loan-history';
               <span class="history-label">{{ t('Crop') }}</span><span>{{ card.crop }}</span>
             </div>
             <div class="history-row">
-              <span class="history-label">{{ t('Area Under Cultivation (acres)') }}</span
-              ><span data-test="history-acres">{{ card.acres }}</span>
+              <span class="history-label">{{ t('Area Under Cultivation (acres)') }}</span><span
+                data-test="history-acres"
+                >{{ card.acres }}</span
+              >
             </div>
             <div class="history-row">
-              <span class="history-label">{{ t('Requested Loan Amount') }}</span><span>{{ card.amount }}</span>
+              <span class="history-label">{{ t('Requested Loan Amount') }}</span><span>{{
+                card.amount
+              }}</span>
             </div>
             <hr />
             @if (card.vehicle; as vehicle) {
@@ -87,8 +93,9 @@ import { historyCard } from './loan-history';
                 <span class="history-label">{{ t('Car Model') }}</span><span>{{ vehicle.model }}</span>
               </div>
               <div class="history-row">
-                <span class="history-label">{{ t('Car Year') }}</span
-                ><span data-test="history-car-year">{{ vehicle.year }}</span>
+                <span class="history-label">{{ t('Car Year') }}</span><span data-test="history-car-year">{{
+                  vehicle.year
+                }}</span>
               </div>
               <div class="history-row">
                 <span class="history-label">{{ t('Vehicle') }}</span><span>{{ t(vehicle.type) }}</span>

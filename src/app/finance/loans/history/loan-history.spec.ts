@@ -27,7 +27,13 @@ describe('loan history cards', () => {
   });
 
   it('shows the Thai date in Buddhist years, the full name, and no vehicle rows without a vehicle loan', () => {
-    const record = { date: '2020-03-04T05:00:00Z', first_name: '', last_name: '', full_name: 'Malee Srisuk', area_under_cult: 404.7 };
+    const record = {
+      date: '2020-03-04T05:00:00Z',
+      first_name: '',
+      last_name: '',
+      full_name: 'Malee Srisuk',
+      area_under_cult: 404.7,
+    };
     const card = historyCard(record, (date) => convertYears(date, thaiContext), true);
     expect(card).toEqual({
       date: '04-03-2563',
@@ -41,7 +47,15 @@ describe('loan history cards', () => {
 
   it('shows the vehicle rows of a vehicle loan, and nothing for a date that does not parse', () => {
     const card = historyCard(
-      { date: 'soon', first_name: 'Malee', last_name: 'Srisuk', vehicle_loan: true, vehicle_model: 'D-Max', vehicle_year: '2019-01-01', vehicle_type: 'truck' },
+      {
+        date: 'soon',
+        first_name: 'Malee',
+        last_name: 'Srisuk',
+        vehicle_loan: true,
+        vehicle_model: 'D-Max',
+        vehicle_year: '2019-01-01',
+        vehicle_type: 'truck',
+      },
       (date) => convertYears(date, enContext),
       false,
     );

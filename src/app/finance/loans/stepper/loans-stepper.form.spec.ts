@@ -12,9 +12,17 @@ import { LoansStepperForm, NEXT_TOAST } from './loans-stepper.form';
 import { LoansUploadField } from './loans-upload.field';
 
 const SHIPPED = (
-  JSON.parse(readFileSync(join(process.cwd(), 'src/assets/default-forms/sowana_loans_config.json'), 'utf8')) as LoansConfig
+  JSON.parse(
+    readFileSync(join(process.cwd(), 'src/assets/default-forms/sowana_loans_config.json'), 'utf8'),
+  ) as LoansConfig
 ).steps;
-const ARUNEE = { id: 7140, full_name: 'Arunee Phromma', last_name: 'Phromma', phone_number: '+66817140140', national_id: '1100701234567' };
+const ARUNEE = {
+  id: 7140,
+  full_name: 'Arunee Phromma',
+  last_name: 'Phromma',
+  phone_number: '+66817140140',
+  national_id: '1100701234567',
+};
 
 async function open(steps: LoansStep[] = SHIPPED, farmer: unknown = ARUNEE) {
   const bed = loansTestBed({ login: { id: 7140, organization: 'sowana' } });
@@ -33,8 +41,11 @@ async function open(steps: LoansStep[] = SHIPPED, farmer: unknown = ARUNEE) {
   return { ...bed, fixture, form: fixture.componentInstance, el, all, dismiss, save, loans };
 }
 
-const labels = (el: HTMLElement) => [...el.querySelectorAll('.mat-step-label')].map((e) => e.textContent?.trim());
-const stepContents = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.mat-vertical-stepper-content')];
+const labels = (el: HTMLElement) =>
+  [...el.querySelectorAll('.mat-step-label')].map((e) => e.textContent?.trim());
+const stepContents = (el: HTMLElement) => [
+  ...el.querySelectorAll<HTMLElement>('.mat-vertical-stepper-content'),
+];
 
 afterEach(clearOverlays);
 
@@ -66,7 +77,10 @@ describe('the loan stepper', () => {
     for (const no of second.querySelectorAll<HTMLElement>('[data-test="toggle-no"]')) no.click();
     fixture.detectChanges();
     expect(form.built()![1]!.group.value).toEqual({ age: 0, passbook_holder: 0, passbook_owner: 0 });
-    await until(() => second.querySelector('[data-test="toggle-no"]')?.getAttribute('color') === 'danger', 'No in red');
+    await until(
+      () => second.querySelector('[data-test="toggle-no"]')?.getAttribute('color') === 'danger',
+      'No in red',
+    );
     expect(second.querySelector('[data-test="toggle-yes"]')?.getAttribute('color')).toBe('medium');
     second.querySelector<HTMLElement>('[data-test="step-next"]')!.click();
     expect(api.toast).not.toHaveBeenCalled();
@@ -77,7 +91,12 @@ describe('the loan stepper', () => {
     await form.submit();
     expect(save).toHaveBeenCalledWith({
       loans_form: [
-        { full_name: 'Arunee Phromma', last_name: 'Phromma', phone_number: '+66817140140', national_id: '1100701234567' },
+        {
+          full_name: 'Arunee Phromma',
+          last_name: 'Phromma',
+          phone_number: '+66817140140',
+          national_id: '1100701234567',
+        },
         { age: 0, passbook_holder: 0, passbook_owner: 0 },
         { passbook_img: 'https://files/passbook.png' },
       ],
@@ -87,16 +106,19 @@ describe('the loan stepper', () => {
     expect(dismiss).toHaveBeenCalledWith();
   });
 
-  it('sends nothing without the signed-in farmer\'s own data', async () => {
+  it("sends nothing without the signed-in farmer's own data", async () => {
     const { form, save } = await open(SHIPPED, { id: 1003, full_name: 'Someone Else' });
-    for (const b of form.built()!) for (const control of Object.values(b.group.controls)) control.setValue('x');
+    for (const b of form.built()!)
+      for (const control of Object.values(b.group.controls)) control.setValue('x');
     await form.submit();
     expect(save).not.toHaveBeenCalled();
     expect(form.built()![0]!.group.value.full_name).toBe('x');
   });
 
   it('a field of another kind draws nothing and blocks "Next"', async () => {
-    const steps: LoansStep[] = [{ name: 's', title: 'Other', fields: [{ field: 'checkbox', name: 'terms', label: 'Terms' }] }];
+    const steps: LoansStep[] = [
+      { name: 's', title: 'Other', fields: [{ field: 'checkbox', name: 'terms', label: 'Terms' }] },
+    ];
     const { el, api } = await open(steps);
     const first = stepContents(el)[0]!;
     expect(first.querySelector('input, app-loans-textbox *, app-loans-togglebox *')).toBeNull();
@@ -106,7 +128,8 @@ describe('the loan stepper', () => {
 
   it('closing the uploaded passbook picture clears its answer, so the step asks again', async () => {
     const { fixture, form, el, api } = await open();
-    const upload = fixture.debugElement.query(By.directive(LoansUploadField)).componentInstance as LoansUploadField;
+    const upload = fixture.debugElement.query(By.directive(LoansUploadField))
+      .componentInstance as LoansUploadField;
     const control = form.built()![2]!.group.controls['passbook_img']!;
     upload.picture.set('https://files/passbook.png');
     control.setValue('https://files/passbook.png');

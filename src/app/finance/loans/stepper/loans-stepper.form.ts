@@ -22,7 +22,8 @@ import { LoansToggleboxField } from './loans-togglebox.field';
 import { LoansUploadField } from './loans-upload.field';
 import { BuiltStep, answers, buildSteps, prefill, unanswered, wholeForm } from './loans-stepper-form';
 
-export const NEXT_TOAST = 'Hi ! In order to proceed to the next step, you must complete all fields in this step';
+export const NEXT_TOAST =
+  'Hi ! In order to proceed to the next step, you must complete all fields in this step';
 
 interface StepperLike {
   next(): void;
@@ -87,9 +88,13 @@ interface StepperLike {
                 }
               }
               <div class="step-buttons">
-                <ion-button fill="outline" data-test="step-back" [disabled]="first" (click)="stepper.previous()">{{
-                  t('Back')
-                }}</ion-button>
+                <ion-button
+                  fill="outline"
+                  data-test="step-back"
+                  [disabled]="first"
+                  (click)="stepper.previous()"
+                  >{{ t('Back') }}</ion-button
+                >
                 <ion-button fill="outline" data-test="step-next" (click)="next(stepper, b.group)">{{
                   t('Next')
                 }}</ion-button>
