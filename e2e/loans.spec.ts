@@ -197,6 +197,8 @@ test.describe('loan application', () => {
     await loans.locator('[data-test="loan-car-model"] input').fill('Toyota Vios');
     await loans.locator('[data-test="loan-car-year"]').click();
     const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    // The list is read once the alert has drawn its choices.
+    await expect(alert.locator('.alert-radio-label')).toHaveCount(51);
     const years = (await alert.locator('.alert-radio-label').allTextContents()).map((t) => Number(t.trim()));
     const thisYear = new Date().getFullYear();
     expect(years).toHaveLength(51);
