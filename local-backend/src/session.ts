@@ -73,5 +73,6 @@ export function farmerRecord(user: User): FarmerRecord {
     town: user.town,
     national_id: user.national_id,
     segment: user.segment,
+    address: user.address ?? '',
   };
 }

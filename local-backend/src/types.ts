@@ -41,6 +41,8 @@ export interface User {
   has_animals?: string | null;
   breeds?: string | null;
   phone_id?: string | null;
+  /** The farmer's postal address, as the loan form starts with it. */
+  address?: string;
 }
 
 export interface LoginRecord {
@@ -117,6 +119,7 @@ export interface FarmerRecord {
   town: string;
   national_id: string;
   segment: string | null;
+  address: string;
 }
 
 export interface FarmerData {
@@ -125,6 +128,7 @@ export interface FarmerData {
   farms: Farm[];
   subscription_data: SubscriptionData;
   farmer_state: string;
+  loan_applications?: Record<string, unknown>[];
 }
 
 export interface UserNotification {

@@ -1,6 +1,7 @@
 import { HttpError, ok, type ApiRequest, type RouteModule } from '../router';
 import { canSee, farmerRecord, requireUser } from '../session';
 import type { CropCycle, FarmerData, User } from '../types';
+import { loanApplicationsOf } from './loans';
 
 export const farmerRoutes: RouteModule = (router) => {
   router.get('/api/farmer/:id', (req) => {
@@ -11,6 +12,7 @@ export const farmerRoutes: RouteModule = (router) => {
       farms: req.store.farmsOf(farmer.id),
       subscription_data: farmer.subscription_data,
       farmer_state: farmer.data_date,
+      loan_applications: loanApplicationsOf(req.store, farmer.id),
     };
     return ok(data);
   });

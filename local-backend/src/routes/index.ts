@@ -12,6 +12,7 @@ import { firebaseRoutes } from './firebase';
 import { firebaseConfigRoutes } from './firebase-config';
 import { forumRoutes } from './forum';
 import { ledgerRoutes } from './ledger';
+import { loanRoutes } from './loans';
 import { lookupRoutes } from './lookups';
 import { lossRequestRoutes } from './loss-requests';
 import { millPriceRoutes } from './mill-prices';
@@ -59,6 +60,7 @@ export const routeModules: RouteModule[] = [
   lossRequestRoutes,
   cropRotationRoutes,
   ledgerRoutes,
+  loanRoutes,
   // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
   millPriceRoutes,
 ];

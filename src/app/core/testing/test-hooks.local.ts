@@ -50,6 +50,11 @@ export const testRoutes: Routes = [
     loadComponent: () => import('../../../testing/harness/forms.page').then((m) => m.FormsHarnessPage),
   },
   {
+    path: 'harness/loans-stepper',
+    loadComponent: () =>
+      import('../../../testing/harness/loans-stepper.page').then((m) => m.LoansStepperHarnessPage),
+  },
+  {
     path: 'harness/media',
     loadComponent: () => import('../../../testing/harness/media.page').then((m) => m.MediaHarnessPage),
   },

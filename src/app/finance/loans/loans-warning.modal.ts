@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { TranslationService } from '../../core/i18n/translation.service';
+import { isWebAddress } from '../../core/notices/addresses';
 import { ExternalBrowser } from '../../core/notices/external-browser';
 import { NoticesService } from '../../core/notices/notices.service';
 import { MixpanelService } from '../../core/usage/mixpanel.service';
@@ -17,26 +18,46 @@ export const LOAN_REDIRECT_OVERLAY_MS = 3000;
   imports: [IonContent, ActionButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
+    .loan-row {
+      text-align: center;
+    }
     .loan-title {
-      color: var(--ion-color-danger, #c00);
+      color: #8b0000;
       font-weight: bold;
+    }
+    .loan-text {
+      color: #1b5e20;
     }
     img {
       width: 100%;
+    }
+    @media (max-height: 670px) {
+      .loan-picture {
+        max-height: 445px;
+      }
+      .loan-picture img {
+        width: 90%;
+      }
     }
   `,
   template: `
     <ion-content class="ion-padding">
       @if (redTitle()) {
-        <p class="loan-title" data-test="loan-title">{{ t(redTitle()) }}</p>
+        <p class="loan-row loan-title" data-test="loan-title">{{ t(redTitle()) }}</p>
       }
       @if (text()) {
-        <p data-test="loan-text">{{ t(text()) }}</p>
+        <p class="loan-row loan-text" data-test="loan-text">{{ t(text()) }}</p>
       }
       @if (image()) {
-        <img [src]="image()" alt="" data-test="loan-image" />
+        <div class="loan-row loan-picture"><img [src]="image()" alt="" data-test="loan-image" /></div>
       }
-      <sowana-btn data-test="loan-button" [title]="btnTitle()" icon="checkmark" (clicked)="close()" />
+      <sowana-btn
+        data-test="loan-button"
+        [title]="btnTitle()"
+        icon="checkmark"
+        [fontsize]="16"
+        (clicked)="close()"
+      />
     </ion-content>
   `,
 })
@@ -65,6 +86,7 @@ export class LoansWarningModal {
     await this.modals.dismiss();
     const address = this.redirectTo();
     if (!address) return;
+    if (!isWebAddress(address)) return console.warn('loan banner: not a web address', address);
     void this.mixpanel.trackMixPanelEvent('Loan Banner', {});
     this.browser.open(address);
     void this.notices.loadingMessage('Loading..', LOAN_REDIRECT_OVERLAY_MS);
