@@ -65,6 +65,7 @@ const BUILT_PAGES = [
   'app-farm-details',
   'app-ost',
   'app-ost-details',
+  'app-loans',
 ];
 
 test.describe('farmer tab shell', () => {

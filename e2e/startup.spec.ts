@@ -104,6 +104,7 @@ test.describe('start-up network', () => {
       }
     }
     console.log(`a returning farmer's start: ${requests.length} requests, ${code.length} of them code`);
+    if (process.env.LIST_CODE) console.log(code.map((r) => r.url()).join("\n"));
     expect(signInCode, 'code of the sign-in pages').toEqual([]);
     expect(code.length).toBeLessThanOrEqual(MAX_CODE_FILES);
   });
