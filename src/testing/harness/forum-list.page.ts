@@ -154,7 +154,8 @@ export class ForumListHarnessPage implements OnInit, OnDestroy {
     delete (window as Window & { forumBench?: ForumBench }).forumBench;
   }
 
+  /** The list holds only cards; counting its children costs nothing, unlike a search of its 40,000 nodes. */
   private cards(): number {
-    return this.list().nativeElement.querySelectorAll('app-forum-post').length;
+    return this.list().nativeElement.childElementCount;
   }
 }
