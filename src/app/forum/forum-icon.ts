@@ -16,21 +16,23 @@ import {
 } from 'ionicons/icons';
 
 /** The icons of post and comment cards, by their Ionicons names. */
-const ICONS: Readonly<Record<string, string>> = Object.freeze({
-  bookmarks,
-  'camera-outline': cameraOutline,
-  'chatbubbles-outline': chatbubblesOutline,
-  close,
-  'cloud-upload-outline': cloudUploadOutline,
-  'ellipsis-vertical-outline': ellipsisVerticalOutline,
-  heart,
-  'heart-outline': heartOutline,
-  'location-outline': locationOutline,
-  'mic-outline': micOutline,
-  pencil,
-  'send-outline': sendOutline,
-  trash,
-});
+const ICONS: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    bookmarks,
+    'camera-outline': cameraOutline,
+    'chatbubbles-outline': chatbubblesOutline,
+    close,
+    'cloud-upload-outline': cloudUploadOutline,
+    'ellipsis-vertical-outline': ellipsisVerticalOutline,
+    heart,
+    'heart-outline': heartOutline,
+    'location-outline': locationOutline,
+    'mic-outline': micOutline,
+    pencil,
+    'send-outline': sendOutline,
+    trash,
+  }),
+);
 
 const masks = new Map<string, string>();
 
@@ -40,7 +42,7 @@ const masks = new Map<string, string>();
  * the attributes they stand for. Unknown names give "none".
  */
 export function iconMask(name: string | null | undefined): string {
-  const address = name ? ICONS[name] : undefined;
+  const address = name ? ICONS.get(name) : undefined;
   if (!address) return 'none';
   let mask = masks.get(address);
   if (!mask) {

@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiService } from '../../core/api/api.service';
@@ -42,7 +41,6 @@ import { VoiceNoteComponent } from '../voice-note/voice-note.component';
 @Component({
   selector: 'app-forum-post',
   imports: [
-    FormsModule,
     ForumIconComponent,
     MediaViewComponent,
     TruncatedTextComponent,
