@@ -162,13 +162,22 @@ describe('date-only mode', () => {
     const p = await propertiesPage({
       inputs: { dateOnlyMode: true, editCropCycle: { crop_cycle_id: 4001, selectedCrop: row } },
     });
-    await p.settle();
-    const entry = () => p.el.querySelector('app-crop-cycle-entry') as HTMLElement;
-    expect(entry()).not.toBeNull();
-    expect(entry().querySelector('[data-test="crop-search"]')).toBeNull();
-    expect(entry().querySelectorAll('.crop-card')).toHaveLength(0);
-    entry().querySelector<HTMLButtonElement>('#confirm-crop button')?.click();
-    await p.settle();
-    expect(entry().querySelector('[data-test="sowing-date"]')?.textContent).toContain('2023');
+    const entry = () => p.el.querySelector<HTMLElement>('app-crop-cycle-entry');
+    // The entry loads on first use: wait for it as a slow phone would.
+    const shown = (selector: string) =>
+      vi.waitFor(
+        () => {
+          p.fixture.detectChanges();
+          const element = entry()?.querySelector<HTMLElement>(selector);
+          if (!element) throw new Error(`${selector} not shown yet`);
+          return element;
+        },
+        { timeout: 5000 },
+      );
+    const confirm = await shown('#confirm-crop button');
+    expect(entry()?.querySelector('[data-test="crop-search"]')).toBeNull();
+    expect(entry()?.querySelectorAll('.crop-card')).toHaveLength(0);
+    confirm.click();
+    expect((await shown('[data-test="sowing-date"]')).textContent).toContain('2023');
   });
 });
