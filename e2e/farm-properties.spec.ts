@@ -18,13 +18,13 @@ async function newFarmer(request: APIRequestContext, organization: string, langu
   return { id, farmer };
 }
 
-async function drawSquare(page: Page): Promise<void> {
-  await page.locator('[data-test="add-farm"]').click();
+async function drawSquare(page: Page, square = SQUARE, open = true): Promise<void> {
+  if (open) await page.locator('[data-test="add-farm"]').click();
   await expect(page.locator('app-draw-farm img.leaflet-tile-loaded').first()).toBeVisible({
     timeout: 15_000,
   });
   const field = page.locator('[data-test="place-search"]');
-  for (const pair of SQUARE) {
+  for (const pair of square) {
     await field.fill(pair);
     await page.locator('[data-test="coordinate-row"]').click();
     await page.locator('[data-test="add-pin"]').click();
@@ -94,6 +94,53 @@ test.describe('farm properties', () => {
       'crop_cycle_area',
     ]);
     expect(cycle['crop_cycle_area']).toBe(11940);
+  });
+
+  test('editing a farm: a new boundary is drawn, shown and saved', async ({ page, request }) => {
+    const { id, farmer } = await newFarmer(request, 'sowana-th-pova', 'en');
+    await signInFarmer(page, request, farmer);
+    await drawSquare(page);
+    const first = page.locator('ion-modal#farmer-profile-flow app-farm-properties');
+    await first.locator('[data-test="farm-name"]').fill('River plot');
+    await first.locator('#save-farm button').click();
+    await page.locator('ion-alert button', { hasText: 'Continue' }).click();
+    await first.locator('[data-test="properties-close"]').click();
+    await expect(first).toHaveCount(0);
+    // The farm list's "Edit farm" has no screen yet: the harness opens the dialog as it will.
+    await page.goto('/harness/farm-edit');
+    await page.locator('[data-test="edit-farm"]').click();
+    const dialog = page.locator('ion-modal app-farm-properties');
+    await expect(dialog.locator('ion-title')).toHaveText('Your Farm’s Details');
+    await expect(dialog.locator('[data-test="utm-row"]')).toContainText('P47 X: 607512 Y: 1658569');
+    await dialog.getByText('Click to edit farm boundary').click();
+    await drawSquare(
+      page,
+      ['15.002, 100.002', '15.002, 100.003', '15.003, 100.003', '15.003, 100.002'],
+      false,
+    );
+    await expect(page.locator('app-draw-farm')).toHaveCount(0);
+    await expect(dialog.locator('[data-test="utm-row"]')).toContainText('P47 X: 607726 Y: 1658791');
+    await expect(dialog.locator('[data-test="utm-row"]')).toContainText(
+      'Latitude: 15.002 Longitude: 100.002',
+    );
+    await dialog.locator('#save-farm button').click();
+    // The farm has no crop cycle yet, so the save leads on to one.
+    await expect(page.locator('ion-alert')).toContainText('Success!');
+    const reply = await request.get(`${BACKEND}/__test/requests?path=/api/farm/save&method=POST`);
+    const saves = ((await reply.json()) as { body: Record<string, unknown> }[])
+      .map((call) => call.body)
+      .filter((body) => body['farmer_id'] === id);
+    expect(saves).toHaveLength(2);
+    expect(saves[1]).toMatchObject({
+      farm_name: 'River plot',
+      farm_id: expect.any(Number),
+      coordinates: [
+        [15.002, 100.002],
+        [15.002, 100.003],
+        [15.003, 100.003],
+        [15.003, 100.002],
+      ],
+    });
   });
 
   test('on a Thai screen: Buddhist years and the rai inputs', async ({ page, request }) => {

@@ -113,10 +113,10 @@ test.describe('the forum of a Thai farmer', () => {
       await expect(like).toHaveText('Click to Like (0)');
       await like.click();
       await expect(like).toHaveText('Click to Like (1)');
-      await expect(like.locator('ion-icon')).toHaveAttribute('name', 'heart');
+      await expect(like.locator('app-forum-icon')).toHaveAttribute('name', 'heart');
       await like.click();
       await expect(like).toHaveText('Click to Like (0)');
-      await expect(like.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
+      await expect(like.locator('app-forum-icon')).toHaveAttribute('name', 'heart-outline');
     });
 
     await test.step('a comment with a picture is added, edited and removed', async () => {

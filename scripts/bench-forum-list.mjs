@@ -9,6 +9,11 @@ const APPENDS = 7;
 const SCROLL_MS = 3000;
 const APPEND_TARGET_MS = 50;
 const FRAME_TARGET_MS = 16.7;
+// The page's clock (performance.now, frame times) is coarsened to 0.1 ms without cross-origin
+// isolation, so a frame of one 60 Hz refresh (16.67 ms) reads 16.6, 16.7 or 16.8 ms: an interval
+// is held to the target within that resolution. A frame that missed a refresh reads 33.3 ms.
+const CLOCK_MS = 0.1;
+const REFRESH_MS = 1000 / 60;
 
 const SOMCHAI = {
   token: 'local-token-somchai',
@@ -63,13 +68,15 @@ export async function forumListBench({ origin, chromePath, log }) {
       const intervals = await page.evaluate((ms) => window.forumBench.scroll(ms), SCROLL_MS);
       const append = median(appends);
       const p95 = percentile(intervals, 95);
+      const late = intervals.filter((interval) => interval > REFRESH_MS * 1.5).length;
       log(
         `  CPU ${rate}x   append 10 -> paint  median ${append.toFixed(1)} ms (target <= ${APPEND_TARGET_MS})  ` +
           `${append <= APPEND_TARGET_MS ? 'PASS' : 'MISS'}`,
       );
       log(
-        `  CPU ${rate}x   scrolling frames     p95 ${p95.toFixed(1)} ms over ${intervals.length} frames ` +
-          `(target <= ${FRAME_TARGET_MS})  ${p95 <= FRAME_TARGET_MS ? 'PASS' : 'MISS'}`,
+        `  CPU ${rate}x   scrolling frames     p95 ${p95.toFixed(1)} ms over ${intervals.length} frames, ` +
+          `${late} missed a refresh (target <= ${FRAME_TARGET_MS}, clock ${CLOCK_MS} ms)  ` +
+          `${p95 <= FRAME_TARGET_MS + CLOCK_MS + 1e-6 ? 'PASS' : 'MISS'}`,
       );
     }
   } catch (error) {

@@ -11,6 +11,7 @@
 // target and non-zero only when it could not measure. Last, the forum list under load
 // (scripts/bench-forum-list.mjs) and the backend under load (scripts/bench-load.ts).
 //   --skip-build   reuse dist/local/browser and dist/bench-floor as they are
+//   --forum-list   only the forum list under load (builds only the app, unless --skip-build)
 //   BENCH_PORT     first port to try for the static servers (default 8200)
 import { spawn } from 'node:child_process';
 import { forumListBench } from './bench-forum-list.mjs';
@@ -69,6 +70,7 @@ const TIMEOUT = {
 };
 
 const skipBuild = process.argv.includes('--skip-build');
+const forumListOnly = process.argv.includes('--forum-list');
 const started = Date.now();
 const cleanups = [];
 const groups = new Set(); // process groups we spawned, killed on any exit path
@@ -581,7 +583,18 @@ async function areaTreeBench() {
 
 // ---- run ----
 
+/** `--forum-list`: the app built and served with the backend, then only the forum list measured. */
+async function forumListOnlyMain() {
+  if (skipBuild) log('Skipping the build (--skip-build)\n');
+  else await runStep('npx', ['ng', 'build', '--configuration', 'local'], 'the app');
+  const backend = await withTimeout(startBackend(), TIMEOUT.backendMs + 5000, 'backend start-up');
+  if (!backend.ok) log(`Warning: local backend ${backend.note}\nMeasuring anyway.\n`);
+  const appOrigin = await serveDist(APP_DIST);
+  await forumListBench({ origin: appOrigin, chromePath: findChrome(), log });
+}
+
 async function main() {
+  if (forumListOnly) return forumListOnlyMain();
   await weatherSummaryBench();
   await areaTreeBench();
   await weatherSummaryBench('scripts/bench-checklist.ts', 'checklist');

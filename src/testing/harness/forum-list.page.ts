@@ -11,7 +11,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ForumPostItem, ForumPostsPage } from '../../app/forum/forum-records';
 import { ForumService } from '../../app/forum/forum.service';
-import { ForumPostComponent } from '../../app/forum/post/forum-post.component';
+import { ForumPostListComponent } from '../../app/forum/page/forum-post-list.component';
 import { ApiService } from '../../app/core/api/api.service';
 
 const FIRST_PAGE = 1500;
@@ -90,7 +90,7 @@ const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  */
 @Component({
   selector: 'app-forum-list-harness',
-  imports: [IonContent, ForumPostComponent],
+  imports: [IonContent, ForumPostListComponent],
   providers: [
     ForumService,
     { provide: ApiService, useFactory: () => generatedPages(inject(ApiService, { skipSelf: true })) },
@@ -98,18 +98,14 @@ const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() 
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
-      <div #list data-test="bench-list" class="ion-padding-horizontal">
-        @for (item of posts(); track item.post.post_id) {
-          <app-forum-post [post]="item" />
-        }
-      </div>
+      <app-forum-post-list #list data-test="bench-list" class="ion-padding-horizontal" [posts]="posts()" />
     </ion-content>
   `,
 })
 export class ForumListHarnessPage implements OnInit, OnDestroy {
   private readonly forum = inject(ForumService);
   private readonly content = viewChild.required(IonContent);
-  private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
+  private readonly list = viewChild.required<unknown, ElementRef<HTMLElement>>('list', { read: ElementRef });
   protected readonly posts = toSignal(this.forum.all_posts$, { requireSync: true });
 
   ngOnInit(): void {
@@ -123,7 +119,7 @@ export class ForumListHarnessPage implements OnInit, OnDestroy {
             watch.disconnect();
             resolve();
           });
-          watch.observe(this.list().nativeElement, { childList: true });
+          watch.observe(this.list().nativeElement, { childList: true, subtree: true });
         });
         const start = performance.now();
         this.forum.all_pag_current_page += 1;
@@ -154,7 +150,10 @@ export class ForumListHarnessPage implements OnInit, OnDestroy {
     delete (window as Window & { forumBench?: ForumBench }).forumBench;
   }
 
+  /** The list holds runs that hold only cards: counting children is cheap, unlike a search of 40,000 nodes. */
   private cards(): number {
-    return this.list().nativeElement.querySelectorAll('app-forum-post').length;
+    let count = 0;
+    for (const run of Array.from(this.list().nativeElement.children)) count += run.childElementCount;
+    return count;
   }
 }

@@ -35,6 +35,10 @@ export interface PropertiesSetup {
   userType?: string;
   /** The farmer whose profile staff have open. */
   viewedFarmer?: { id: number };
+  /** The address the router is on. */
+  url?: string;
+  /** The organisation's location fields for farms of fewer than three points. */
+  farmProperties?: { users?: string[]; fields?: Record<string, unknown>[] };
 }
 
 export interface Alert {
@@ -60,7 +64,11 @@ export async function propertiesPage(setup: PropertiesSetup = {}) {
     country,
     organization: 'sowana-th-pova',
     user: { id: 501, user_type: setup.userType ?? 'farmer' },
-    config: { fallbackLocation: [14.6, 101.4], farm_additional_fields: setup.additionalFields },
+    config: {
+      fallbackLocation: [14.6, 101.4],
+      farm_additional_fields: setup.additionalFields,
+      farm_properties: setup.farmProperties,
+    },
     cropOrganization: {
       'sowana-th-pova': {
         cropTypes: [
@@ -152,7 +160,7 @@ export async function propertiesPage(setup: PropertiesSetup = {}) {
       },
       { provide: ModalController, useValue: { create: vi.fn(), dismiss: vi.fn() } },
       { provide: NavController, useValue: nav },
-      { provide: Router, useValue: { url: '/farmer/tabs/home' } },
+      { provide: Router, useValue: { url: setup.url ?? '/farmer/tabs/home' } },
       { provide: IonModalToken, useValue: ownModal },
     ],
   });

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ComponentRef,
   Injector,
@@ -106,6 +107,7 @@ export class FarmPropertiesPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly view = inject(ChangeDetectorRef);
 
   @Input() createNewCropCycle = false;
   @Input() farm_id: number | string | undefined;
@@ -292,12 +294,16 @@ export class FarmPropertiesPage implements OnInit {
     this.inModal.set(this.extras.getExtras('modal') === true);
     this.withoutBoundary.set(this.extras.getExtras('farmWithoutBoundary') === true);
     this.addNewFarm = this.extras.getExtras('addNewFarm') === true;
+    // The modes are plain fields that the template reads: the page is drawn again for them even
+    // when no farm arrives to redraw it (date-only mode, a farm fetch without a reply).
+    this.view.markForCheck();
     this.computeFrame();
     if (!(await this.fetchFarm())) return;
     if (this.addCropCycle() || this.editCropCycle) return;
     const coordinates = this.extras.getExtras('coordinates');
     if (coordinates !== undefined) this.farm.update((farm) => ({ ...farm, coordinates }));
     this.activateLocation();
+    this.view.markForCheck();
   }
 
   protected t(text: string): string {
@@ -355,9 +361,16 @@ export class FarmPropertiesPage implements OnInit {
   private activateLocation(): void {
     const properties = this.api.config.farm_properties;
     const type = this.farmer.user_type ?? this.api.user?.user_type;
-    if (!properties?.users?.includes(String(type))) return;
-    if (pointsOf(this.farm().coordinates).length >= 3) return;
-    this.locationFields = asFields(properties.fields).filter(
+    // Evaluated again after a boundary edit: a farm that now has a boundary no longer asks them.
+    const applies =
+      !!properties?.users?.includes(String(type)) && pointsOf(this.farm().coordinates).length < 3;
+    if (!applies) {
+      this.locationFields = [];
+      this.locationForm = undefined;
+      this.locationActive.set(false);
+      return;
+    }
+    this.locationFields = asFields(properties?.fields).filter(
       (field) => field.name !== 'thai_region' && field.name !== 'area_rai',
     );
     this.locationActive.set(true);

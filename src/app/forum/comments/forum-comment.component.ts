@@ -1,14 +1,12 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { close, locationOutline, pencil } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../core/config/app-settings';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { MediaViewComponent } from '../../forms/media/media-view.component';
 import { TruncatedTextComponent } from '../../forms/widgets/truncated-text/truncated-text.component';
 import { TimeAgoPipe } from '../actions/time-ago.pipe';
+import { ForumIconComponent } from '../forum-icon';
 import { avatarOf, storedMedia } from '../forum-media';
 import { ForumCommentItem } from '../forum-records';
 import { ForumService } from '../forum.service';
@@ -16,7 +14,7 @@ import { ForumService } from '../forum.service';
 /** One comment: writer, age, text and media; its writer or an administrator may edit or remove it. */
 @Component({
   selector: 'app-forum-comment',
-  imports: [IonIcon, MediaViewComponent, TruncatedTextComponent, TimeAgoPipe],
+  imports: [ForumIconComponent, MediaViewComponent, TruncatedTextComponent, TimeAgoPipe],
   template: `
     @if (comment(); as item) {
       <div class="comment" [attr.data-comment]="item.comment.comment_id">
@@ -29,7 +27,7 @@ import { ForumService } from '../forum.service';
             }
           </div>
           <div class="meta">
-            <ion-icon name="location-outline" aria-hidden="true" />
+            <app-forum-icon name="location-outline" aria-hidden="true" />
             @if (item.region) {
               {{ t(item.region) }},
             }
@@ -40,10 +38,10 @@ import { ForumService } from '../forum.service';
           @if (hide() && mayChange()) {
             <div class="actions">
               <button type="button" data-test="comment-edit" (click)="editCommentEvent.emit(item)">
-                <ion-icon name="pencil" aria-hidden="true" /> {{ t('Edit') }}
+                <app-forum-icon name="pencil" aria-hidden="true" /> {{ t('Edit') }}
               </button>
               <button type="button" class="remove" data-test="comment-remove" (click)="remove()">
-                <ion-icon name="close" aria-hidden="true" /> {{ t('Remove') }}
+                <app-forum-icon name="close" aria-hidden="true" /> {{ t('Remove') }}
               </button>
             </div>
           }
@@ -130,10 +128,6 @@ export class ForumCommentComponent {
   );
   protected readonly media = computed(() => storedMedia(this.comment()?.comment_media?.url, this.hosts));
   protected readonly voiceNote = computed(() => storedMedia(this.comment()?.comment?.voice_note, this.hosts));
-
-  constructor() {
-    addIcons({ close, locationOutline, pencil });
-  }
 
   protected mayChange(): boolean {
     const user = this.forum.userLogin;

@@ -15,7 +15,7 @@ import { ApiService } from '../../core/api/api.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import { ForumListKey, ForumService } from '../forum.service';
-import { ForumPostComponent } from '../post/forum-post.component';
+import { ForumPostListComponent } from './forum-post-list.component';
 import {
   FORUM_SEGMENTS,
   ForumSegment,
@@ -42,7 +42,7 @@ interface Completable {
     IonSegmentButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    ForumPostComponent,
+    ForumPostListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -58,11 +58,7 @@ interface Completable {
         }
       </ion-segment>
     </div>
-    <div class="posts" data-test="post-list">
-      @for (item of lists[listKey()](); track item.post.post_id) {
-        <app-forum-post [post]="item" />
-      }
-    </div>
+    <app-forum-post-list class="posts" data-test="post-list" [posts]="lists[listKey()]()" />
     <ion-infinite-scroll threshold="100px" [disabled]="scrollOff()" (ionInfinite)="loadData($event.target)">
       <ion-infinite-scroll-content loadingSpinner="bubbles" [loadingText]="t('Loading more posts') + '...'" />
     </ion-infinite-scroll>

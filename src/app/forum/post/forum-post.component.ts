@@ -8,25 +8,8 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import {
-  bookmarks,
-  cameraOutline,
-  chatbubblesOutline,
-  close,
-  cloudUploadOutline,
-  ellipsisVerticalOutline,
-  heart,
-  heartOutline,
-  locationOutline,
-  micOutline,
-  sendOutline,
-  trash,
-} from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
 import { APP_SETTINGS } from '../../core/config/app-settings';
 import { FarmService } from '../../core/farm-data/farm.service';
@@ -41,6 +24,7 @@ import { ForumActionsPopover } from '../actions/forum-actions.popover';
 import { TimeAgoPipe } from '../actions/time-ago.pipe';
 import { ForumCommentComponent } from '../comments/forum-comment.component';
 import { ForumDialogs } from '../comments/forum-dialogs.service';
+import { ForumIconComponent } from '../forum-icon';
 import { avatarOf, storedMedia } from '../forum-media';
 import { ForumCommentItem, ForumCommentRecord, ForumPostItem } from '../forum-records';
 import { ForumService } from '../forum.service';
@@ -57,8 +41,7 @@ import { VoiceNoteComponent } from '../voice-note/voice-note.component';
 @Component({
   selector: 'app-forum-post',
   imports: [
-    FormsModule,
-    IonIcon,
+    ForumIconComponent,
     MediaViewComponent,
     TruncatedTextComponent,
     TimeAgoPipe,
@@ -98,20 +81,6 @@ export class ForumPostComponent {
   constructor() {
     const view = inject(ChangeDetectorRef);
     this.forum.comments$.pipe(takeUntilDestroyed()).subscribe(() => view.markForCheck());
-    addIcons({
-      bookmarks,
-      cameraOutline,
-      chatbubblesOutline,
-      close,
-      cloudUploadOutline,
-      ellipsisVerticalOutline,
-      heart,
-      heartOutline,
-      locationOutline,
-      micOutline,
-      sendOutline,
-      trash,
-    });
   }
 
   protected media(address: unknown): string | null {
