@@ -97,7 +97,12 @@ test.describe('farm properties', () => {
   });
 
   test('editing a farm: a new boundary is drawn, shown and saved', async ({ page, request }) => {
-    const { id, farmer } = await newFarmer(request, 'sowana-th-pova', 'en');
+    const { farmer } = await newFarmer(request, 'sowana-th-pova', 'en');
+    // This page's own saves: other tests clear the stand-in's shared request log at any time.
+    const saves: Record<string, unknown>[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && sent.url().endsWith('/api/farm/save')) saves.push(sent.postDataJSON());
+    });
     await signInFarmer(page, request, farmer);
     await drawSquare(page);
     const first = page.locator('ion-modal#farmer-profile-flow app-farm-properties');
@@ -106,9 +111,15 @@ test.describe('farm properties', () => {
     await page.locator('ion-alert button', { hasText: 'Continue' }).click();
     await first.locator('[data-test="properties-close"]').click();
     await expect(first).toHaveCount(0);
-    // The farm list's "Edit farm" has no screen yet: the harness opens the dialog as it will.
-    await page.goto('/harness/farm-edit');
-    await page.locator('[data-test="edit-farm"]').click();
+    // "Edit farm" from the pencil of the farm's card in "Your Farms".
+    await page.locator('ion-tab-button[tab="your-farms"]').click();
+    await expect(page).toHaveURL(/\/farmer\/tabs\/your-farms$/);
+    const list = page.locator('app-your-farms.ion-page:not(.ion-page-hidden)').last();
+    await list
+      .locator('[data-test="farm-card"]', { hasText: 'River plot' })
+      .locator('[data-test="farm-pencil"]')
+      .click();
+    await page.locator('ion-popover [data-test="edit-farm"]').click();
     const dialog = page.locator('ion-modal app-farm-properties');
     await expect(dialog.locator('ion-title')).toHaveText('Your Farm’s Details');
     await expect(dialog.locator('[data-test="utm-row"]')).toContainText('P47 X: 607512 Y: 1658569');
@@ -126,10 +137,6 @@ test.describe('farm properties', () => {
     await dialog.locator('#save-farm button').click();
     // The farm has no crop cycle yet, so the save leads on to one.
     await expect(page.locator('ion-alert')).toContainText('Success!');
-    const reply = await request.get(`${BACKEND}/__test/requests?path=/api/farm/save&method=POST`);
-    const saves = ((await reply.json()) as { body: Record<string, unknown> }[])
-      .map((call) => call.body)
-      .filter((body) => body['farmer_id'] === id);
     expect(saves).toHaveLength(2);
     expect(saves[1]).toMatchObject({
       farm_name: 'River plot',

@@ -87,10 +87,6 @@ export const testRoutes: Routes = [
       import('../../../testing/harness/area-pickers.page').then((m) => m.AreaPickersHarnessPage),
   },
   {
-    path: 'harness/farm-edit',
-    loadComponent: () => import('../../../testing/harness/farm-edit.page').then((m) => m.FarmEditHarnessPage),
-  },
-  {
     path: 'harness/checklist-summary',
     loadComponent: () =>
       import('../../../testing/harness/checklist-summary.page').then((m) => m.ChecklistSummaryHarnessPage),
