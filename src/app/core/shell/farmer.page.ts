@@ -7,7 +7,6 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, home, leaf, menu } from 'ionicons/icons';
-import { DrawFarmPage } from '../../farms/draw-farm/draw-farm.page';
 import { AdminService } from '../admin/admin.service';
 import { FarmService } from '../farm-data/farm.service';
 import { MenuStateService } from '../menus/menu-state.service';
@@ -87,6 +86,8 @@ export class FarmerPage implements OnInit {
     this.tracking.trackEvent('mouse_click', 'add_farm_open');
     this.farmService.selectedCrop$.next({});
     try {
+      // The drawing page and its map code load with the first tap, not with the tab bar.
+      const { DrawFarmPage } = await import('../../farms/draw-farm/draw-farm.page');
       const modal = await this.modals.create({ component: DrawFarmPage });
       await modal.present();
     } catch (error) {
