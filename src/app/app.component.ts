@@ -11,7 +11,9 @@ import { SideMenusComponent } from './core/menus/side-menus.component';
 import { TabsService } from './core/shell/tabs.service';
 import { BackButtonService } from './core/startup/back-button.service';
 import { ConfigurationPassService } from './core/startup/configuration-pass.service';
+import { ConnectionNeededService } from './core/startup/connection-needed.service';
 import { LanguageService } from './core/startup/language.service';
+import { OfflineFilesService } from './core/startup/offline-files.service';
 import { OrgCodeFlowService } from './core/startup/org-code-flow.service';
 import { StartupService } from './core/startup/startup.service';
 import { SystemService } from './core/system/system.service';
@@ -47,6 +49,8 @@ export class AppComponent implements OnInit, OnDestroy {
     this.menuState.watchEdgeSwipe(inject(DOCUMENT));
     // Hides the farmer tab bar on full-screen pages from the first navigation on.
     inject(TabsService);
+    inject(ConnectionNeededService).start();
+    inject(OfflineFilesService).start();
     inject(GeolocationService)
       .getLocationFallback()
       .then(([[latitude, longitude]]) => this.api.analyticsLog(`coords_${latitude},${longitude}`))
