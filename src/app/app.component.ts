@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ApiService } from './core/api/api.service';
@@ -13,7 +21,7 @@ import { BackButtonService } from './core/startup/back-button.service';
 import { ConfigurationPassService } from './core/startup/configuration-pass.service';
 import { ConnectionNeededService } from './core/startup/connection-needed.service';
 import { LanguageService } from './core/startup/language.service';
-import { OfflineFilesService } from './core/startup/offline-files.service';
+import { keepRunFilesOffline } from './core/startup/offline-files';
 import { OrgCodeFlowService } from './core/startup/org-code-flow.service';
 import { StartupService } from './core/startup/startup.service';
 import { SystemService } from './core/system/system.service';
@@ -50,7 +58,7 @@ export class AppComponent implements OnInit, OnDestroy {
     // Hides the farmer tab bar on full-screen pages from the first navigation on.
     inject(TabsService);
     inject(ConnectionNeededService).start();
-    inject(OfflineFilesService).start();
+    keepRunFilesOffline(inject(Injector));
     inject(GeolocationService)
       .getLocationFallback()
       .then(([[latitude, longitude]]) => this.api.analyticsLog(`coords_${latitude},${longitude}`))

@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { RUN_FILES } from '../config/app-files.service';
-import { pageIdle } from './first-paint.service';
 
 /** The app's own files worth keeping offline: code, styles, configuration and pictures. */
 const KEPT_FILE = /\.(js|css|json|webp|png|jpe?g|svg)$/;
@@ -17,14 +16,6 @@ export class OfflineFilesService {
   private readonly files = inject(RUN_FILES);
   private readonly doc = inject(DOCUMENT);
   private running: Promise<void> | null = null;
-
-  start(): void {
-    const workers = this.doc.defaultView?.navigator.serviceWorker;
-    if (!workers || typeof caches === 'undefined') return;
-    const fill = () => void this.fill();
-    if (workers.controller) void pageIdle(this.doc).then(fill);
-    workers.addEventListener('controllerchange', fill);
-  }
 
   /** Requests every file this run read that no cache holds yet; failures wait for the next run. */
   fill(): Promise<void> {
