@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
-import { warning } from 'ionicons/icons';
+import { warning } from '../../core/shell/farmer-icons';
 import { ApiService } from '../../core/api/api.service';
 import { isPlainObject } from '../../core/config/app-config';
 import { FarmService } from '../../core/farm-data/farm.service';
