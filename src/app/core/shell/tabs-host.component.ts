@@ -17,6 +17,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * download the code of every component any later page uses.
  */
 @Component({
+  // The framework's tab bar and styles look for this element name.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   imports: [IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.Default,
