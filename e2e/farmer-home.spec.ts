@@ -65,7 +65,7 @@ test.describe('the farmer home', () => {
     await expect(home.locator('[data-test="banner-slide"]')).toHaveCount(2);
     await expect(home.locator('[data-test="banner-slide"] img').first()).toHaveAttribute(
       'src',
-      'assets/imgs/banner-rice-season.png',
+      'assets/imgs/banner-rice-season.webp',
     );
     await expect(home.locator('[data-test="alert-title"]')).toHaveText('Sowing window open');
     await page.screenshot({ path: '/tmp/h23-home-en.png' });

@@ -50,6 +50,10 @@ test('the production build starts against its real services and shows the sign-i
 
   await page.goto(`${PRODUCTION}/`);
   await edition;
+  // A first visit is asked its language before the welcome; closing the sheet lets it open.
+  const sheet = page.locator('ion-action-sheet.language-action-sheet');
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
+  await page.locator('ion-action-sheet ion-backdrop').click({ position: { x: 20, y: 20 } });
   await expect(page.locator('#alread-know button')).toBeVisible({ timeout: 20_000 });
   // Remote Config through the SDK's own requests: an installation, then a fetch.
   await expect

@@ -7,9 +7,9 @@ const APP = 'http://localhost:8100';
 const SIGN_IN_PAGES = ['otp', 'app-registration-form', 'app-admin-login'];
 /**
  * Main, the farmer area with the real home (its boxes, weather box, banners and the dialogs it
- * prepares), and the framework's and plugins' small pieces, as measured: 53 files.
+ * prepares), and the framework's and plugins' small pieces, as measured: 25 files.
  */
-const MAX_CODE_FILES = 55;
+const MAX_CODE_FILES = 27;
 
 /** A farmer who signed in before: the login record is in the store when the app opens. */
 const RETURNING_FARMER = {

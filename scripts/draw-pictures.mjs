@@ -1,6 +1,7 @@
 // Draws the app's simple feature, crop and partner pictures from the SVG below, through Debian's
 // chromium (CHROMIUM_PATH, else `chromium` on PATH), into src/assets/imgs. The pictures are
-// committed; run this only to change one: `node scripts/draw-pictures.mjs [name ...]`.
+// committed; run this only to change one: `node scripts/draw-pictures.mjs [name ...]` (WebP needs
+// ffmpeg with libwebp).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -32,7 +33,7 @@ const leaf = (x, y, k, fill = '#2e9e4f', angle = 0) =>
 
 const PICTURES = {
   'feature-box-weather.jpeg': [BOX, box('#9fd3f5', sun(120, 80, 36) + cloud(170, 110, 1.4))],
-  'feature-box-rainfall-outlook.png': [
+  'feature-box-rainfall-outlook.webp': [
     BOX,
     box(
       '#cfe6fb',
@@ -46,7 +47,7 @@ const PICTURES = {
           .join(''),
     ),
   ],
-  'feature-box-crop-health.png': [
+  'feature-box-crop-health.webp': [
     BOX,
     box(
       '#dff3e2',
@@ -56,7 +57,7 @@ const PICTURES = {
         `<line x1="274" y1="104" x2="306" y2="136" stroke="#24573a" stroke-width="12" stroke-linecap="round"/>`,
     ),
   ],
-  'feature-box-loan.png': [
+  'feature-box-loan.webp': [
     BOX,
     box(
       '#fdf0d2',
@@ -69,7 +70,7 @@ const PICTURES = {
           .join(''),
     ),
   ],
-  'feature-box-rain-map.png': [
+  'feature-box-rain-map.webp': [
     BOX,
     box(
       '#e4efe0',
@@ -79,7 +80,7 @@ const PICTURES = {
         drops(158, 100),
     ),
   ],
-  'feature-box-ost.png': [
+  'feature-box-ost.webp': [
     BOX,
     box(
       '#e8f5d8',
@@ -96,7 +97,7 @@ const PICTURES = {
         `<rect x="220" y="148" width="80" height="10" rx="5" fill="#8b5a2b"/>`,
     ),
   ],
-  'feature-box-mill-prices.png': [
+  'feature-box-mill-prices.webp': [
     BOX,
     box(
       '#f1e7dc',
@@ -105,7 +106,7 @@ const PICTURES = {
         `<path d="M270 80 v30 M262 86 h14 a6 6 0 0 1 0 10 h-12 a6 6 0 0 0 0 10 h14" stroke="#7a5b00" stroke-width="4" fill="none"/>`,
     ),
   ],
-  'feature-box-draw-farm.png': [
+  'feature-box-draw-farm.webp': [
     BOX,
     box(
       '#e3f1dc',
@@ -123,7 +124,7 @@ const PICTURES = {
         `<path d="M270 130 L320 60 L335 72 L285 142 L266 148z" fill="#f2994a"/>`,
     ),
   ],
-  'feature-box-chat.png': [
+  'feature-box-chat.webp': [
     BOX,
     box(
       '#dcecf7',
@@ -132,7 +133,7 @@ const PICTURES = {
         [0, 1, 2].map((i) => `<circle cx="${105 + i * 30}" cy="90" r="7" fill="#fff"/>`).join(''),
     ),
   ],
-  'feature-box-buy-input.png': [
+  'feature-box-buy-input.webp': [
     BOX,
     box(
       '#f7e6e6',
@@ -140,7 +141,7 @@ const PICTURES = {
         `<rect x="240" y="70" width="60" height="90" rx="10" fill="#4f9d69"/><rect x="255" y="45" width="30" height="28" rx="4" fill="#2f6e46"/><rect x="248" y="100" width="44" height="30" rx="4" fill="#e8f5ec"/>`,
     ),
   ],
-  'feature-box-content.png': [
+  'feature-box-content.webp': [
     BOX,
     box(
       '#efe9f7',
@@ -154,7 +155,7 @@ const PICTURES = {
           .join(''),
     ),
   ],
-  'feature-box-forum.png': [
+  'feature-box-forum.webp': [
     BOX,
     box(
       '#fff1de',
@@ -170,7 +171,7 @@ const PICTURES = {
         .join(''),
     ),
   ],
-  'feature-box-loss-request.png': [
+  'feature-box-loss-request.webp': [
     BOX,
     box(
       '#fbe9dc',
@@ -339,10 +340,10 @@ const PICTURES = {
       `<circle cx="64" cy="40" r="28" fill="#3f8f3a"/><circle cx="44" cy="50" r="16" fill="#4fa447"/><circle cx="84" cy="50" r="16" fill="#4fa447"/>`,
   ],
   // Backgrounds of the weather page's rain card, one per condition word.
-  'weather-box-lightday.png': [BOX, box('#8fcdf4', sun(250, 70, 40))],
+  'weather-box-lightday.webp': [BOX, box('#8fcdf4', sun(250, 70, 40))],
   'weather-box-extremeheat.jpg': [BOX, box('#f7b267', sun(250, 70, 46).replaceAll('#f9c22e', '#f56223'))],
-  'weather-box-partlycloud.png': [BOX, box('#a9d6f5', sun(230, 62, 32) + cloud(240, 100, 1.3))],
-  'weather-box-cloud.png': [BOX, box('#b7c7d6', cloud(200, 70, 1.2, '#eef2f6') + cloud(250, 100, 1.4))],
+  'weather-box-partlycloud.webp': [BOX, box('#a9d6f5', sun(230, 62, 32) + cloud(240, 100, 1.3))],
+  'weather-box-cloud.webp': [BOX, box('#b7c7d6', cloud(200, 70, 1.2, '#eef2f6') + cloud(250, 100, 1.4))],
   'weather-box-rain.jpg': [BOX, box('#8aa1b6', cloud(220, 60, 1.4, '#dfe6ec') + drops(234, 104))],
   'weather-box-frost.jpg': [
     BOX,
@@ -356,7 +357,7 @@ const PICTURES = {
         .join(''),
     ),
   ],
-  'weather-box-thunder.png': [
+  'weather-box-thunder.webp': [
     BOX,
     box(
       '#6f7f93',
@@ -364,7 +365,7 @@ const PICTURES = {
         `<path d="M262 92 L238 134 H258 L246 176 L286 120 H264 L280 92z" fill="#f9c22e"/>`,
     ),
   ],
-  'weather-box-cloudnight.png': [
+  'weather-box-cloudnight.webp': [
     BOX,
     box(
       '#2f3d5c',
@@ -386,6 +387,27 @@ function chromiumPath() {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
     encoding: 'utf8',
   }).trim();
+}
+
+function toWebp(png) {
+  return execFileSync(
+    'ffmpeg',
+    [
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-i',
+      'pipe:0',
+      '-c:v',
+      'libwebp',
+      '-quality',
+      '80',
+      '-f',
+      'webp',
+      'pipe:1',
+    ],
+    { input: png, maxBuffer: 16 * 1024 * 1024 },
+  );
 }
 
 const wanted = process.argv.slice(2);
@@ -413,7 +435,8 @@ try {
       clip: { x: 0, y: 0, ...size },
     });
     mkdirSync(dirname(join(IMGS, name)), { recursive: true });
-    writeFileSync(join(IMGS, name), bytes);
+    // Chromium writes PNG or JPEG only: WebP pictures go through ffmpeg's libwebp.
+    writeFileSync(join(IMGS, name), name.endsWith('.webp') ? toWebp(bytes) : bytes);
     console.log(`drew ${name} (${bytes.length} bytes)`);
   }
 } finally {

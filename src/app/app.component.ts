@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ApiService } from './core/api/api.service';
@@ -11,7 +19,9 @@ import { SideMenusComponent } from './core/menus/side-menus.component';
 import { TabsService } from './core/shell/tabs.service';
 import { BackButtonService } from './core/startup/back-button.service';
 import { ConfigurationPassService } from './core/startup/configuration-pass.service';
+import { ConnectionNeededService } from './core/startup/connection-needed.service';
 import { LanguageService } from './core/startup/language.service';
+import { keepRunFilesOffline } from './core/startup/offline-files';
 import { OrgCodeFlowService } from './core/startup/org-code-flow.service';
 import { StartupService } from './core/startup/startup.service';
 import { SystemService } from './core/system/system.service';
@@ -47,6 +57,8 @@ export class AppComponent implements OnInit, OnDestroy {
     this.menuState.watchEdgeSwipe(inject(DOCUMENT));
     // Hides the farmer tab bar on full-screen pages from the first navigation on.
     inject(TabsService);
+    inject(ConnectionNeededService).start();
+    keepRunFilesOffline(inject(Injector));
     inject(GeolocationService)
       .getLocationFallback()
       .then(([[latitude, longitude]]) => this.api.analyticsLog(`coords_${latitude},${longitude}`))

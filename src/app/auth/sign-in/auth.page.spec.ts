@@ -16,6 +16,7 @@ import {
   shownAlert,
   stored,
 } from '../auth-testing';
+import { LanguagePromptGate } from '../../core/startup/language-prompt-gate';
 import { SPLASH_MODAL_ID } from '../splash/onboarding';
 import { SplashscreenPage } from '../splash/splashscreen.page';
 import { AuthPage } from './auth.page';
@@ -26,7 +27,7 @@ const DIAL_CODES = {
   Pakistan: { code: '92', len: 11, flag: 'pk' },
 };
 
-async function setup(country = 'Thailand', stored: Record<string, unknown> = {}) {
+async function setup(country = 'Thailand', stored: Record<string, unknown> = {}, languageAsked = true) {
   // The registration form is a deferred block: its code is resolved before the page is made.
   TestBed.configureTestingModule({ imports: [AuthPage] });
   await TestBed.compileComponents();
@@ -35,6 +36,8 @@ async function setup(country = 'Thailand', stored: Record<string, unknown> = {})
   configuration.country = country;
   configuration.country_codes = structuredClone(DIAL_CODES);
   configuration.config = { organization: 'sowana-th', orgCodes: 1, terms: 1 };
+  // Start-up has settled the language question unless a test holds it open.
+  if (languageAsked) TestBed.inject(LanguagePromptGate).settle();
   const fixture = TestBed.createComponent(AuthPage);
   await fixture.whenStable();
   const page = fixture.componentInstance;
@@ -225,6 +228,15 @@ describe('AuthPage start', () => {
     const signedIn = await setup('Thailand', { [USER_KEY]: { token: 't' } });
     await settle();
     expect(signedIn.modals.created).toHaveLength(0);
+  });
+
+  it('opens the splash only once the start-up language question is settled', async () => {
+    const { modals } = await setup('Thailand', {}, false);
+    await settle();
+    expect(modals.created).toHaveLength(0);
+    TestBed.inject(LanguagePromptGate).settle();
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    expect(modals.created[0]!.options).toMatchObject({ id: SPLASH_MODAL_ID });
   });
 
   it('the organisation code dialog holds the keyboard; a known code gives its organisation, an unknown one is asked again, no code signs out', async () => {

@@ -45,6 +45,7 @@ import { DigitKeypadComponent } from '../keypad/digit-keypad.component';
 import { RegistrationFormComponent } from '../registration/registration-form.component';
 import type { LocationCoords } from '../registration/registration-form.component';
 import { RegistrationDraft, joinCodeOrganization } from '../registration/registration';
+import { LanguagePromptGate } from '../../core/startup/language-prompt-gate';
 import { SPLASH_MODAL_ID } from '../splash/onboarding';
 import { SplashscreenPage } from '../splash/splashscreen.page';
 import { addPhoneDigit, internationalNumber, isUnknownNumber, phoneBoxes } from './phone-number';
@@ -85,6 +86,7 @@ export class AuthPage implements OnInit, OnDestroy {
   protected readonly auth = inject(AuthService);
   private readonly pending = inject(PendingSignInService);
   private readonly storage = inject(StorageService);
+  private readonly promptGate = inject(LanguagePromptGate);
   private readonly memory = inject(MemoryService);
   private readonly tracking = inject(TrackingService);
   private readonly geo = inject(GeolocationService);
@@ -443,6 +445,8 @@ export class AuthPage implements OnInit, OnDestroy {
 
   async customSplashScreen(): Promise<void> {
     try {
+      // The start-up language sheet comes first; the welcome never opens behind or over it.
+      await this.promptGate.whenSettled();
       if ((await this.storage.getObject(USER_KEY)) !== null) return;
       const splash = await this.modals.create({
         component: SplashscreenPage,

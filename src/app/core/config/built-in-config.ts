@@ -17,32 +17,32 @@ export const BUILT_IN_FARMER_FEATURES: readonly FarmerFeatureBox[] = [
   {
     displayName: 'Rainfall Outlook',
     value: 8,
-    boxContent: './assets/imgs/feature-box-rainfall-outlook.png',
+    boxContent: './assets/imgs/feature-box-rainfall-outlook.webp',
     disable: false,
   },
   {
     displayName: 'Crop Health',
     value: 4,
-    boxContent: './assets/imgs/feature-box-crop-health.png',
+    boxContent: './assets/imgs/feature-box-crop-health.webp',
     disable: 'noFarmStateBool',
     message: 'To see crop health draw your farm first',
   },
   {
     displayName: 'Apply for a Loan',
     value: 5,
-    boxContent: './assets/imgs/feature-box-loan.png',
+    boxContent: './assets/imgs/feature-box-loan.webp',
     disable: false,
   },
   {
     displayName: 'Rain Map',
     value: 9,
-    boxContent: './assets/imgs/feature-box-rain-map.png',
+    boxContent: './assets/imgs/feature-box-rain-map.webp',
     disable: false,
   },
   {
     displayName: 'Optimal Sowing Time',
     value: 6,
-    boxContent: './assets/imgs/feature-box-ost.png',
+    boxContent: './assets/imgs/feature-box-ost.webp',
     disable: 'noFarmStateBool',
     message: 'Please draw your farm to see OST',
   },
@@ -50,7 +50,7 @@ export const BUILT_IN_FARMER_FEATURES: readonly FarmerFeatureBox[] = [
   {
     displayName: 'Mill Prices',
     value: 3,
-    boxContent: './assets/imgs/feature-box-mill-prices.png',
+    boxContent: './assets/imgs/feature-box-mill-prices.webp',
     disable: false,
   },
   {

@@ -241,6 +241,20 @@ describe('GeolocationService', () => {
       context.http.expectNone(NOMINATIM);
     });
 
+    it('waits for the backend address: before the settings name it, nothing is looked up or sent', async () => {
+      const context = await setup({ record: unplaced });
+      const requests = TestBed.inject(ApiRequestService);
+      const base = requests.apiBase;
+      requests.apiBase = '';
+      await context.service.getLocationFallback();
+      await settle();
+      context.http.expectNone((request) => request.url === NOMINATIM || request.url.endsWith('/user/save'));
+      expect(await context.storage.getObject(LOCATION_LOGGED_KEY)).toBeNull();
+      requests.apiBase = base;
+      await locate(context);
+      expect(await context.storage.getObject(LOCATION_LOGGED_KEY)).toEqual({ logged: true });
+    });
+
     it('sends a failed save again with the next position', async () => {
       const context = await setup({ record: unplaced });
       await locate(context, { status: 503, statusText: 'Service Unavailable' });

@@ -299,6 +299,8 @@ export class GeolocationService {
 
   /** The flag is stored once the backend has taken the region (or refused it), so a lost save is sent again. */
   private async sendRegion([latitude, longitude]: LatLng, record: LoginRecord): Promise<void> {
+    // Before the organisation's settings name the backend, a save would go to the app's own host.
+    if (!this.requests.apiBase) return;
     if (await this.storage.getObject(LOCATION_LOGGED_KEY)) return;
     let fields;
     try {

@@ -26,9 +26,12 @@ describe('OncePerRun', () => {
       files.read('a.json', load),
     ]);
     expect([first.status, second.status]).toEqual(['rejected', 'rejected']);
+    expect(files.readPaths()).toEqual([]);
     expect(await files.read('a.json', load)).toEqual({ ok: true });
     expect(await files.read('a.json', load)).toEqual({ ok: true });
     expect(load).toHaveBeenCalledTimes(2);
+    // Only the read that succeeded is offered to the offline cache.
+    expect(files.readPaths()).toEqual(['a.json']);
   });
 
   it('keeps files apart by path', async () => {

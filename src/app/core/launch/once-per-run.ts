@@ -6,6 +6,13 @@
 export class OncePerRun {
   private readonly reads = new Map<string, Promise<unknown>>();
 
+  private readonly done = new Set<string>();
+
+  /** The paths read successfully so far in this run, as their first caller named them. */
+  readPaths(): string[] {
+    return [...this.done];
+  }
+
   read<T>(path: string, load: (path: string) => Promise<T>): Promise<T> {
     const key = path.replace(/^\.?\//, '');
     let entry = this.reads.get(key);
@@ -13,9 +20,12 @@ export class OncePerRun {
       const started = load(path);
       entry = started;
       this.reads.set(key, started);
-      started.catch(() => {
-        if (this.reads.get(key) === started) this.reads.delete(key);
-      });
+      started.then(
+        () => this.done.add(path),
+        () => {
+          if (this.reads.get(key) === started) this.reads.delete(key);
+        },
+      );
     }
     return entry.then((value) => structuredClone(value) as T);
   }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import { menu } from '../shell/farmer-icons';
 import { MenuStateService } from './menu-state.service';
 
 /** Opens the enabled side menu, creating the menus on first use (in place of ion-menu-button). */

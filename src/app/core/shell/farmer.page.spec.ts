@@ -106,6 +106,8 @@ describe('FarmerPage', () => {
     const { press, calls, create, present, cropAt, selectedCrop$ } = await setup();
     await press('[data-test="add-farm"]');
     expect(calls).toEqual(['Navi: add farm', 'mouse_click add_farm_open']);
+    // The drawing page's code loads on the tap itself.
+    await vi.waitFor(() => expect(present).toHaveBeenCalled());
     expect(create).toHaveBeenCalledWith({ component: DrawFarmPage });
     expect(cropAt()).toEqual({});
     expect(selectedCrop$.value).toEqual({});
@@ -117,7 +119,7 @@ describe('FarmerPage', () => {
     create.mockRejectedValueOnce(new Error('no overlay'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await press('[data-test="add-farm"]');
-    expect(toast).toHaveBeenCalledWith('Something went wrong');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong'));
   });
 
   it('More opens or closes the farmer menu after its events', async () => {

@@ -3,11 +3,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsHostComponent } from './tabs-host.component';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { addCircle, home, leaf, menu } from 'ionicons/icons';
-import { DrawFarmPage } from '../../farms/draw-farm/draw-farm.page';
+import { addCircle, home, leaf, menu } from './farmer-icons';
 import { AdminService } from '../admin/admin.service';
 import { FarmService } from '../farm-data/farm.service';
 import { MenuStateService } from '../menus/menu-state.service';
@@ -22,7 +21,7 @@ export const FARMER_MENU = 'farmer';
 /** The farmer area's tab shell: Home and Your Farms tabs, and the Add Farm and More buttons. */
 @Component({
   selector: 'app-farmer',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsHostComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-tabs>
@@ -87,6 +86,8 @@ export class FarmerPage implements OnInit {
     this.tracking.trackEvent('mouse_click', 'add_farm_open');
     this.farmService.selectedCrop$.next({});
     try {
+      // The drawing page and its map code load with the first tap, not with the tab bar.
+      const { DrawFarmPage } = await import('../../farms/draw-farm/draw-farm.page');
       const modal = await this.modals.create({ component: DrawFarmPage });
       await modal.present();
     } catch (error) {

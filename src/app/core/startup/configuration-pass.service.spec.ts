@@ -10,6 +10,7 @@ import { SideMenuService } from '../menus/side-menu.service';
 import { KEY_VALUE_BACKEND } from '../storage/storage.service';
 import { MemoryKeyValue } from '../testing/memory-key-value';
 import { TrackingService } from '../usage/tracking.service';
+import { LanguagePromptGate } from './language-prompt-gate';
 import { ConfigurationPassService } from './configuration-pass.service';
 import { LanguageService } from './language.service';
 import { ON_TEST_PAGE } from './test-pages';
@@ -47,7 +48,7 @@ function setup(
     store.data.set(key, JSON.stringify(value));
   const language = {
     setLanguage: vi.fn().mockResolvedValue(undefined),
-    openLanguageAlert: vi.fn().mockResolvedValue(undefined),
+    askLanguage: vi.fn().mockResolvedValue(false),
   };
   const menus = {
     setSideMenuByRemoteConfig: vi.fn().mockResolvedValue(undefined),
@@ -120,18 +121,18 @@ describe('ConfigurationPassService', () => {
     expect(api.organization).toBe('sowana-th-pova');
     expect(stored(store, 'org')).toBe('sowana-th-pova');
     expect(menus.useLanguageOnlyMenu).toHaveBeenCalled();
-    expect(language.openLanguageAlert).toHaveBeenCalledTimes(1);
+    expect(language.askLanguage).toHaveBeenCalledTimes(1);
     expect(stored(store, 'langPrompt')).toBe(1);
     // The second pass reads the same edition file: the first read serves it, no request goes out.
     await pass.setAppConfiguration();
     http.expectNone('assets/config/sowana-th-pova.json');
-    expect(language.openLanguageAlert).toHaveBeenCalledTimes(1);
+    expect(language.askLanguage).toHaveBeenCalledTimes(1);
   });
 
   it('after a reload with langPrompt stored, the sheet stays closed although the block still asks', async () => {
     const { language, run } = setup({ langPrompt: 1 }, 'http://localhost:8100/', { org: 'sowana-th-pova' });
     await run('assets/config/sowana-th-pova.json');
-    expect(language.openLanguageAlert).not.toHaveBeenCalled();
+    expect(language.askLanguage).not.toHaveBeenCalled();
   });
 
   it('two passes running together show the language sheet once', async () => {
@@ -147,7 +148,20 @@ describe('ConfigurationPassService', () => {
     requests.forEach((request) => request.flush(EDITION));
     await both;
     await new Promise((r) => setTimeout(r, 0));
-    expect(language.openLanguageAlert).toHaveBeenCalledTimes(1);
+    expect(language.askLanguage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, unknown>, LaunchSettingsBag, boolean, boolean]>([
+    ['no sheet asked', {}, {}, false, true],
+    ['langPrompt stored', { langPrompt: 1 }, { org: 'sowana-th-pova' }, false, true],
+    ['the sheet closed without a choice', {}, { org: 'sowana-th-pova' }, false, true],
+    ['a language chosen (the app reloads)', {}, { org: 'sowana-th-pova' }, true, false],
+  ])('the welcome may open after the pass: %s', async (_case, stored, launch, chosen, settled) => {
+    const { language, run } = setup(stored, 'http://localhost:8100/', launch);
+    language.askLanguage.mockResolvedValue(chosen);
+    await run(launch.org ? 'assets/config/sowana-th-pova.json' : 'assets/config/feature_config.json');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(TestBed.inject(LanguagePromptGate).settled$.value).toBe(settled);
   });
 
   it('on a harness page the pass configures the app but leaves language and sheet to the test', async () => {
@@ -155,7 +169,7 @@ describe('ConfigurationPassService', () => {
     await run('assets/config/sowana-th-pova.json');
     expect(api.organization).toBe('sowana-th-pova');
     expect(language.setLanguage).not.toHaveBeenCalled();
-    expect(language.openLanguageAlert).not.toHaveBeenCalled();
+    expect(language.askLanguage).not.toHaveBeenCalled();
   });
 
   it('a missing edition file ends the pass without throwing', async () => {

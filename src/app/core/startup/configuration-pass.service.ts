@@ -12,6 +12,7 @@ import { SideMenuService } from '../menus/side-menu.service';
 import { StorageService } from '../storage/storage.service';
 import { TrackingService } from '../usage/tracking.service';
 import { forcedLanguage } from './language';
+import { LanguagePromptGate } from './language-prompt-gate';
 import { LanguageService } from './language.service';
 import { LANGUAGE_KEY, LANG_PROMPT_KEY, ORG_KEY } from './store-keys';
 import { ON_TEST_PAGE } from './test-pages';
@@ -34,6 +35,7 @@ export class ConfigurationPassService {
   private readonly tracking = inject(TrackingService);
   private readonly language = inject(LanguageService);
   private readonly onTestPage = inject(ON_TEST_PAGE);
+  private readonly promptGate = inject(LanguagePromptGate);
 
   /** The edition config of this run; empty until the first pass has read it. */
   featureData: EditionConfig = {};
@@ -45,6 +47,9 @@ export class ConfigurationPassService {
       await this.runPass();
     } catch (error) {
       console.error('configuration pass', error);
+    } finally {
+      // A pass that asks nothing (or ended before asking) lets the welcome open.
+      if (!this.prompted) this.promptGate.settle();
     }
   }
 
@@ -108,11 +113,13 @@ export class ConfigurationPassService {
       // Both passes of a start get here; only one may show the sheet.
       if (this.prompted) return;
       this.prompted = true;
-      if ((await this.storage.getObject(LANG_PROMPT_KEY)) !== null) return;
+      if ((await this.storage.getObject(LANG_PROMPT_KEY)) !== null) return this.promptGate.settle();
       await this.storage.setObject(LANG_PROMPT_KEY, 1);
-      await this.language.openLanguageAlert();
+      // A choice reloads the app, whose welcome then speaks the chosen language.
+      if (!(await this.language.askLanguage())) this.promptGate.settle();
     } catch (error) {
       console.error('language prompt', error);
+      this.promptGate.settle();
     }
   }
 

@@ -82,9 +82,24 @@ export class LanguageService {
 
   /** One button per language option of the applied block; a choice reloads the app in it. */
   async openLanguageAlert(): Promise<void> {
+    await this.presentSheet();
+  }
+
+  /**
+   * The start-up language question: resolves with true when a language was chosen (the app then
+   * reloads in it), false when the sheet closed otherwise or could not open.
+   */
+  async askLanguage(): Promise<boolean> {
+    const sheet = await this.presentSheet();
+    if (!sheet) return false;
+    const { role } = await sheet.onDidDismiss();
+    return (this.api.config.language_options ?? []).some((option) => option.value === role);
+  }
+
+  private async presentSheet(): Promise<HTMLIonActionSheetElement | null> {
     this.tracking.trackView('sidemenu_language');
     const options = this.api.config.language_options;
-    if (!Array.isArray(options) || options.length === 0) return;
+    if (!Array.isArray(options) || options.length === 0) return null;
     try {
       const sheet = await (
         await this.overlays.sheets()
@@ -100,8 +115,10 @@ export class LanguageService {
         })),
       });
       await sheet.present();
+      return sheet;
     } catch (error) {
       console.error('language sheet', error);
+      return null;
     }
   }
 

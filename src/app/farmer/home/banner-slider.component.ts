@@ -40,6 +40,7 @@ import { FarmerBanner } from './banners';
     .slide img {
       display: block;
       width: 100%;
+      height: auto;
       max-height: 200px;
       object-fit: contain;
       cursor: pointer;
@@ -69,7 +70,16 @@ import { FarmerBanner } from './banners';
       @for (slide of slides(); track $index) {
         <div class="slide" data-test="banner-slide">
           <button type="button" class="slide-button" (click)="tapped.emit(slide)">
-            <img [src]="slide.img" alt="" />
+            <!-- Only the first banner shows at once: the others load when swiped near. -->
+            <img
+              [src]="slide.img"
+              [attr.loading]="$first ? null : 'lazy'"
+              [attr.fetchpriority]="$first ? 'high' : null"
+              decoding="async"
+              width="800"
+              height="300"
+              alt=""
+            />
           </button>
         </div>
       }

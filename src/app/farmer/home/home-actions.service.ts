@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { MenuStateService } from '../../core/menus/menu-state.service';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,8 +15,6 @@ import { LoginRecord, USER_KEY } from '../../core/session/login-record';
 import { DYNAMIC_LINK_KEY } from '../../core/startup/store-keys';
 import { StorageService } from '../../core/storage/storage.service';
 import { TrackingService } from '../../core/usage/tracking.service';
-import { DrawFarmPage } from '../../farms/draw-farm/draw-farm.page';
-import { LossService } from '../../finance/loss/loss.service';
 import { cleanAction, featureCodeOf, inAppRoute, readDeepLink } from './action-payload';
 import { FeatureBox, FeatureCode, FeatureRequest, NotificationAction } from './feature-code';
 import { NO_FARM_GATE, validateFeature } from './feature-boxes';
@@ -43,7 +41,7 @@ export class HomeActions {
   private readonly extras = inject(NavExtrasService);
   private readonly storage = inject(StorageService);
   private readonly firebase = inject(FirebaseService);
-  private readonly loss = inject(LossService);
+  private readonly injector = inject(Injector);
   private readonly settings = inject(APP_SETTINGS);
 
   farms: FarmRecord[] = [];
@@ -155,9 +153,20 @@ export class HomeActions {
     if (box) await this.selectedFeature(box);
   }
 
+  /** The loss service (and the overlays it uses) loads with the first loss box tap. */
+  private async refreshLossRequests(): Promise<void> {
+    try {
+      const { LossService } = await import('../../finance/loss/loss.service');
+      await this.injector.get(LossService).getUserLossRequets();
+    } catch (error) {
+      console.error('loss requests', error);
+    }
+  }
+
   async navigateToAddFarm(): Promise<void> {
     this.tracking.trackView('yourfarms_add_farm');
     this.farmService.selectedCrop$.next({});
+    const { DrawFarmPage } = await import('../../farms/draw-farm/draw-farm.page');
     const modal = await this.modals.create({ component: DrawFarmPage });
     await modal.present();
   }
@@ -224,7 +233,7 @@ export class HomeActions {
         this.tracking.logFBEventwithParams('EVENT_NAME_ADDED_TO_CART', { event: 'buy_input' });
         return this.go(`${HOME}/buy-input`);
       case FeatureCode.LOSSREQUEST:
-        void this.loss.getUserLossRequets();
+        void this.refreshLossRequests();
         this.track('Home loss request');
         return this.go(`${HOME}/loss-assessment`);
       case FeatureCode.GRENDO:

@@ -15,9 +15,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
-import { warning } from 'ionicons/icons';
+import { warning } from '../../core/shell/farmer-icons';
 import { ApiService } from '../../core/api/api.service';
 import { isPlainObject } from '../../core/config/app-config';
 import { FarmService } from '../../core/farm-data/farm.service';
@@ -25,6 +24,7 @@ import { UserNotification } from '../../core/farm-data/farmer-data';
 import { FirebaseService } from '../../core/firebase/firebase.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { InAppBrowserService } from '../../core/media/in-app-browser.service';
+import { OverlaysService } from '../../core/overlays/overlays.service';
 import { DYNAMIC_LINKS } from '../../core/platform/firebase';
 import { NEW_USER_KEY } from '../../core/session/pending-sign-in.service';
 import { LoginRecord, USER_KEY } from '../../core/session/login-record';
@@ -78,7 +78,7 @@ export class HomePage implements OnInit {
   private readonly tracking = inject(TrackingService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly firebase = inject(FirebaseService);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(OverlaysService);
   private readonly browser = inject(InAppBrowserService);
   private readonly tr = inject(TranslationService);
   private readonly document = inject(DOCUMENT);
@@ -243,7 +243,10 @@ export class HomePage implements OnInit {
   private async firstRunOverlay(): Promise<HTMLIonLoadingElement | undefined> {
     try {
       if ((await this.storage.getItem(APP_CONFIG_KEY)) !== null) return undefined;
-      const overlay = await this.loadings.create({
+      // The overlay's code loads only on that first run.
+      const overlay = await (
+        await this.overlays.loadings()
+      ).create({
         message: this.t('Loading'),
         duration: FIRST_RUN_OVERLAY_MS,
       });

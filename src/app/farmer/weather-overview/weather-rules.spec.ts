@@ -132,10 +132,10 @@ describe('suggestion rows', () => {
 
 describe('condition pictures', () => {
   it.each([
-    ['sunny', '/assets/imgs/lightday.svg', '/assets/imgs/weather-box-lightday.png'],
+    ['sunny', '/assets/imgs/lightday.svg', '/assets/imgs/weather-box-lightday.webp'],
     ['thermometer', '/assets/imgs/lightday.svg', '/assets/imgs/weather-box-extremeheat.jpg'],
-    ['partly-sunny', '/assets/imgs/cloudy.svg', '/assets/imgs/weather-box-partlycloud.png'],
-    ['cloudy', '/assets/imgs/cloudy.svg', '/assets/imgs/weather-box-cloud.png'],
+    ['partly-sunny', '/assets/imgs/cloudy.svg', '/assets/imgs/weather-box-partlycloud.webp'],
+    ['cloudy', '/assets/imgs/cloudy.svg', '/assets/imgs/weather-box-cloud.webp'],
     ['moon', '/assets/imgs/moon.svg', '/assets/imgs/weather-box-clear.jpg'],
     ['unknown', undefined, undefined],
   ])('%s', (word, small, large) => {

@@ -124,15 +124,15 @@ const SMALL_ICONS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 const LARGE_PICTURES: Readonly<Record<string, string>> = Object.freeze({
-  sunny: 'weather-box-lightday.png',
+  sunny: 'weather-box-lightday.webp',
   thermometer: 'weather-box-extremeheat.jpg',
-  cloudy: 'weather-box-cloud.png',
-  'partly-sunny': 'weather-box-partlycloud.png',
+  cloudy: 'weather-box-cloud.webp',
+  'partly-sunny': 'weather-box-partlycloud.webp',
   rainy: 'weather-box-rain.jpg',
   'sowanaapp-sunny-rainy': 'weather-box-rain.jpg',
   frost: 'weather-box-frost.jpg',
-  thunderstorm: 'weather-box-thunder.png',
-  'cloudy-night': 'weather-box-cloudnight.png',
+  thunderstorm: 'weather-box-thunder.webp',
+  'cloudy-night': 'weather-box-cloudnight.webp',
   moon: 'weather-box-clear.jpg',
 });
 

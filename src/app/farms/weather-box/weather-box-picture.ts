@@ -1,15 +1,15 @@
 /** Background picture of the weather box by the first condition word of the day. */
 export const WEATHER_BOX_PICTURES: Readonly<Record<string, string>> = Object.freeze({
-  sunny: 'weather-box-lightday.png',
-  thermometer: 'weather-box-lightday.png',
-  'partly-sunny': 'weather-box-partlycloud.png',
-  cloudy: 'weather-box-cloud.png',
-  'cloudy-night': 'weather-box-cloudnight.png',
+  sunny: 'weather-box-lightday.webp',
+  thermometer: 'weather-box-lightday.webp',
+  'partly-sunny': 'weather-box-partlycloud.webp',
+  cloudy: 'weather-box-cloud.webp',
+  'cloudy-night': 'weather-box-cloudnight.webp',
   moon: 'weather-box-clear.jpg',
   rainy: 'weather-box-rain.jpg',
   'sowanaapp-sunny-rainy': 'weather-box-rain.jpg',
   frost: 'weather-box-frost.jpg',
-  thunderstorm: 'weather-box-thunder.png',
+  thunderstorm: 'weather-box-thunder.webp',
 });
 
 export function firstCondition(conditions: unknown): string | undefined {

@@ -34,7 +34,7 @@ describe('WeatherBoxComponent', () => {
     const t = await setup();
     expect(t.el.querySelector('[data-test="weather-spinner"]')).not.toBeNull();
     expect(t.el.querySelector<HTMLElement>('.box')?.style.backgroundImage).toContain(
-      'weather-box-lightday.png',
+      'weather-box-lightday.webp',
     );
   });
 
@@ -51,8 +51,8 @@ describe('WeatherBoxComponent', () => {
   });
 
   it.each([
-    ['sunny', 'assets/imgs/weather-box-lightday.png'],
-    ['thermometer', 'assets/imgs/weather-box-lightday.png'],
+    ['sunny', 'assets/imgs/weather-box-lightday.webp'],
+    ['thermometer', 'assets/imgs/weather-box-lightday.webp'],
     ['sowanaapp-sunny-rainy', 'assets/imgs/weather-box-rain.jpg'],
     ['moon', 'assets/imgs/weather-box-clear.jpg'],
     ['hail', undefined],
