@@ -186,7 +186,7 @@ const PICTURES = {
         `<path d="M270 82 v30" stroke="#5c4300" stroke-width="8" stroke-linecap="round"/><circle cx="270" cy="126" r="5" fill="#5c4300"/>`,
     ),
   ],
-  'feature-box-farm-checklist.png': [
+  'feature-box-farm-checklist.webp': [
     BOX,
     box(
       '#e4f4e0',
