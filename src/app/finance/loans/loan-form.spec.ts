@@ -232,14 +232,7 @@ describe('years', () => {
     [false, 2015],
     [true, 2558],
   ])('a picked issue date goes out Gregorian (Buddhist columns: %s)', (buddhist, shownYear) => {
-    const date = pickedIssueDate(
-      {
-        day: { text: '04', value: 4 },
-        month: { text: 'March', value: 2 },
-        year: { text: '', value: shownYear },
-      },
-      buddhist,
-    );
+    const date = pickedIssueDate({ day: 4, month: 2, year: shownYear }, buddhist);
     expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([2015, 2, 4]);
   });
 });

@@ -9,8 +9,7 @@ import {
   multiplyDecimal,
   parseDecimal,
 } from '../../core/format/decimal';
-import { dateYears } from '../../forms/dates/date-columns';
-import type { PickedColumns } from '../../forms/pickers/column-picker';
+import { dateYears, type ShownDate } from '../../forms/dates/date-columns';
 import { LoanApplication, SQUARE_METRES_PER_ACRE, VehicleType } from './loan-records';
 
 export type Answer = 'yes' | 'no' | undefined;
@@ -208,12 +207,9 @@ export function locationText(location: LoanLocation | undefined, level: keyof Lo
 }
 
 /** The Gregorian date of the picker's day, month and year columns (the year as shown). */
-export function pickedIssueDate(picked: PickedColumns, buddhist: boolean): Date | undefined {
-  const day = picked['day']?.value;
-  const month = picked['month']?.value;
-  const shownYear = picked['year']?.value;
-  if (day === undefined || month === undefined || shownYear === undefined) return undefined;
+export function pickedIssueDate(picked: ShownDate, buddhist: boolean): Date {
+  const { day, month, year } = picked;
   const date = new Date(2000, month, day);
-  date.setFullYear(shownYear - (buddhist ? BUDDHIST_ERA_OFFSET : 0), month, day);
+  date.setFullYear(year - (buddhist ? BUDDHIST_ERA_OFFSET : 0), month, day);
   return date;
 }

@@ -31,8 +31,6 @@ import { StorageService } from '../../core/storage/storage.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import { RegionDistrictTownFieldComponent } from '../../forms/area-pickers/region-district-town/region-district-town-field.component';
 import { formatShownDate } from '../../forms/dates/date-columns';
-import { dateAdjuster, dateColumns } from '../../forms/dates/date-picker-columns';
-import type { PickedColumns } from '../../forms/pickers/column-picker';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
 import { LoanApplicationRecord, VehicleType, displayName } from './loan-records';
 import {
@@ -347,33 +345,25 @@ export class LoansPage implements OnInit {
   }
 
   async chooseIssueDate(): Promise<void> {
-    const years = getBODyears(this.buddhist);
-    const months = FULL_MONTH_NAMES.map((month) => this.t(month));
     const current = this.form().cnic_issue_date ?? new Date();
-    const start = {
-      year: current.getFullYear() + (this.buddhist ? BUDDHIST : 0),
-      month: current.getMonth(),
-      day: current.getDate(),
-    };
-    const [modals, { ColumnPickerModal, PICKER_CONFIRM_ROLE, PICKER_CANCEL_ROLE }] = await Promise.all([
+    const [modals, { openDateSheet }, { PICKER_CANCEL_ROLE }] = await Promise.all([
       this.overlays.modals(),
+      import('../../forms/dates/date-sheet'),
       import('../../forms/pickers/column-picker.modal'),
     ]);
-    const modal = await modals.create({
-      component: ColumnPickerModal,
-      componentProps: {
-        columns: dateColumns(start, years, months, this.buddhist),
-        adjust: dateAdjuster(years, months, this.buddhist),
-        cancelText: this.t('Cancel'),
-        confirmText: this.t('Done'),
+    const { role, date } = await openDateSheet(modals, {
+      start: {
+        year: current.getFullYear() + (this.buddhist ? BUDDHIST : 0),
+        month: current.getMonth(),
+        day: current.getDate(),
       },
-      breakpoints: [0, 0.45],
-      initialBreakpoint: 0.45,
-      cssClass: 'column-picker-sheet',
+      years: getBODyears(this.buddhist),
+      monthNames: FULL_MONTH_NAMES.map((month) => this.t(month)),
+      buddhist: this.buddhist,
+      cancelText: this.t('Cancel'),
+      confirmText: this.t('Done'),
     });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<PickedColumns | null>();
-    const picked = role === PICKER_CONFIRM_ROLE && data ? pickedIssueDate(data, this.buddhist) : undefined;
+    const picked = date ? pickedIssueDate(date, this.buddhist) : undefined;
     if (picked) this.patch({ cnic_issue_date: picked });
     else if (role === PICKER_CANCEL_ROLE) this.patch({ cnic_issue_date: undefined });
   }

@@ -120,14 +120,10 @@ export class CropCycleEndModal implements OnInit {
 
   /** Our own day, month and year columns over `selectRange`: Buddhist years on Thai screens. */
   async openDatePicker(): Promise<void> {
-    const [{ ColumnPickerModal, PICKER_CONFIRM_ROLE }, { dateColumns, dateAdjuster }, modals] =
-      await Promise.all([
-        import('../../../forms/pickers/column-picker.modal'),
-        import('../../../forms/dates/date-picker-columns'),
-        this.overlays.modals(),
-      ]);
-    const years = this.api.selectRange().split(',').map(Number);
-    const months = this.months();
+    const [{ openDateSheet }, modals] = await Promise.all([
+      import('../../../forms/dates/date-sheet'),
+      this.overlays.modals(),
+    ]);
     const now = new Date();
     const start = this.picked() ??
       this.recordDay() ?? {
@@ -135,24 +131,15 @@ export class CropCycleEndModal implements OnInit {
         month: now.getMonth(),
         day: now.getDate(),
       };
-    const modal = await modals.create({
-      component: ColumnPickerModal,
-      componentProps: {
-        columns: dateColumns(start, years, months, this.buddhist),
-        adjust: dateAdjuster(years, months, this.buddhist),
-        cancelText: this.t('Cancel'),
-        confirmText: this.t('Done'),
-      },
-      breakpoints: [0, 0.45],
-      initialBreakpoint: 0.45,
-      cssClass: 'column-picker-sheet',
+    const { date } = await openDateSheet(modals, {
+      start,
+      years: this.api.selectRange().split(',').map(Number),
+      monthNames: this.months(),
+      buddhist: this.buddhist,
+      cancelText: this.t('Cancel'),
+      confirmText: this.t('Done'),
     });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<Record<string, { value: number }>>();
-    if (role !== PICKER_CONFIRM_ROLE || !data) return;
-    const { day, month, year } = data;
-    if (!day || !month || !year) return;
-    this.picked.set({ year: year.value, month: month.value, day: day.value });
+    if (date) this.picked.set(date);
   }
 
   /**

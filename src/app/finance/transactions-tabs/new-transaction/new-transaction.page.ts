@@ -22,9 +22,7 @@ import { NavExtrasService } from '../../../core/nav-extras/nav-extras.service';
 import { OverlaysService } from '../../../core/overlays/overlays.service';
 import { TrackingService } from '../../../core/usage/tracking.service';
 import { formatShownDate, parseDateValue, toDateValue, today } from '../../../forms/dates/date-columns';
-import { dateAdjuster, dateColumns } from '../../../forms/dates/date-picker-columns';
-import { PickedColumns } from '../../../forms/pickers/column-picker';
-import { ColumnPickerModal, PICKER_CONFIRM_ROLE } from '../../../forms/pickers/column-picker.modal';
+import { openDateSheet } from '../../../forms/dates/date-sheet';
 import { PROMPTS, TransactionEntries, entryAmount, goodsCost } from '../../ledger/ledger-entries';
 import {
   ACCOUNT_URL,
@@ -168,30 +166,15 @@ export class NewTransactionPage implements OnInit {
   async pickDate(i: number, field: DateField): Promise<void> {
     const entry = this.entries.items[i];
     if (!entry) return;
-    const years = this.api.comingYears();
-    const start = parseDateValue(entry[field]) ?? today(this.thai);
-    const modal = await (
-      await this.overlays.modals()
-    ).create({
-      component: ColumnPickerModal,
-      componentProps: {
-        columns: dateColumns(start, years, this.monthNames, this.thai),
-        adjust: dateAdjuster(years, this.monthNames, this.thai),
-        cancelText: this.t('Cancel'),
-        confirmText: this.t('Done'),
-      },
-      breakpoints: [0, 0.45],
-      initialBreakpoint: 0.45,
-      cssClass: 'column-picker-sheet',
+    const { date } = await openDateSheet(await this.overlays.modals(), {
+      start: parseDateValue(entry[field]) ?? today(this.thai),
+      years: this.api.comingYears(),
+      monthNames: this.monthNames,
+      buddhist: this.thai,
+      cancelText: this.t('Cancel'),
+      confirmText: this.t('Done'),
     });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<PickedColumns | null>();
-    if (role !== PICKER_CONFIRM_ROLE || !data?.['day'] || !data['month'] || !data['year']) return;
-    this.setDate(
-      i,
-      field,
-      toDateValue({ year: data['year'].value, month: data['month'].value, day: data['day'].value }),
-    );
+    if (date) this.setDate(i, field, toDateValue(date));
   }
 
   /** A date as shown (Buddhist years on Thai screens), checked against the other one. */
