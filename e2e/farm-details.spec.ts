@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
+import { drawSquare } from './farm-drawing';
 import { FARMERS, signInFarmer, type FarmerSignIn } from './sign-in-fixture';
 
 interface Handle {
@@ -11,8 +12,6 @@ interface Handle {
   };
   router: { navigateByUrl(url: string): Promise<boolean> };
 }
-
-const SQUARE = ['15, 100', '15, 100.001', '15.001, 100.001', '15.001, 100'];
 
 /** Opens the hub through the farm card's "Utilities" on "Your Farms" (the last card unless one is named). */
 async function openHub(page: Page, farmId?: number): Promise<number> {
@@ -128,18 +127,7 @@ test.describe('farm details', () => {
     await signInFarmer(page, request, farmer);
 
     // A farm drawn and saved, left without a crop.
-    await page.locator('[data-test="add-farm"]').click();
-    await expect(page.locator('app-draw-farm img.leaflet-tile-loaded').first()).toBeVisible({
-      timeout: 15_000,
-    });
-    const field = page.locator('[data-test="place-search"]');
-    for (const pair of SQUARE) {
-      await field.fill(pair);
-      await page.locator('[data-test="coordinate-row"]').click();
-      await page.locator('[data-test="add-pin"]').click();
-    }
-    await page.locator('[data-test="complete-farm"]').click();
-    await page.locator('#draw-farm-yes button').click();
+    await drawSquare(page);
     const first = page.locator('ion-modal#farmer-profile-flow app-farm-properties');
     await first.locator('[data-test="farm-name"]').fill('Hub field');
     await first.locator('#save-farm button').click();

@@ -1,8 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
+import { drawSquare } from './farm-drawing';
 import { signInFarmer, type FarmerSignIn, type Language } from './sign-in-fixture';
-
-const SQUARE = ['15, 100', '15, 100.001', '15.001, 100.001', '15.001, 100'];
 
 /** A farmer of the organisation made for this test, so its farms are its own. */
 async function newFarmer(request: APIRequestContext, organization: string, language: Language) {
@@ -16,21 +15,6 @@ async function newFarmer(request: APIRequestContext, organization: string, langu
     ...(pakistan ? { organization: 'sowana-pk' } : {}),
   };
   return { id, farmer };
-}
-
-async function drawSquare(page: Page, square = SQUARE, open = true): Promise<void> {
-  if (open) await page.locator('[data-test="add-farm"]').click();
-  await expect(page.locator('app-draw-farm img.leaflet-tile-loaded').first()).toBeVisible({
-    timeout: 15_000,
-  });
-  const field = page.locator('[data-test="place-search"]');
-  for (const pair of square) {
-    await field.fill(pair);
-    await page.locator('[data-test="coordinate-row"]').click();
-    await page.locator('[data-test="add-pin"]').click();
-  }
-  await page.locator('[data-test="complete-farm"]').click();
-  await page.locator('#draw-farm-yes button').click();
 }
 
 test.describe('farm properties', () => {

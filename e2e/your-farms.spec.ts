@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
+import { drawSquare } from './farm-drawing';
 import { FARMERS, signInFarmer, type FarmerSignIn, type Language } from './sign-in-fixture';
-
-const SQUARE = ['15, 100', '15, 100.001', '15.001, 100.001', '15.001, 100'];
 
 /** A farmer of the organisation made for this test, so its farms are its own. */
 async function newFarmer(request: APIRequestContext, organization: string, language: Language) {
@@ -29,18 +28,7 @@ async function openHarness(page: Page): Promise<void> {
 
 /** The drawing and properties steps a farmer takes for a first farm and its first crop cycle. */
 async function drawAndSaveFarm(page: Page, name: string): Promise<void> {
-  await page.locator('[data-test="add-farm"]').click();
-  await expect(page.locator('app-draw-farm img.leaflet-tile-loaded').first()).toBeVisible({
-    timeout: 15_000,
-  });
-  const field = page.locator('[data-test="place-search"]');
-  for (const pair of SQUARE) {
-    await field.fill(pair);
-    await page.locator('[data-test="coordinate-row"]').click();
-    await page.locator('[data-test="add-pin"]').click();
-  }
-  await page.locator('[data-test="complete-farm"]').click();
-  await page.locator('#draw-farm-yes button').click();
+  await drawSquare(page);
   const dialog = page.locator('ion-modal#farmer-profile-flow app-farm-properties');
   await dialog.locator('[data-test="farm-name"]').fill(name);
   await dialog.locator('#save-farm button').click();
