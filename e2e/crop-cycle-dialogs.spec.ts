@@ -47,6 +47,13 @@ async function openCropCycles(page: Page, farmId: number): Promise<Locator> {
   return dialog;
 }
 
+/** The "Crops" line of the farm's card, which follows the farmer data once it is fetched again. */
+const cropsLine = (page: Page, farmId: number) =>
+  page
+    .locator('app-your-farms.ion-page:not(.ion-page-hidden)')
+    .last()
+    .locator(`[data-test="farm-card"][data-farm-id="${farmId}"] [data-test="farm-crops"]`);
+
 const card = (dialog: Locator, crop: string) =>
   dialog.locator('[data-test="crop-cycle-card"]', {
     has: dialog.page().locator(`[data-test="crop-cycle-type"]`, { hasText: crop }),
@@ -128,6 +135,7 @@ test.describe('the crop-cycle dialogs', () => {
     await properties.locator('#confirm-details button').click();
     await expect(toast(page, 'New crop cycle created')).toHaveCount(1);
     await expect(page.locator('ion-modal#farm-crop-cycles')).toHaveCount(0);
+    await expect(cropsLine(page, farmId)).toHaveText('Crops: Rice, Kasetsart 50');
 
     dialog = await openCropCycles(page, farmId);
     await expect(dialog.locator('[data-test="crop-cycle-type"]')).toHaveText(['Rice', 'Kasetsart 50']);
@@ -139,6 +147,7 @@ test.describe('the crop-cycle dialogs', () => {
     await alert.locator('button', { hasText: 'Delete' }).click();
     await expect(toast(page, 'Crop cycle deleted')).toHaveCount(1);
     await expect(page.locator('ion-modal#farm-crop-cycles')).toHaveCount(0);
+    await expect(cropsLine(page, farmId)).toHaveText('Crops: Kasetsart 50');
     dialog = await openCropCycles(page, farmId);
     await expect(dialog.locator('[data-test="crop-cycle-type"]')).toHaveText(['Kasetsart 50']);
   });
