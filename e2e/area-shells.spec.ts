@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FARMERS, STAFF, signInFarmer, signInStaff } from './sign-in-fixture';
+import { FARMERS, RETURNING_SOMCHAI, STAFF, signInFarmer, signInStaff } from './sign-in-fixture';
 
 type Handle = {
   sowanaTest?: {
@@ -12,21 +12,7 @@ type Handle = {
   };
 };
 
-const FARMER = {
-  token: 'local-token-somchai',
-  id: 1001,
-  name: 'Somchai',
-  full_name: 'Somchai Dee Jai',
-  user_type: 'farmer',
-  organization: 'sowana-th-pova',
-  country: 'Thailand',
-  authenticated: true,
-  eula: true,
-  page: '/farmer/tabs/home',
-  status: 'success',
-};
-
-type Record_ = typeof FARMER;
+type Record_ = typeof RETURNING_SOMCHAI;
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const endsWith = (path: string) => new RegExp(`${escape(path)}$`);
@@ -291,7 +277,7 @@ test.describe('admin area for staff only', () => {
     await open(page, '/admin/portfolio');
     await expect(shown(page, 'app-portfolio')).toBeVisible();
 
-    await replaceSession(page, FARMER);
+    await replaceSession(page, RETURNING_SOMCHAI);
     await open(page, '/farmer/tabs/home');
     await expect(shown(page, 'app-home')).toBeVisible();
     await open(page, '/admin/portfolio');

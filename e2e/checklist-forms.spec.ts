@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
 import { FARMERS, STAFF, signInFarmer, signInStaff } from './sign-in-fixture';
+import { smallPicture } from './test-files';
 
 // Crop cycle 4003 (Malee's rice) is changed by these tests alone, in this order.
 test.describe.configure({ mode: 'serial' });
 
 const RICE = '/farmer/tabs/your-farms/farm-details/3003/farm-checklist/4003';
 const ADDRESS = 'Nong Sarai, Pak Chong District, Nakhon Ratchasima 30130, Thailand';
-const PICTURE = {
-  name: 'spray.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42mOYt2UBVsQwkBIAXOtdYdk19w4AAAAASUVORK5CYII=',
-    'base64',
-  ),
-};
+const PICTURE = smallPicture('spray.png');
 
 async function open(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {

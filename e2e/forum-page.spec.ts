@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
 import { FARMERS, STAFF, signInFarmer, signInStaff } from './sign-in-fixture';
+import { smallPicture } from './test-files';
 
 /** An 8 x 6 picture. */
-const PICTURE = {
-  name: 'soil.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42mOYt2UBVsQwkBIAXOtdYdk19w4AAAAASUVORK5CYII=',
-    'base64',
-  ),
-};
+const PICTURE = smallPicture('soil.png');
 
 // A phone's screen.
 test.use({ viewport: { width: 390, height: 844 } });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { BACKEND, expect, test } from './fixtures';
 import { FARMERS, signInFarmer } from './sign-in-fixture';
+import { smallPicture } from './test-files';
 
 // The voice note needs a microphone: Chromium's fake device and an auto-granted permission.
 const launch = config.use?.launchOptions ?? {};
@@ -13,14 +14,7 @@ test.use({
 });
 
 /** An 8 x 6 picture. */
-const PICTURE = {
-  name: 'cane.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42mOYt2UBVsQwkBIAXOtdYdk19w4AAAAASUVORK5CYII=',
-    'base64',
-  ),
-};
+const PICTURE = smallPicture('cane.png');
 
 const TOKENS = {
   somchai: 'local-token-somchai',

@@ -1,18 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
 import { FARMERS, type FarmerSignIn, signInFarmer } from './sign-in-fixture';
+import { smallPicture } from './test-files';
 
 /** The stand-in farmer of the "sowana" organisation, the only one with loan steps. */
 const ARUNEE: FarmerSignIn = { typed: '0817140140', phone: '+66817140140' };
 
-const PICTURE = {
-  name: 'cnic.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42mOYt2UBVsQwkBIAXOtdYdk19w4AAAAASUVORK5CYII=',
-    'base64',
-  ),
-};
+const PICTURE = smallPicture('cnic.png');
 
 interface LoggedCall {
   body: unknown;

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openLossList } from './loss-steps';
 import { signInFarmer, type FarmerSignIn } from './sign-in-fixture';
+import { smallPicture } from './test-files';
 
 /** Farmers of sowana-th-rulba: Prasert has twelve sent requests, Somsri none. */
 const PRASERT: FarmerSignIn = { typed: '0861234501', phone: '+66861234501' };
@@ -10,14 +12,7 @@ const SOMSRI: FarmerSignIn = { typed: '0861234503', phone: '+66861234503' };
 test.describe.configure({ mode: 'serial' });
 
 /** An 8 x 6 picture. */
-const PICTURE = {
-  name: 'field.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42mOYt2UBVsQwkBIAXOtdYdk19w4AAAAASUVORK5CYII=',
-    'base64',
-  ),
-};
+const PICTURE = smallPicture('field.png');
 
 /** What the farm list in loss mode closes with for Somsri's corn field. */
 const BOUNDARY = {
@@ -47,30 +42,6 @@ const BOUNDARY = {
     coordinates: [[16.0651, 102.7302]],
   },
 };
-
-interface Handle {
-  sowanaTest: {
-    loss(): Promise<{ getUserLossRequets(): Promise<void> }>;
-    nav: { navigateForward(url: string): Promise<boolean> };
-  };
-}
-
-/** From the farmer home to the loss list, as its "Report Crop Loss" box does. */
-async function openLossList(page: Page): Promise<void> {
-  await expect(page.locator('app-home')).toBeVisible();
-  const box = page.locator('app-home').getByText('Report Crop Loss');
-  if ((await page.locator('app-home app-page-placeholder').count()) === 0 && (await box.count()) > 0) {
-    await box.first().click();
-  } else {
-    // The home screen is not built yet: do what its box does.
-    await page.evaluate(async () => {
-      const handle = (window as unknown as Handle).sowanaTest;
-      await (await handle.loss()).getUserLossRequets();
-      await handle.nav.navigateForward('/farmer/tabs/home/loss-assessment');
-    });
-  }
-  await expect(page.locator('app-loss-assessment')).toBeVisible();
-}
 
 const instruction = (page: Page) => page.locator('ion-modal.loss-instruction-wrapper app-loss-instruction');
 
@@ -110,7 +81,7 @@ test.describe('a crop-loss draft', () => {
   }) => {
     test.setTimeout(120_000);
     await signInFarmer(page, request, { ...SOMSRI, language: 'thai' });
-    await openLossList(page);
+    await openLossList(page, 'thai');
     await expect(instruction(page)).toContainText('กรุณาทำความเข้าใจข้อมูลต่อไปนี้ก่อนกรอกข้อมูล');
     await page.screenshot({ path: '/tmp/l30-list-instruction-thai.png' });
     await closeInstruction(page);
@@ -163,7 +134,7 @@ test.describe('a crop-loss draft', () => {
 
     // A reload on the hub: the app starts again on the home page, the draft is kept.
     await page.reload();
-    await openLossList(page);
+    await openLossList(page, 'thai');
     await closeInstruction(page);
     await expect(list.locator('[data-test="draft-card"]')).toBeVisible();
     await page.screenshot({ path: '/tmp/l30-list-thai.png' });
@@ -181,7 +152,7 @@ test.describe('a crop-loss draft', () => {
     await closeInstruction(page);
     await expect(page.locator('[data-test="slot-1"]')).toHaveAttribute('data-filled', 'true');
     await page.reload();
-    await openLossList(page);
+    await openLossList(page, 'thai');
     await closeInstruction(page);
     await list.locator('[data-test="draft-continue"]').click();
     await step(page, 'photo_coordinate').click();
@@ -235,7 +206,7 @@ test.describe('the sent requests', () => {
     test(`are shown page by page on an ${language} screen`, async ({ page, request }) => {
       test.setTimeout(90_000);
       await signInFarmer(page, request, { ...PRASERT, language });
-      await openLossList(page);
+      await openLossList(page, language);
       await closeInstruction(page);
       const list = page.locator('app-loss-assessment');
       const numbers = list.locator('[data-test="request-no"]');
@@ -271,7 +242,7 @@ test.describe('the sent requests', () => {
 test('an Urdu farmer reads a decided request: mirrored, no edit, no submit', async ({ page, request }) => {
   test.setTimeout(90_000);
   await signInFarmer(page, request, { ...PRASERT, language: 'urdu' });
-  await openLossList(page);
+  await openLossList(page, 'urdu');
   await closeInstruction(page);
   const list = page.locator('app-loss-assessment');
   await list.locator('[data-test="request-card"]').first().click();

@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
+import { openLossList } from './loss-steps';
 import { signInFarmer, type FarmerSignIn } from './sign-in-fixture';
+import { smallPicture } from './test-files';
 
 const WANIDA: FarmerSignIn = { typed: '0861234502', phone: '+66861234502' };
 
-const PICTURE = {
-  name: 'field.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42mOYt2UBVsQwkBIAXOtdYdk19w4AAAAASUVORK5CYII=',
-    'base64',
-  ),
-};
+const PICTURE = smallPicture('field.png');
 
 /** What the farm list in loss mode closes with for Wanida's corn field. */
 const BOUNDARY = {
@@ -46,13 +41,6 @@ const BOUNDARY = {
   },
 };
 
-interface Handle {
-  sowanaTest: {
-    loss(): Promise<{ getUserLossRequets(): Promise<void> }>;
-    nav: { navigateForward(url: string): Promise<boolean> };
-  };
-}
-
 interface Row {
   id: number;
   data: {
@@ -61,23 +49,6 @@ interface Row {
     loss_details: Record<string, unknown>;
     photo_coordinate: { images: { url: string }[] };
   };
-}
-
-/** From the farmer home to the loss list, as its "Report Crop Loss" box does. */
-async function openLossList(page: Page): Promise<void> {
-  await expect(page.locator('app-home')).toBeVisible();
-  const box = page.locator('app-home').getByText('Report Crop Loss');
-  if ((await page.locator('app-home app-page-placeholder').count()) === 0 && (await box.count()) > 0) {
-    await box.first().click();
-  } else {
-    // The home screen is not built yet: do what its box does.
-    await page.evaluate(async () => {
-      const handle = (window as unknown as Handle).sowanaTest;
-      await (await handle.loss()).getUserLossRequets();
-      await handle.nav.navigateForward('/farmer/tabs/home/loss-assessment');
-    });
-  }
-  await expect(page.locator('app-loss-assessment')).toBeVisible();
 }
 
 async function closeNote(page: Page): Promise<void> {
@@ -164,7 +135,7 @@ test.describe('a crop-loss report from draft to sent request', () => {
       await request.post(`${BACKEND}/api/jsondata/id/${row.id}/delete`, { headers: { token }, data: row.id });
     }
     await signInFarmer(page, request, { ...WANIDA, language: 'thai' });
-    await openLossList(page);
+    await openLossList(page, 'thai');
     await closeNote(page);
     await list(page).locator('#new-loss-request button').click();
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { BACKEND, expect, test } from './fixtures';
+import { SMALL_PNG_BASE64, smallPicture } from './test-files';
 
 // The voice note needs a microphone: Chromium's fake device and an auto-granted permission,
 // on top of the configured browser and its flags.
@@ -13,9 +14,7 @@ test.use({
 });
 
 /** An 8 x 6 picture. */
-const PICTURE_BASE64 =
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42mOYt2UBVsQwkBIAXOtdYdk19w4AAAAASUVORK5CYII=';
-const PICTURE = { name: 'leaf.png', mimeType: 'image/png', buffer: Buffer.from(PICTURE_BASE64, 'base64') };
+const PICTURE = smallPicture('leaf.png');
 /** An 8 x 6 white picture: no text on it. */
 const BLANK_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAD0lEQVR42mP4jwMwDKQEAAjcj3H0N8gkAAAAAElFTkSuQmCC';
@@ -142,7 +141,7 @@ test.describe('device services', () => {
     const [vision] = await sent(page, '/outside/google/vision', since);
     expect(vision?.query['key']).toBe('local-maps-key');
     expect(vision?.body).toEqual({
-      requests: [{ image: { content: PICTURE_BASE64 }, features: [{ type: 'TEXT_DETECTION' }] }],
+      requests: [{ image: { content: SMALL_PNG_BASE64 }, features: [{ type: 'TEXT_DETECTION' }] }],
     });
     expect(await sent(page, '/outside/cors', since)).toEqual([]);
     await expect(page.locator('ion-loading .loading-content').last()).toHaveText('Processing...');

@@ -26,6 +26,21 @@ export const FARMERS = {
 } as const satisfies Record<string, FarmerSignIn>;
 
 /** The fixture staff users, who sign in by user name and password on the staff sign-in page. */
+/** Somchai's login record as a farmer who signed in before leaves it in the store. */
+export const RETURNING_SOMCHAI = {
+  token: 'local-token-somchai',
+  id: 1001,
+  name: 'Somchai',
+  full_name: 'Somchai Dee Jai',
+  user_type: 'farmer',
+  organization: 'sowana-th-pova',
+  country: 'Thailand',
+  authenticated: true,
+  eula: true,
+  page: '/farmer/tabs/home',
+  status: 'success',
+};
+
 export const STAFF = {
   agentPova: { username: 'agent.pova', password: 'pova1234', organization: 'sowana-th-pova' },
   adminTh: { username: 'admin.th', password: 'sowana-admin', organization: 'sowana-th-pova' },

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chooseLanguageAhead } from './sign-in-fixture';
+import { RETURNING_SOMCHAI, chooseLanguageAhead } from './sign-in-fixture';
 
 const APP = 'http://localhost:8100';
 /** Pages only a signed-out user sees: code, registration form and staff sign-in. */
@@ -10,21 +10,6 @@ const SIGN_IN_PAGES = ['otp', 'app-registration-form', 'app-admin-login'];
  * prepares), and the framework's and plugins' small pieces, as measured: 25 files.
  */
 const MAX_CODE_FILES = 27;
-
-/** A farmer who signed in before: the login record is in the store when the app opens. */
-const RETURNING_FARMER = {
-  token: 'local-token-somchai',
-  id: 1001,
-  name: 'Somchai',
-  full_name: 'Somchai Dee Jai',
-  user_type: 'farmer',
-  organization: 'sowana-th-pova',
-  country: 'Thailand',
-  authenticated: true,
-  eula: true,
-  page: '/farmer/tabs/home',
-  status: 'success',
-};
 
 function recordRequests(page: Page): Request[] {
   const requests: Request[] = [];
@@ -83,7 +68,7 @@ test.describe('start-up network', () => {
         if (document.querySelector('app-auth, app-splashscreen'))
           (window as { sawSignIn?: boolean }).sawSignIn = true;
       }).observe(document, { childList: true, subtree: true });
-    }, RETURNING_FARMER);
+    }, RETURNING_SOMCHAI);
     const visited: string[] = [];
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
@@ -104,7 +89,7 @@ test.describe('start-up network', () => {
       }
     }
     console.log(`a returning farmer's start: ${requests.length} requests, ${code.length} of them code`);
-    if (process.env.LIST_CODE) console.log(code.map((r) => r.url()).join("\n"));
+    if (process.env.LIST_CODE) console.log(code.map((r) => r.url()).join('\n'));
     expect(signInCode, 'code of the sign-in pages').toEqual([]);
     expect(code.length).toBeLessThanOrEqual(MAX_CODE_FILES);
   });

@@ -7,8 +7,6 @@ import {
 } from '@angular/core';
 import { Router, Routes } from '@angular/router';
 import { AppSettings } from '../../../environments/settings';
-import { NavController } from '@ionic/angular/nav-controller';
-import type { LossService } from '../../finance/loss/loss.service';
 import { ApiService } from '../api/api.service';
 import { APP_SETTINGS } from '../config/app-settings';
 import { FarmService } from '../farm-data/farm.service';
@@ -110,10 +108,7 @@ export interface TestHandle {
   injector: Injector;
   /** The build's settings; a test may shorten `requestTimeoutMs` for this run. */
   settings: AppSettings;
-  nav: NavController;
-  /** For what pages not built yet would call on it (the home's loss box); loaded on first use. */
-  loss(): Promise<LossService>;
-  /** Lets a browser test open a page the way a screen that is not built yet would. */
+  /** Lets a browser test read and publish the farmer data the pages follow. */
   farms: FarmService;
   router: Router;
 }
@@ -129,8 +124,6 @@ export function provideTestHooks(): EnvironmentProviders {
         storage: inject(StorageService),
         settings: inject(APP_SETTINGS),
         injector,
-        nav: inject(NavController),
-        loss: () => import('../../finance/loss/loss.service').then((m) => injector.get(m.LossService)),
         farms: inject(FarmService),
         router: inject(Router),
       };
