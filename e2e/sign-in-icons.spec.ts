@@ -1,0 +1,76 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { type Language, chooseLanguageAhead, tapKeys } from './sign-in-fixture';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** The icon's drawn size, and whether it is mirrored (an ion-icon draws inside its shadow root). */
+async function iconLook(icon: Locator) {
+  await expect(icon).toBeVisible();
+  const box = (await icon.boundingBox())!;
+  const mirrored = await icon.evaluate((el) => {
+    const drawn = el.shadowRoot?.querySelector('.icon-inner') ?? el.querySelector('svg');
+    const transform = drawn ? getComputedStyle(drawn).transform : 'none';
+    return transform.startsWith('matrix(-1');
+  });
+  return { width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10, mirrored };
+}
+
+/** The welcome, the number page with its continue button, and the registration's header. */
+async function walkFirstScreens(page: Page, language: Language, typed: string) {
+  await chooseLanguageAhead(page, language);
+  await page.goto('/');
+  const splash = page.locator('app-splashscreen');
+  await expect(splash.locator('#alread-know button')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const looks: Record<string, Awaited<ReturnType<typeof iconLook>>> = {
+    findOutHow: await iconLook(splash.locator('#find-out-how .icon-block > *')),
+    alreadyKnow: await iconLook(splash.locator('#alread-know .icon-block > *')),
+  };
+  await page.screenshot({ path: `/tmp/lean-signin-${language}-welcome.png` });
+  await splash.locator('#alread-know button').click();
+  await expect(splash).toHaveCount(0);
+
+  const signIn = page.locator('app-auth');
+  await tapKeys(signIn, typed.slice(0, -1));
+  await expect(signIn.locator('[data-test="sign-in-continue"]')).toHaveCount(0);
+  await page.screenshot({ path: `/tmp/lean-signin-${language}-number.png` });
+  await tapKeys(signIn, typed.slice(-1));
+  const alert = page.locator('ion-alert');
+  // "No" leaves the number on the page with its continue button.
+  await alert.locator('button').first().click();
+  await expect(alert).toHaveCount(0);
+  looks['continue'] = await iconLook(signIn.locator('[data-test="sign-in-continue"] .icon-block > *'));
+
+  await signIn.locator('[data-test="sign-in-continue"] button').click();
+  await alert.locator('button').nth(1).click();
+  for (const digit of '2222')
+    await page.locator(`app-organization-code-page [data-test="org-key-${digit}"]`).click();
+  await expect(page.locator('app-organization-code-page')).toHaveCount(0);
+  await expect(page.locator('app-registration-form')).toBeVisible();
+  looks['back'] = await iconLook(signIn.locator('[data-test="reg-back"] > [slot="icon-only"]'));
+  await page.screenshot({ path: `/tmp/lean-signin-${language}-registration.png` });
+  return looks;
+}
+
+test.describe('the first screens draw their icons as before', () => {
+  test('in Thai every icon keeps its size and the arrows point onward and back', async ({ page }) => {
+    const looks = await walkFirstScreens(page, 'thai', '0899990001');
+    expect(looks).toEqual({
+      findOutHow: { width: 28, height: 28, mirrored: false },
+      alreadyKnow: { width: 28, height: 28, mirrored: false },
+      continue: { width: 22.4, height: 22.4, mirrored: false },
+      back: { width: 24, height: 25.2, mirrored: false },
+    });
+  });
+
+  test('in Urdu the arrows turn round with the right-to-left screen', async ({ page }) => {
+    const looks = await walkFirstScreens(page, 'urdu', '0899990002');
+    expect(looks).toEqual({
+      findOutHow: { width: 28, height: 28, mirrored: true },
+      alreadyKnow: { width: 28, height: 28, mirrored: false },
+      continue: { width: 22.4, height: 22.4, mirrored: true },
+      back: { width: 24, height: 25.2, mirrored: true },
+    });
+  });
+});

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AppIconComponent, flipsInRtl } from './app-icon.component';
+
+@Component({
+  imports: [AppIconComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-icon slot="end" [name]="name()" />`,
+})
+class IconHost {
+  readonly name = signal('arrow-back');
+}
+
+function render(name: string) {
+  const fixture = TestBed.createComponent(IconHost);
+  fixture.componentInstance.name.set(name);
+  fixture.detectChanges();
+  const icon = fixture.nativeElement.querySelector('app-icon') as HTMLElement;
+  return { icon, path: icon.querySelector('svg path') };
+}
+
+describe('AppIconComponent', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    ['arrow-back', '48', null],
+    ['checkmark', '32', null],
+    ['log-out-outline', '32', null],
+    ['logo-facebook', null, 'evenodd'],
+  ])('draws %s with stroke width %j and fill rule %j', (name, stroke, fillRule) => {
+    const { icon, path } = render(name);
+    expect(path?.getAttribute('d')).toMatch(/^[Mm]/);
+    expect(path?.getAttribute('stroke-width')).toBe(stroke);
+    expect(path?.getAttribute('fill')).toBe(stroke ? 'none' : null);
+    expect(path?.getAttribute('fill-rule')).toBe(fillRule);
+    expect(icon.getAttribute('role')).toBe('img');
+    expect(icon.getAttribute('slot')).toBe('end');
+  });
+
+  it('names itself for screen readers as ion-icon does', () => {
+    expect(render('log-out-outline').icon.getAttribute('aria-label')).toBe('log out outline');
+  });
+
+  it('draws nothing for a name it does not carry', () => {
+    expect(render('send-outline').path).toBeNull();
+  });
+
+  it.each([
+    ['arrow-back', true],
+    ['arrow-forward-outline', true],
+    ['chevron-forward', true],
+    ['checkmark', false],
+    ['logo-facebook', false],
+  ])('%s turns round on right-to-left screens: %j', (name, flips) => {
+    expect(flipsInRtl(name)).toBe(flips);
+    expect(render(name).icon.classList.contains('flip-rtl')).toBe(flips);
+  });
+});
