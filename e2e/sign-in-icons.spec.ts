@@ -73,4 +73,30 @@ test.describe('the first screens draw their icons as before', () => {
       back: { width: 24, height: 25.2, mirrored: true },
     });
   });
+
+  test("while the number is checked, the crescent turns in the panel header in the header's colour", async ({
+    page,
+  }) => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/auth/token/create', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await chooseLanguageAhead(page, 'thai');
+    await page.goto('/');
+    await page.locator('#alread-know button').click();
+    const signIn = page.locator('app-auth');
+    await tapKeys(signIn, '0899990003');
+    const spinner = signIn.locator('[data-test="sign-in-spinner"]');
+    await expect(spinner).toBeVisible();
+    const box = (await spinner.boundingBox())!;
+    expect([box.width, box.height]).toEqual([20, 20]);
+    const header = signIn.locator('.panel-header');
+    const colour = (el: Locator) => el.evaluate((node) => getComputedStyle(node).color);
+    expect(await colour(spinner)).toBe(await colour(header));
+    await header.screenshot({ path: '/tmp/lean-signin-thai-spinner.png', animations: 'disabled' });
+    answer();
+    await expect(spinner).toHaveCount(0);
+  });
 });

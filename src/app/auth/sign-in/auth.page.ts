@@ -15,7 +15,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -39,6 +38,7 @@ import { SystemService } from '../../core/system/system.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
 import { AppIconComponent } from '../../forms/widgets/icon/app-icon.component';
+import { AppSpinnerComponent } from '../../forms/widgets/spinner/app-spinner.component';
 import { DigitKeypadComponent } from '../keypad/digit-keypad.component';
 import { RegistrationFormComponent } from '../registration/registration-form.component';
 import type { LocationCoords } from '../registration/registration-form.component';
@@ -68,7 +68,7 @@ interface NominatimReply {
     AppIconComponent,
     IonTitle,
     IonContent,
-    IonSpinner,
+    AppSpinnerComponent,
     ActionButtonComponent,
     DigitKeypadComponent,
     RegistrationFormComponent,
