@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type Language, chooseLanguageAhead, tapKeys } from './sign-in-fixture';
+import { type Language, RETURNING_SOMCHAI, chooseLanguageAhead, tapKeys } from './sign-in-fixture';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -53,6 +53,40 @@ async function walkFirstScreens(page: Page, language: Language, typed: string) {
   return looks;
 }
 
+/** Tab icons, tab labels and the menu button's icon as ion-icon drew them: [x, y, width, height]. */
+const FARMER_HOME_LOOKS = {
+  thai: {
+    icons: [
+      [37.8, 795, 22, 22],
+      [135.3, 795, 22, 22],
+      [232.8, 795, 22, 22],
+      [330.3, 795, 22, 22],
+    ],
+    labels: [
+      [28.2, 819, 41.2, 18],
+      [112.4, 819, 67.7, 18],
+      [219.8, 819, 47.8, 18],
+      [321.4, 819, 39.6, 18],
+    ],
+    menu: [[16, 15.4, 24, 25.2]],
+  },
+  urdu: {
+    icons: [
+      [330.3, 794, 22, 21.5],
+      [232.8, 794, 22, 21.5],
+      [135.3, 794, 22, 21.5],
+      [37.8, 794, 22, 21.5],
+    ],
+    labels: [
+      [333.9, 817.5, 14.8, 20.5],
+      [219.1, 817.5, 49.4, 20.5],
+      [111.3, 817.5, 70, 20.5],
+      [38.7, 817.5, 20.1, 20.5],
+    ],
+    menu: [[350, 15.4, 24, 25.2]],
+  },
+};
+
 test.describe('the first screens draw their icons as before', () => {
   test('in Thai every icon keeps its size and the arrows point onward and back', async ({ page }) => {
     const looks = await walkFirstScreens(page, 'thai', '0899990001');
@@ -99,4 +133,30 @@ test.describe('the first screens draw their icons as before', () => {
     answer();
     await expect(spinner).toHaveCount(0);
   });
+
+  for (const language of ['thai', 'urdu'] as const) {
+    test(`a returning farmer's home in ${language} draws the tab bar and menu button as before`, async ({
+      page,
+    }) => {
+      await chooseLanguageAhead(page, language);
+      await page.addInitScript((record) => {
+        localStorage.setItem('CapacitorStorage.user_key', JSON.stringify(record));
+      }, RETURNING_SOMCHAI);
+      await page.goto('/');
+      const tabs = page.locator('ion-tab-bar ion-tab-button');
+      await expect(tabs).toHaveCount(4);
+      await page.waitForLoadState('networkidle');
+      const boxes = async (scope: Locator) =>
+        (await scope.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()))).map(
+          (box: DOMRect) => [box.x, box.y, box.width, box.height].map((n) => Math.round(n * 10) / 10),
+        );
+      const looks = {
+        icons: await boxes(page.locator('ion-tab-bar ion-tab-button > app-icon')),
+        labels: await boxes(page.locator('ion-tab-button ion-label')),
+        menu: await boxes(page.locator('[data-test="menu-button"] > [slot="icon-only"]').first()),
+      };
+      await page.screenshot({ path: `/tmp/lean-signin-${language}-farmer-home.png` });
+      expect(looks).toEqual(FARMER_HOME_LOOKS[language]);
+    });
+  }
 });

@@ -37,7 +37,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { SystemService } from '../../core/system/system.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
-import { AppIconComponent } from '../../forms/widgets/icon/app-icon.component';
+import { AppIconComponent } from '../../core/shell/app-icon.component';
 import { AppSpinnerComponent } from '../../forms/widgets/spinner/app-spinner.component';
 import { DigitKeypadComponent } from '../keypad/digit-keypad.component';
 import { RegistrationFormComponent } from '../registration/registration-form.component';

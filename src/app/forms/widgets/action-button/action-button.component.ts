@@ -11,7 +11,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { TrackingService } from '../../../core/usage/tracking.service';
-import { AppIconComponent, hasAppIcon } from '../icon/app-icon.component';
+import { AppIconComponent, hasAppIcon } from '../../../core/shell/app-icon.component';
 
 /** False, and the text "False" that some configured screens pass, disable the button. */
 export function isButtonEnabled(value: boolean | string | null | undefined): boolean {

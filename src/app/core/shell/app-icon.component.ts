@@ -1,33 +1,41 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input } from '@angular/core';
 
 /** One icon's drawing on ionicons' 512 × 512 grid: a stroked outline or a filled shape. */
-interface IconDrawing {
-  readonly d: string;
+export interface IconDrawing {
+  /** Path data; shapes that overlap stay separate paths, as in the icon's own SVG. */
+  readonly d: string | readonly string[];
   /** Stroke width of an outline icon; a filled icon has none. */
   readonly stroke?: number;
   readonly evenOdd?: boolean;
 }
 
 /**
- * The few icons the first screens draw, from Ionicons 8 (MIT). Drawn inline so that the first
- * download carries no icon runtime; later screens keep `ion-icon`.
+ * The sign-in's icons, from Ionicons 8 (MIT). Drawn inline so that the first download carries no
+ * icon runtime; later screens keep `ion-icon`, or add their own drawings with `addAppIcons`.
  */
-export const APP_ICONS: Readonly<Record<string, IconDrawing>> = Object.freeze({
-  'arrow-back': { d: 'M244 400 100 256l144-144M120 256h292', stroke: 48 },
-  'arrow-forward-outline': { d: 'm268 112 144 144-144 144M392 256H100', stroke: 48 },
-  checkmark: { d: 'M416 128 192 384l-96-96', stroke: 32 },
-  'log-out-outline': {
-    d: 'M304 336v40a40 40 0 0 1-40 40H104a40 40 0 0 1-40-40V136a40 40 0 0 1 40-40h152c22.09 0 48 17.91 48 40v40M368 336l80-80-80-80M176 256h256',
-    stroke: 32,
-  },
-  'logo-facebook': {
-    d: 'M480 257.35c0-123.7-100.3-224-224-224s-224 100.3-224 224c0 111.8 81.9 204.47 189 221.29V322.12h-56.89v-64.77H221V208c0-56.13 33.45-87.16 84.61-87.16 24.51 0 50.15 4.38 50.15 4.38v55.13H327.5c-27.81 0-36.51 17.26-36.51 35v42h62.12l-9.92 64.77H291v156.54c107.1-16.81 189-109.48 189-221.31',
-    evenOdd: true,
-  },
-});
+const APP_ICONS = new Map<string, IconDrawing>(
+  Object.entries({
+    'arrow-back': { d: 'M244 400 100 256l144-144M120 256h292', stroke: 48 },
+    'arrow-forward-outline': { d: 'm268 112 144 144-144 144M392 256H100', stroke: 48 },
+    checkmark: { d: 'M416 128 192 384l-96-96', stroke: 32 },
+    'log-out-outline': {
+      d: 'M304 336v40a40 40 0 0 1-40 40H104a40 40 0 0 1-40-40V136a40 40 0 0 1 40-40h152c22.09 0 48 17.91 48 40v40M368 336l80-80-80-80M176 256h256',
+      stroke: 32,
+    },
+    'logo-facebook': {
+      d: 'M480 257.35c0-123.7-100.3-224-224-224s-224 100.3-224 224c0 111.8 81.9 204.47 189 221.29V322.12h-56.89v-64.77H221V208c0-56.13 33.45-87.16 84.61-87.16 24.51 0 50.15 4.38 50.15 4.38v55.13H327.5c-27.81 0-36.51 17.26-36.51 35v42h62.12l-9.92 64.77H291v156.54c107.1-16.81 189-109.48 189-221.31',
+      evenOdd: true,
+    },
+  }),
+);
+
+/** Adds drawings by name, before the screen that draws them is created (its constructor). */
+export function addAppIcons(icons: Readonly<Record<string, IconDrawing>>): void {
+  for (const [name, icon] of Object.entries(icons)) APP_ICONS.set(name, icon);
+}
 
 export function hasAppIcon(name: string | null | undefined): name is string {
-  return !!name && Object.hasOwn(APP_ICONS, name);
+  return !!name && APP_ICONS.has(name);
 }
 
 /** Arrows and chevrons point the other way on right-to-left screens, as `ion-icon`'s do. */
@@ -48,19 +56,24 @@ export function flipsInRtl(name: string): boolean {
     role: 'img',
     '[attr.aria-label]': 'label()',
     '[class.flip-rtl]': 'flip()',
+    // Ionic's colour classes set --ion-color-base, as for ion-icon's own `color`.
+    '[class.ion-color]': '!!color()',
+    '[class]': "color() ? 'ion-color-' + color() : ''",
   },
   template: `
     @if (drawing(); as icon) {
       <svg viewBox="0 0 512 512" aria-hidden="true">
-        <path
-          [attr.d]="icon.d"
-          [attr.fill]="icon.stroke ? 'none' : null"
-          [attr.stroke]="icon.stroke ? 'currentColor' : null"
-          [attr.stroke-width]="icon.stroke ?? null"
-          [attr.stroke-linecap]="icon.stroke ? 'round' : null"
-          [attr.stroke-linejoin]="icon.stroke ? 'round' : null"
-          [attr.fill-rule]="icon.evenOdd ? 'evenodd' : null"
-        />
+        @for (d of paths(); track $index) {
+          <path
+            [attr.d]="d"
+            [attr.fill]="icon.stroke ? 'none' : null"
+            [attr.stroke]="icon.stroke ? 'currentColor' : null"
+            [attr.stroke-width]="icon.stroke ?? null"
+            [attr.stroke-linecap]="icon.stroke ? 'round' : null"
+            [attr.stroke-linejoin]="icon.stroke ? 'round' : null"
+            [attr.fill-rule]="icon.evenOdd ? 'evenodd' : null"
+          />
+        }
       </svg>
     }
   `,
@@ -73,6 +86,9 @@ export function flipsInRtl(name: string): boolean {
       contain: layout style;
       fill: currentColor;
       box-sizing: content-box !important;
+    }
+    app-icon.ion-color {
+      color: var(--ion-color-base) !important;
     }
     app-icon > svg {
       display: block;
@@ -131,10 +147,16 @@ export function flipsInRtl(name: string): boolean {
 })
 export class AppIconComponent {
   readonly name = input.required<string>();
+  /** One of Ionic's colour names ("danger"), as ion-icon's `color`. */
+  readonly color = input<string>();
 
   protected readonly drawing = computed(() => {
     const name = this.name();
-    return hasAppIcon(name) ? APP_ICONS[name] : undefined;
+    return APP_ICONS.get(name);
+  });
+  protected readonly paths = computed(() => {
+    const d = this.drawing()?.d ?? [];
+    return typeof d === 'string' ? [d] : d;
   });
   protected readonly flip = computed(() => flipsInRtl(this.name()));
   // ion-icon names itself for screen readers the same way ("arrow back").

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppIconComponent, flipsInRtl } from './app-icon.component';
+import { AppIconComponent, addAppIcons, flipsInRtl, hasAppIcon } from './app-icon.component';
+import { FARMER_ICONS } from './farmer-icons';
 
 @Component({
   imports: [AppIconComponent],
@@ -10,6 +11,13 @@ import { AppIconComponent, flipsInRtl } from './app-icon.component';
 class IconHost {
   readonly name = signal('arrow-back');
 }
+
+@Component({
+  imports: [AppIconComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-icon name="checkmark" color="danger" />`,
+})
+class ColouredHost {}
 
 function render(name: string) {
   const fixture = TestBed.createComponent(IconHost);
@@ -41,8 +49,19 @@ describe('AppIconComponent', () => {
     expect(render('log-out-outline').icon.getAttribute('aria-label')).toBe('log out outline');
   });
 
-  it('draws nothing for a name it does not carry', () => {
+  it("draws nothing for a name it does not carry, and a screen's own drawing once added", () => {
     expect(render('send-outline').path).toBeNull();
+    expect(hasAppIcon('leaf')).toBe(false);
+    addAppIcons(FARMER_ICONS);
+    expect(['home', 'leaf', 'add-circle', 'menu', 'warning'].every(hasAppIcon)).toBe(true);
+    expect(render('leaf').path?.getAttribute('fill')).toBeNull();
+  });
+
+  it('takes an Ionic colour name as ion-icon does', () => {
+    const fixture = TestBed.createComponent(ColouredHost);
+    fixture.detectChanges();
+    const icon = fixture.nativeElement.querySelector('app-icon') as HTMLElement;
+    expect([...icon.classList]).toEqual(expect.arrayContaining(['ion-color', 'ion-color-danger']));
   });
 
   it.each([
