@@ -159,4 +159,23 @@ test.describe('the first screens draw their icons as before', () => {
       expect(looks).toEqual(FARMER_HOME_LOOKS[language]);
     });
   }
+
+  test("the farmer home's weather box turns Ionic's circular spinner, in the page's text colour, while the forecast comes", async ({
+    page,
+  }) => {
+    await chooseLanguageAhead(page, 'thai');
+    await page.addInitScript((record) => {
+      localStorage.setItem('CapacitorStorage.user_key', JSON.stringify(record));
+    }, RETURNING_SOMCHAI);
+    await page.route('**/refresh?version=*', () => new Promise(() => {}));
+    await page.goto('/');
+    const spinner = page.locator('[data-test="weather-spinner"]').first();
+    await expect(spinner).toBeVisible();
+    const box = (await spinner.boundingBox())!;
+    expect([box.width, box.height]).toEqual([28, 28]);
+    // ion-spinner took ion-content's text colour, not the box's white.
+    expect(await spinner.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
+    await expect(spinner.locator('circle')).toHaveCount(1);
+    await spinner.screenshot({ path: '/tmp/lean-signin-thai-weather-spinner.png', animations: 'disabled' });
+  });
 });

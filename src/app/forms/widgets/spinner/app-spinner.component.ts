@@ -15,7 +15,7 @@ const LINES = Array.from({ length: 8 }, (_, i) => ({
 }));
 
 /**
- * A spinner drawn like `ion-spinner` (28 px, the text colour) in its crescent, circular and
+ * A spinner drawn like `ion-spinner` (28 px, coloured as it is) in its crescent, circular and
  * lines forms, for the first screens: Ionic's spinner would add its component to their code.
  */
 @Component({
@@ -54,6 +54,8 @@ const LINES = Array.from({ length: 8 }, (_, i) => ({
       position: relative;
       width: 28px;
       height: 28px;
+      /* As ion-spinner: the --color that ion-content and others hand down, else the text colour. */
+      color: var(--color);
       user-select: none;
     }
     svg {
