@@ -15,14 +15,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForwardOutline, checkmark, logoFacebook, logOutOutline } from './sign-in-icons';
 import { ApiService } from '../../core/api/api.service';
 import { UnreadableReplyError, failureKind, failureText, isEmptyReply } from '../../core/api/request-failure';
 import { CountryDialCode } from '../../core/config/app-config';
@@ -41,6 +37,8 @@ import { StorageService } from '../../core/storage/storage.service';
 import { SystemService } from '../../core/system/system.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
+import { AppIconComponent } from '../../core/shell/app-icon.component';
+import { AppSpinnerComponent } from '../../forms/widgets/spinner/app-spinner.component';
 import { DigitKeypadComponent } from '../keypad/digit-keypad.component';
 import { RegistrationFormComponent } from '../registration/registration-form.component';
 import type { LocationCoords } from '../registration/registration-form.component';
@@ -67,10 +65,10 @@ interface NominatimReply {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    AppIconComponent,
     IonTitle,
     IonContent,
-    IonSpinner,
+    AppSpinnerComponent,
     ActionButtonComponent,
     DigitKeypadComponent,
     RegistrationFormComponent,
@@ -133,13 +131,6 @@ export class AuthPage implements OnInit, OnDestroy {
   });
 
   constructor() {
-    addIcons({
-      'arrow-back': arrowBack,
-      'arrow-forward-outline': arrowForwardOutline,
-      checkmark,
-      'logo-facebook': logoFacebook,
-      'log-out-outline': logOutOutline,
-    });
     this.api.analyticsLog('enter_register');
     this.tracking.trackView('registration_phonenum');
     this.organization.set(

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowForwardOutline, checkmark } from '../sign-in/sign-in-icons';
 import { ApiService } from '../../core/api/api.service';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { TranslationService } from '../../core/i18n/translation.service';
@@ -106,7 +104,6 @@ export class SplashscreenPage {
   readonly picture = signal('');
 
   constructor() {
-    addIcons({ 'arrow-forward-outline': arrowForwardOutline, checkmark });
     this.initSplash();
   }
 

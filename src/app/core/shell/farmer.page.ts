@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TabsHostComponent } from './tabs-host.component';
+import { FARMER_ICONS } from './farmer-icons';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { addCircle, home, leaf, menu } from './farmer-icons';
+import { AppIconComponent, addAppIcons } from './app-icon.component';
 import { AdminService } from '../admin/admin.service';
 import { FarmService } from '../farm-data/farm.service';
 import { MenuStateService } from '../menus/menu-state.service';
@@ -21,25 +20,59 @@ export const FARMER_MENU = 'farmer';
 /** The farmer area's tab shell: Home and Your Farms tabs, and the Add Farm and More buttons. */
 @Component({
   selector: 'app-farmer',
-  imports: [TabsHostComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsHostComponent, IonTabBar, IonTabButton, AppIconComponent, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // ion-tab-button spaces only an ion-icon child: it takes these buttons for label-only ones,
+  // so the icon and the label get the spacing of a button with both here.
+  styles: `
+    ion-tab-button > app-icon {
+      display: block;
+      align-self: center;
+      order: -1;
+      max-width: 100%;
+      height: 1em;
+      overflow: hidden;
+      box-sizing: border-box;
+    }
+    ion-tab-button.md > app-icon {
+      margin: 6px 0 2px;
+      font-size: 22px;
+    }
+    ion-tab-button.ios > app-icon {
+      margin: 2px 0;
+      font-size: 24px;
+    }
+    ion-tab-button > ion-label {
+      white-space: nowrap;
+    }
+    ion-tab-button.md > ion-label {
+      margin: 0 0 6px;
+    }
+    ion-tab-button.ios > ion-label {
+      margin: 0 0 1px;
+      min-height: 11px;
+      font-size: inherit;
+      font-weight: 500;
+      line-height: inherit;
+    }
+  `,
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom" [id]="tabBarId">
         <ion-tab-button tab="home" (click)="openHome()">
-          <ion-icon name="home" />
+          <app-icon name="home" />
           <ion-label>{{ t('Home') }}</ion-label>
         </ion-tab-button>
         <ion-tab-button tab="your-farms" (click)="openYourFarms()">
-          <ion-icon name="leaf" />
+          <app-icon name="leaf" />
           <ion-label>{{ t('Your Farms') }}</ion-label>
         </ion-tab-button>
         <ion-tab-button data-test="add-farm" (click)="addFarm()">
-          <ion-icon name="add-circle" />
+          <app-icon name="add-circle" />
           <ion-label>{{ t('Add Farm') }}</ion-label>
         </ion-tab-button>
         <ion-tab-button data-test="more" (click)="toggleMenu()">
-          <ion-icon name="menu" />
+          <app-icon name="menu" />
           <ion-label>{{ t('More') }}</ion-label>
         </ion-tab-button>
       </ion-tab-bar>
@@ -58,7 +91,7 @@ export class FarmerPage implements OnInit {
 
   constructor() {
     inject(TabsService);
-    addIcons({ home, leaf, addCircle, menu });
+    addAppIcons(FARMER_ICONS);
     // Runs each time the shell is created; nothing waits for it.
     inject(AdminService).initUserConfig();
   }

@@ -12,11 +12,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { warning } from '../../core/shell/farmer-icons';
 import { ApiService } from '../../core/api/api.service';
 import { isPlainObject } from '../../core/config/app-config';
 import { FarmService } from '../../core/farm-data/farm.service';
@@ -41,6 +38,8 @@ import { buildFeatureBoxes, recentNotification, withoutForumNotifications } from
 import { HomeActions } from './home-actions.service';
 import { HomePushHandler } from './home-push.handler';
 import { BannerSliderComponent } from './banner-slider.component';
+import { AppIconComponent, addAppIcons } from '../../core/shell/app-icon.component';
+import { FARMER_ICONS } from '../../core/shell/farmer-icons';
 
 export const HOME_REFRESH_KEY = 'homeRefresh';
 export const APP_CONFIG_KEY = 'app_config';
@@ -61,7 +60,7 @@ export function settingsKeyOf(organization: string): string {
     MenuButtonComponent,
     IonTitle,
     IonContent,
-    IonIcon,
+    AppIconComponent,
     WeatherBoxComponent,
     TruncatedTextComponent,
     BannerSliderComponent,
@@ -100,7 +99,7 @@ export class HomePage implements OnInit {
   userId: LoginRecord['id'];
 
   constructor() {
-    addIcons({ warning });
+    addAppIcons(FARMER_ICONS);
     // Created with the home so its own start-up work runs no later than this.
     inject(ForumService);
     this.farmService.farms$.pipe(takeUntilDestroyed()).subscribe((farms) => (this.actions.farms = farms));

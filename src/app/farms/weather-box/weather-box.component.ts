@@ -9,10 +9,10 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { DailyWeatherSummary } from '../../core/farm-data/weather/forecast';
 import { TranslationService } from '../../core/i18n/translation.service';
+import { AppSpinnerComponent } from '../../forms/widgets/spinner/app-spinner.component';
 import { firstCondition, weatherBoxPicture } from './weather-box-picture';
 
 /** After this long without a forecast the box says it could not get one. */
@@ -22,7 +22,7 @@ export const WEATHER_BOX_TIMEOUT_MS = 20_000;
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the product's own selector
   selector: 'weather-box',
-  imports: [IonSpinner],
+  imports: [AppSpinnerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     :host {
@@ -88,7 +88,7 @@ export const WEATHER_BOX_TIMEOUT_MS = 20_000;
           {{ t('Something went wrong') }} {{ t("we can't get your weather") }}
         </p>
       } @else {
-        <ion-spinner class="centre" data-test="weather-spinner" />
+        <app-spinner class="centre" data-test="weather-spinner" />
       }
     </div>
   `,

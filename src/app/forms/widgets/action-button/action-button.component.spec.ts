@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { addIcons } from 'ionicons';
 import { sendOutline } from 'ionicons/icons';
 import { LanguageCode, TranslationService } from '../../../core/i18n/translation.service';
@@ -141,6 +141,18 @@ describe('ActionButtonComponent', () => {
       expect(blocks(host())).toEqual(order);
     },
   );
+
+  it("draws the first screens' icons inline and leaves the others to ion-icon, loaded later", async () => {
+    const { host, render, fixture } = setup();
+    render((h) => h.icon.set('arrow-forward-outline'));
+    expect(host().querySelector('.icon-block app-icon svg')).not.toBeNull();
+    expect(host().querySelector('ion-icon')).toBeNull();
+    render((h) => h.icon.set('send-outline'));
+    const [iconLoad] = await fixture.getDeferBlocks();
+    await iconLoad!.render(DeferBlockState.Complete);
+    expect(host().querySelector('.icon-block app-icon')).toBeNull();
+    expect(host().querySelector('.icon-block ion-icon')?.getAttribute('name')).toBe('send-outline');
+  });
 
   it('draws the title block alone without an icon, in the given colour', () => {
     const { host, render } = setup();

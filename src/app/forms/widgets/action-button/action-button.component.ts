@@ -11,6 +11,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { TrackingService } from '../../../core/usage/tracking.service';
+import { AppIconComponent, hasAppIcon } from '../../../core/shell/app-icon.component';
 
 /** False, and the text "False" that some configured screens pass, disable the button. */
 export function isButtonEnabled(value: boolean | string | null | undefined): boolean {
@@ -31,7 +32,7 @@ export function buttonClickCategory(documentTitle: string, title: string): strin
 @Component({
   // Screens of every subsystem place it under its product name.
   selector: 'sowana-btn',
-  imports: [IonIcon, NgTemplateOutlet],
+  imports: [AppIconComponent, IonIcon, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (title()) {
@@ -66,11 +67,18 @@ export function buttonClickCategory(documentTitle: string, title: string): strin
         [style.color]="textColor()"
         [style.font-size.px]="fontsize()"
       >
-        <ion-icon
-          aria-hidden="true"
-          [name]="icon() ?? undefined"
-          [style.font-size.px]="iconsize()"
-        ></ion-icon>
+        @if (inlineIcon(); as name) {
+          <app-icon aria-hidden="true" [name]="name" [style.font-size.px]="iconsize()" />
+        } @else {
+          <!-- Other icons come from the screen that registers them, in a later download. -->
+          @defer (on immediate) {
+            <ion-icon
+              aria-hidden="true"
+              [name]="icon() ?? undefined"
+              [style.font-size.px]="iconsize()"
+            ></ion-icon>
+          }
+        }
       </span>
     </ng-template>
   `,
@@ -103,7 +111,8 @@ export function buttonClickCategory(documentTitle: string, title: string): strin
       flex: 1;
       text-transform: uppercase;
     }
-    .icon-block ion-icon {
+    .icon-block ion-icon,
+    .icon-block app-icon {
       font-size: 1.4em;
     }
     .disabled {
@@ -138,6 +147,11 @@ export class ActionButtonComponent {
     () => this.background_color() || 'var(--ion-color-primary, #3880ff)',
   );
   protected readonly textColor = computed(() => this.color() || 'white');
+  /** The first screens' icons are drawn inline; the rest need ionicons' runtime. */
+  protected readonly inlineIcon = computed(() => {
+    const name = this.icon();
+    return hasAppIcon(name) ? name : null;
+  });
 
   protected label(): string {
     const title = this.tr.translate(this.title()) ?? '';
