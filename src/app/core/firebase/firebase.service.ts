@@ -69,7 +69,9 @@ export class FirebaseService {
     const base = this.configuration.featureData.firebaseBase || undefined;
     let reply: CustomTokenReply;
     try {
-      reply = await this.requests.postCatch<CustomTokenReply>('/firebase/user/create', {}, base);
+      reply = await this.requests.postCatch<CustomTokenReply>('/firebase/user/create', {}, base, {
+        read: true,
+      });
     } catch (error) {
       console.error('firebase custom token', error);
       return;
