@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiRequestService } from '../api/api-requests.service';
 import { PAGE_ADDRESS } from '../config/app-settings';
 import { FarmService } from '../farm-data/farm.service';
+import { FirebaseService } from '../firebase/firebase.service';
 import { LAUNCH_SETTINGS, LaunchSettingsBag } from '../launch/launch-settings';
 import { MenuStateService } from '../menus/menu-state.service';
 import { MemoryService } from '../memory/memory.service';
@@ -167,7 +168,10 @@ describe('AuthService.setPage', () => {
     const { auth, nav, menus, farm } = setup({
       [USER_KEY]: { token: 't', page: '/admin/analytics', user_type: 'agent' },
     });
+    const firebaseCheck = vi.spyOn(TestBed.inject(FirebaseService), 'hasValidAuthToken').mockResolvedValue();
     await auth.setPage();
+    // Started before the page's code is asked for.
+    expect(firebaseCheck).toHaveBeenCalledTimes(1);
     await settle();
     expect(targets(nav)).toEqual(['/admin/analytics']);
     expect(auth.userIsAuthenticated).toBe(true);

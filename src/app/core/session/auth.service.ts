@@ -5,6 +5,7 @@ import { Observable, Subject, Subscription, defer, firstValueFrom } from 'rxjs';
 import { ApiRequestService } from '../api/api-requests.service';
 import { ApiConfigService } from '../config/api-config.service';
 import { FarmService } from '../farm-data/farm.service';
+import { FirebaseService } from '../firebase/firebase.service';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { MemoryService } from '../memory/memory.service';
 import { menuOfUserType } from '../menus/menu-ids';
@@ -53,6 +54,7 @@ export class AuthService {
   private readonly nav = inject(NavController);
   private readonly menus = inject(MenuStateService);
   private readonly farmService = inject(FarmService);
+  private readonly firebase = inject(FirebaseService);
   private readonly memory = inject(MemoryService);
   private readonly pending = inject(PendingSignInService);
   private readonly notices = inject(NoticesService);
@@ -222,6 +224,9 @@ export class AuthService {
     try {
       const record = await this.storage.getObject<LoginRecord>(USER_KEY);
       if (isRecord(record) && record.page) {
+        // The first screen's Firebase reads wait on this sign-in: start it with the session,
+        // while the page's code is still on its way (the area set-up joins it).
+        void this.firebase.hasValidAuthToken();
         this.login();
         void this.initSideMenu();
         // In place of the sign-in or code page, so history does not lead back to it.
