@@ -168,16 +168,29 @@ describe('AuthService.setPage', () => {
     const { auth, nav, menus, farm } = setup({
       [USER_KEY]: { token: 't', page: '/admin/analytics', user_type: 'agent' },
     });
-    const firebaseCheck = vi.spyOn(TestBed.inject(FirebaseService), 'hasValidAuthToken').mockResolvedValue();
+    const firebase = TestBed.inject(FirebaseService);
+    const firebaseCheck = vi.spyOn(firebase, 'hasValidAuthToken').mockResolvedValue();
+    const readAhead = vi.spyOn(firebase, 'readAhead').mockReturnValue();
     await auth.setPage();
-    // Started before the page's code is asked for.
+    // Started before the page's code is asked for; only the farmer home's banners are read ahead.
     expect(firebaseCheck).toHaveBeenCalledTimes(1);
+    expect(readAhead).not.toHaveBeenCalled();
     await settle();
     expect(targets(nav)).toEqual(['/admin/analytics']);
     expect(auth.userIsAuthenticated).toBe(true);
     expect([...menus.enabled]).toEqual(['agent']);
     // Both login and the menu set-up start a refresh of the user's data.
     expect(farm.refreshUserLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it("reads the farmer home's banners ahead while its code loads", async () => {
+    const { auth, nav } = setup({
+      [USER_KEY]: { token: 't', page: '/farmer/tabs/home', user_type: 'farmer' },
+    });
+    const readAhead = vi.spyOn(TestBed.inject(FirebaseService), 'readAhead').mockReturnValue();
+    await auth.setPage();
+    expect(readAhead).toHaveBeenCalledWith('/farmer_app_banner/');
+    expect(targets(nav)).toEqual(['/farmer/tabs/home']);
   });
 
   it.each([

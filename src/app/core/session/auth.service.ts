@@ -5,7 +5,7 @@ import { Observable, Subject, Subscription, defer, firstValueFrom } from 'rxjs';
 import { ApiRequestService } from '../api/api-requests.service';
 import { ApiConfigService } from '../config/api-config.service';
 import { FarmService } from '../farm-data/farm.service';
-import { FirebaseService } from '../firebase/firebase.service';
+import { FARMER_BANNERS_PATH, FirebaseService } from '../firebase/firebase.service';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { MemoryService } from '../memory/memory.service';
 import { menuOfUserType } from '../menus/menu-ids';
@@ -30,6 +30,8 @@ import {
 import { LoginRecord, USER_KEY } from './login-record';
 import { PendingSignInService } from './pending-sign-in.service';
 
+/** The farmer's landing page. */
+const FARMER_HOME_PAGE = '/farmer/tabs/home';
 export const ADMIN_LOGIN_KEY = 'adminLogin';
 
 /** Where an edition sends a visitor who is not signed in. */
@@ -227,6 +229,8 @@ export class AuthService {
         // The first screen's Firebase reads wait on this sign-in: start it with the session,
         // while the page's code is still on its way (the area set-up joins it).
         void this.firebase.hasValidAuthToken();
+        // The farmer home's first picture is a banner from this tree.
+        if (record.page === FARMER_HOME_PAGE) this.firebase.readAhead(FARMER_BANNERS_PATH);
         this.login();
         void this.initSideMenu();
         // In place of the sign-in or code page, so history does not lead back to it.
