@@ -168,12 +168,9 @@ describe('AuthService.setPage', () => {
     const { auth, nav, menus, farm } = setup({
       [USER_KEY]: { token: 't', page: '/admin/analytics', user_type: 'agent' },
     });
-    const firebase = TestBed.inject(FirebaseService);
-    const firebaseCheck = vi.spyOn(firebase, 'hasValidAuthToken').mockResolvedValue();
-    const readAhead = vi.spyOn(firebase, 'readAhead').mockReturnValue();
+    const readAhead = vi.spyOn(TestBed.inject(FirebaseService), 'readAhead').mockReturnValue();
     await auth.setPage();
-    // Started before the page's code is asked for; only the farmer home's banners are read ahead.
-    expect(firebaseCheck).toHaveBeenCalledTimes(1);
+    // Only the farmer home's banners are read ahead.
     expect(readAhead).not.toHaveBeenCalled();
     await settle();
     expect(targets(nav)).toEqual(['/admin/analytics']);

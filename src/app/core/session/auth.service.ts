@@ -226,10 +226,8 @@ export class AuthService {
     try {
       const record = await this.storage.getObject<LoginRecord>(USER_KEY);
       if (isRecord(record) && record.page) {
-        // The first screen's Firebase reads wait on this sign-in: start it with the session,
-        // while the page's code is still on its way (the area set-up joins it).
-        void this.firebase.hasValidAuthToken();
-        // The farmer home's first picture is a banner from this tree.
+        // The farmer home's first picture is a banner from this tree: it is on its way while
+        // the page's code loads (the sign-in it waits for started with the configuration).
         if (record.page === FARMER_HOME_PAGE) this.firebase.readAhead(FARMER_BANNERS_PATH);
         this.login();
         void this.initSideMenu();
