@@ -44,6 +44,9 @@ const PRELOAD = { preload: true };
 
 const loadAdminArea = () => import('./core/shell/admin-page.module').then((m) => m.AdminPageModule);
 const loadFarmerArea = () => import('./core/shell/farmer-page.module').then((m) => m.FarmerPageModule);
+/** The farmer's landing page, whose code the router would only ask for once the area has loaded. */
+const FARMER_HOME = '/farmer/tabs/home';
+const loadFarmerHome = () => import('./farmer/home/home-page.module');
 
 /**
  * A returning user's start: decided before the first page, so it neither draws nor runs the
@@ -52,8 +55,11 @@ const loadFarmerArea = () => import('./core/shell/farmer-page.module').then((m) 
 export const returningUserStart: CanMatchFn = async () => {
   const page = await storedPage(inject(StorageService));
   if (!page) return false;
-  if (page.startsWith('/farmer')) void loadFarmerArea().catch(() => undefined);
-  else if (page.startsWith('/admin') && !page.startsWith('/admin/login')) {
+  if (page.startsWith('/farmer')) {
+    void loadFarmerArea().catch(() => undefined);
+    // Alongside the area, not after it: the home's banners wait on its code.
+    if (page === FARMER_HOME) void loadFarmerHome().catch(() => undefined);
+  } else if (page.startsWith('/admin') && !page.startsWith('/admin/login')) {
     void loadAdminArea().catch(() => undefined);
   }
   return true;

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom, from, switchMap } from 'rxjs';
+import { Observable, defer, finalize, firstValueFrom, from, switchMap } from 'rxjs';
 import { APP_SETTINGS, PAGE_ADDRESS } from '../config/app-settings';
 import { generateUUID } from '../format/ids';
 import { wait } from '../format/lists';
@@ -27,6 +27,8 @@ export interface RequestOptions {
 export interface PostOptions {
   /** Sent as the `token` header in place of the stored login record's. */
   token?: string;
+  /** The POST only asks (a weather refresh, a sign-in token): it changes no stored data. */
+  read?: boolean;
 }
 
 export const RETRY_WAIT_MS = 2000;
@@ -55,6 +57,8 @@ export class ApiRequestService {
   readonly mapsSession = generateUUID();
   /** Answers whether this run is the packaged app; a seam for tests. */
   isNative: () => boolean = isNativePlatform;
+  /** Moves when a request that may change the backend's data starts and when it ends. */
+  private changes = 0;
 
   /** Chooses the backend; the fields are set when this returns. */
   getUrlBase(editionEnvironment: string | undefined): Promise<void> {
@@ -71,6 +75,11 @@ export class ApiRequestService {
     if (!this.urlBase) await this.getUrlBase(editionEnvironment);
     this.apiBase = `${this.urlBase}/api`;
     this.assetsBase = this.currentAssetsBase();
+  }
+
+  /** Reads started before this value last moved may not see a change: they are not shared after it. */
+  dataMark(): number {
+    return this.changes;
   }
 
   async getOptions(): Promise<RequestOptions> {
@@ -121,11 +130,17 @@ export class ApiRequestService {
   }
 
   async executePostCatch<T>(path: string, body: unknown, base?: string, post?: PostOptions): Promise<T> {
-    const options =
-      post?.token !== undefined
-        ? { headers: new HttpHeaders({ 'Content-Type': 'application/json', token: post.token }) }
-        : await this.getOptions();
-    return firstValueFrom(this.http.post<T>((base ?? this.apiBase) + path, body, options));
+    const changes = post?.read !== true;
+    if (changes) this.changes++;
+    try {
+      const options =
+        post?.token !== undefined
+          ? { headers: new HttpHeaders({ 'Content-Type': 'application/json', token: post.token }) }
+          : await this.getOptions();
+      return await firstValueFrom(this.http.post<T>((base ?? this.apiBase) + path, body, options));
+    } finally {
+      if (changes) this.changes++;
+    }
   }
 
   getCatchNew<T = unknown>(path: string): Promise<T> {
@@ -176,6 +191,7 @@ export class ApiRequestService {
         `/refresh?version=${this.version}`,
         body,
         this.weatherBase,
+        { read: true },
       );
     } catch (error) {
       console.error('weather refresh failed', error);
@@ -192,7 +208,10 @@ export class ApiRequestService {
   }
 
   post<T = unknown>(path: string, body: unknown, options?: RequestOptions): Observable<T> {
-    return this.http.post<T>(this.apiBase + path, body, options);
+    return defer(() => {
+      this.changes++;
+      return this.http.post<T>(this.apiBase + path, body, options).pipe(finalize(() => this.changes++));
+    });
   }
 
   /** `getCatchSave` of the path with serialised parameters, stored under the bare path. */

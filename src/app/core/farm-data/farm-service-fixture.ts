@@ -47,6 +47,7 @@ export async function setup() {
     configuration: TestBed.inject(ApiConfigService),
     analytics: TestBed.inject(FIREBASE_ANALYTICS) as LocalAnalytics,
     refresh: vi.spyOn(requests, 'refresh'),
+    requests,
     store,
     geolocation,
     toast,

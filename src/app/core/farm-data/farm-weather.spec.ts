@@ -171,6 +171,19 @@ describe('FarmService weather', () => {
       expect(farm.loading_weather).toBe(false);
     });
 
+    it('asks the position and the weather at it once for both sources', async () => {
+      const { farm, refresh, geolocation, toast } = await setup();
+      geolocation.getLocationFallback.mockResolvedValue([[14.64, 101.39], 'IP']);
+      refresh.mockResolvedValue(reply('gps'));
+      await farm.refreshWeatherApprove('Homepage');
+      expect([geolocation.getLocationFallback, refresh].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+      expect(toast).toHaveBeenCalledWith('Getting location');
+      expect(farm.rainfallOutlook$.value).toEqual({ source: 'gps' });
+      // A later refresh asks anew.
+      await farm.refreshWeatherApprove('Homepage');
+      expect(refresh).toHaveBeenCalledTimes(2);
+    });
+
     it('waits for the address source even when the device answered', async () => {
       const { farm } = await setup();
       vi.spyOn(farm, 'getGeoCoordsWeather').mockResolvedValue(reply('gps'));

@@ -1,3 +1,4 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { WeatherRefreshResult } from '../api/weather-refresh';
 import { USER_KEY } from '../session/login-record';
 import { API, emitted, settle, setup } from './farm-service-fixture';
@@ -118,6 +119,67 @@ describe('FarmService', () => {
       store.data.delete(USER_KEY);
       expect(await farm.getData()).toBeUndefined();
       http.verify();
+    });
+  });
+
+  describe('requests shared by concurrent callers', () => {
+    /** Answers every open request (the state check with `state`) and says which went out. */
+    async function answerAll(http: HttpTestingController, state: object): Promise<string[]> {
+      await settle();
+      const open = http.match(() => true);
+      for (const request of open) request.flush(request.request.url === STATE ? state : FRESH);
+      await settle();
+      return open.map((request) => request.request.url);
+    }
+
+    it('checks the state once for callers that come while it runs, and again later', async () => {
+      const { farm, http, store } = await setup();
+      store.data.set('/farmer/1001', JSON.stringify(STORED));
+      const farms = emitted(farm.farms$);
+      await Promise.all([farm.getData(), farm.getData(), farm.refreshUserLogin()]);
+      expect(await answerAll(http, { data_date: 'v2' })).toEqual([STATE]);
+      // One fresh fetch for all of them, published once.
+      expect(await answerAll(http, {})).toEqual([FARMER]);
+      expect(farms.filter((list) => list[0]?.farm_name === 'Sugar field')).toHaveLength(1);
+      await farm.getData();
+      expect(await answerAll(http, { data_date: 'v2' })).toEqual([STATE]);
+    });
+
+    it('fetches the farmer data once for concurrent callers without a stored copy', async () => {
+      const { farm, http } = await setup();
+      const answers = Promise.all([farm.getData(true), farm.getData(true), farm.getData()]);
+      expect(await answerAll(http, {})).toEqual([FARMER]);
+      expect((await answers).map((data) => data?.farmer_state)).toEqual(['v2', 'v2', 'v2']);
+    });
+
+    it('checks again for a caller that comes after a save started', async () => {
+      const { farm, http, store, requests } = await setup();
+      store.data.set('/farmer/1001', JSON.stringify(STORED));
+      await farm.getData();
+      await settle();
+      const saved = requests.postCatch('/farm/save', { id: 3001 });
+      await farm.getData();
+      await settle();
+      const checks = http.match(STATE);
+      expect(checks).toHaveLength(2);
+      http.expectOne(`${API}/farm/save`).flush({});
+      await saved;
+      // The older answer keeps the stored copy; the one asked after the save brings the change.
+      checks[0]?.flush({ data_date: 'v1' });
+      checks[1]?.flush({ data_date: 'v2' });
+      expect(await answerAll(http, {})).toEqual([FARMER]);
+      expect(farm.farms$.value[0]?.farm_name).toBe('Sugar field');
+    });
+
+    it('does not hand a failed fetch to a later caller', async () => {
+      const { farm, http } = await setup();
+      const failed = expect(farm.getData(true)).rejects.toMatchObject({ status: 403 });
+      await settle();
+      http.expectOne(FARMER).flush('no', { status: 403, statusText: 'Forbidden' });
+      await failed;
+      const later = farm.getData(true);
+      expect(await answerAll(http, {})).toEqual([FARMER]);
+      expect((await later)?.farmer_state).toBe('v2');
     });
   });
 

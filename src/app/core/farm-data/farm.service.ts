@@ -29,6 +29,7 @@ import {
 import { conditionIcon } from './weather/condition-icon';
 import { dailySummaryWeather } from './weather/daily-summary';
 import { DailyWeatherSummary, ForecastDay, Translate } from './weather/forecast';
+import { SharedReads } from './shared-reads';
 
 export const CURRENT_VIEWED_FARMER = 'current_viewed_farmer';
 export const DEFAULT_AVATAR = './assets/imgs/default-avatar.png';
@@ -69,6 +70,10 @@ export class FarmService {
   private readonly notices = inject(NoticesService);
   private readonly geolocation = inject(GeolocationService);
   private readonly tr: Translate = (text) => this.translation.translate(text) ?? text;
+  /** Start-up asks for the same farmer data from several places at once: they share requests. */
+  private readonly shared = new SharedReads(() => this.requests.dataMark());
+  /** The two weather sources ask for the same position and the same point's weather at once. */
+  private readonly sharedWeather = new SharedReads();
 
   readonly farms$ = new BehaviorSubject<FarmRecord[]>([]);
   readonly crops$ = new BehaviorSubject<CropCycleRecord[]>([]);
@@ -215,7 +220,7 @@ export class FarmService {
   ): Promise<WeatherRefreshResult> {
     let fix: LocationFix;
     try {
-      fix = await this.geolocation.getLocationFallback();
+      fix = await this.position();
     } catch (error) {
       console.error('weather position', error);
       throw new Error(GEO_POSITION_ERROR);
@@ -224,7 +229,7 @@ export class FarmService {
     void this.notices.toast('Getting location');
     let reply: WeatherRefreshResult;
     try {
-      reply = await this.requests.refresh(null, null, null, point, null, false);
+      reply = await this.weatherAt(point);
     } catch (error) {
       console.error('weather at the position', error);
       throw new Error(GEO_REFRESH_ERROR);
@@ -241,14 +246,14 @@ export class FarmService {
   async getIpCoordsWeather(): Promise<WeatherRefreshResult> {
     let point: readonly unknown[];
     try {
-      [point] = await this.geolocation.getLocationFallback();
+      [point] = await this.position();
     } catch (error) {
       console.log('no position for the weather, using the fallback place', error);
       const fallback = this.configuration.config.fallbackLocation;
       point = Array.isArray(fallback) && fallback.length >= 2 ? fallback : DEFAULT_WEATHER_POINT;
     }
     try {
-      return await this.requests.refresh(null, null, null, point, null, false);
+      return await this.weatherAt(point);
     } catch (error) {
       console.error('weather at the fallback place', error);
       throw new Error(IP_WEATHER_ERROR);
@@ -318,11 +323,27 @@ export class FarmService {
     return this.ost$.asObservable();
   }
 
+  /** One position ask answers the callers that come while it runs. */
+  private position(): Promise<LocationFix> {
+    return this.sharedWeather.read('position', () => this.geolocation.getLocationFallback());
+  }
+
+  /** The weather at a point without a crop cycle: the same point asked at once is one request. */
+  private weatherAt(point: readonly unknown[]): Promise<WeatherRefreshResult> {
+    return this.sharedWeather.read(JSON.stringify(point), () =>
+      this.requests.refresh(null, null, null, point, null, false),
+    );
+  }
+
+  /** A fetch already running for this farmer answers every caller, and is published once. */
   private async fetchFarmerData(path: string): Promise<FarmerData> {
-    const reply = await this.requests.getCatchSave<FarmerData | null>(path);
-    if (!isRecord(reply)) throw new Error('No farmer data');
-    this.publish(reply);
-    return reply;
+    const reply = await this.shared.read(path, async () => {
+      const fetched = await this.requests.getCatchSave<FarmerData | null>(path);
+      if (!isRecord(fetched)) throw new Error('No farmer data');
+      this.publish(fetched);
+      return fetched;
+    });
+    return structuredClone(reply);
   }
 
   /** The stored copy of the viewed farmer when it is this farmer's and still current. */
@@ -341,7 +362,8 @@ export class FarmService {
   private async refetchWhenChanged(id: number | string, path: string, stored: FarmerData): Promise<void> {
     let state: unknown;
     try {
-      state = await this.requests.getCatch(`/crop_cycles_state/${pathSegment(id)}`);
+      const statePath = `/crop_cycles_state/${pathSegment(id)}`;
+      state = await this.shared.read(statePath, () => this.requests.getCatch(statePath));
     } catch (error) {
       console.error('farmer state check', error);
       return;

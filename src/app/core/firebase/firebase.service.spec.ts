@@ -20,7 +20,7 @@ import { KEY_VALUE_BACKEND, StorageService } from '../storage/storage.service';
 import { SystemService } from '../system/system.service';
 import { MemoryKeyValue } from '../testing/memory-key-value';
 import { DEVICE_FILES, MEDIA_NAME_RANDOM } from './device-files';
-import { FIREBASE_TOKEN_KEY, FirebaseService, SIGN_IN_WAIT_MS } from './firebase.service';
+import { FIREBASE_TOKEN_KEY, FirebaseService, READ_AHEAD_KEEP_MS, SIGN_IN_WAIT_MS } from './firebase.service';
 
 const API = 'http://localhost:5000/api';
 const CREATE = `${API}/firebase/user/create`;
@@ -329,6 +329,24 @@ describe('FirebaseService', () => {
       await second;
       expect(auth.currentUser()).toBeNull();
       expect(database.read).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      { case: 'the page comes while it runs', waitMs: 0, fails: false, reads: 1 },
+      { case: 'the page comes soon after', waitMs: READ_AHEAD_KEEP_MS - 1, fails: false, reads: 1 },
+      { case: 'the page comes much later', waitMs: READ_AHEAD_KEEP_MS, fails: false, reads: 2 },
+      { case: 'it failed', waitMs: 0, fails: true, reads: 2 },
+    ])('answers the page from a read started ahead when $case', async ({ waitMs, fails, reads }) => {
+      const { service, database } = await setup({ signedIn: true });
+      if (fails) database.read.mockRejectedValueOnce(new Error('offline'));
+      service.readAhead('/farmer_app_banner/');
+      service.readAhead('/farmer_app_banner/');
+      await vi.advanceTimersByTimeAsync(waitMs);
+      expect(await service.readDatabase('/farmer_app_banner/')).toEqual(['Rice']);
+      expect(database.read).toHaveBeenCalledTimes(reads);
+      // Each read ahead answers one page read only.
+      await service.readDatabase('/farmer_app_banner/');
+      expect(database.read).toHaveBeenCalledTimes(reads + 1);
     });
 
     it('sends nothing without a login record', async () => {

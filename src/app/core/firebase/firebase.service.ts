@@ -15,6 +15,10 @@ export const FIREBASE_TOKEN_KEY = 'firebase_token';
 /** How long a Firebase use waits for the sign-in it started before going on unsigned. */
 export const SIGN_IN_WAIT_MS = 8000;
 export const UPLOAD_OVERLAY_MS = 9000;
+/** How long a read started ahead waits for the page that asked for it, once it has its answer. */
+export const READ_AHEAD_KEEP_MS = 10_000;
+/** The farmer home's banner tree, read ahead when a returning farmer lands there. */
+export const FARMER_BANNERS_PATH = '/farmer_app_banner/';
 
 /** A chosen file or blob, a web address to fetch (camera picture, recording), or a device media path. */
 export type MediaSource = Blob | string;
@@ -57,6 +61,8 @@ export class FirebaseService {
   /** Per cent done of the upload that reported last; 0 when idle. */
   readonly uploadProgress$ = new BehaviorSubject<number>(0);
   private signIn: Promise<void> | null = null;
+  /** Reads started ahead of the page that will ask for them; each answers one later read. */
+  private readonly ahead = new Map<string, Promise<unknown>>();
 
   get uploadProgress(): number {
     return this.uploadProgress$.value;
@@ -69,7 +75,9 @@ export class FirebaseService {
     const base = this.configuration.featureData.firebaseBase || undefined;
     let reply: CustomTokenReply;
     try {
-      reply = await this.requests.postCatch<CustomTokenReply>('/firebase/user/create', {}, base);
+      reply = await this.requests.postCatch<CustomTokenReply>('/firebase/user/create', {}, base, {
+        read: true,
+      });
     } catch (error) {
       console.error('firebase custom token', error);
       return;
@@ -126,8 +134,34 @@ export class FirebaseService {
 
   /** One read of a Realtime Database path, once the sign-in it starts is done or has taken too long. */
   async readDatabase<T>(path: string): Promise<T | null> {
+    const early = this.ahead.get(path);
+    if (early) {
+      this.ahead.delete(path);
+      // A read ahead that failed leaves the page its own try.
+      const answer = await early.then(
+        (value) => ({ value }),
+        () => null,
+      );
+      if (answer) return answer.value as T | null;
+    }
     await this.signedIn();
     return this.database.read<T>(path);
+  }
+
+  /**
+   * Starts the read a page is about to ask for, while its code is still loading: the page's
+   * `readDatabase` of the path takes this answer instead of reading again. Kept only a short
+   * while, so a page that comes much later reads afresh.
+   */
+  readAhead(path: string): void {
+    if (this.ahead.has(path)) return;
+    const early = this.signedIn().then(() => this.database.read(path));
+    this.ahead.set(path, early);
+    const forget = () =>
+      setTimeout(() => {
+        if (this.ahead.get(path) === early) this.ahead.delete(path);
+      }, READ_AHEAD_KEEP_MS);
+    early.then(forget, forget);
   }
 
   async removeDatabase(path: string): Promise<void> {

@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiRequestService } from '../api/api-requests.service';
 import { PAGE_ADDRESS } from '../config/app-settings';
 import { FarmService } from '../farm-data/farm.service';
+import { FirebaseService } from '../firebase/firebase.service';
 import { LAUNCH_SETTINGS, LaunchSettingsBag } from '../launch/launch-settings';
 import { MenuStateService } from '../menus/menu-state.service';
 import { MemoryService } from '../memory/memory.service';
@@ -167,13 +168,26 @@ describe('AuthService.setPage', () => {
     const { auth, nav, menus, farm } = setup({
       [USER_KEY]: { token: 't', page: '/admin/analytics', user_type: 'agent' },
     });
+    const readAhead = vi.spyOn(TestBed.inject(FirebaseService), 'readAhead').mockReturnValue();
     await auth.setPage();
+    // Only the farmer home's banners are read ahead.
+    expect(readAhead).not.toHaveBeenCalled();
     await settle();
     expect(targets(nav)).toEqual(['/admin/analytics']);
     expect(auth.userIsAuthenticated).toBe(true);
     expect([...menus.enabled]).toEqual(['agent']);
     // Both login and the menu set-up start a refresh of the user's data.
     expect(farm.refreshUserLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it("reads the farmer home's banners ahead while its code loads", async () => {
+    const { auth, nav } = setup({
+      [USER_KEY]: { token: 't', page: '/farmer/tabs/home', user_type: 'farmer' },
+    });
+    const readAhead = vi.spyOn(TestBed.inject(FirebaseService), 'readAhead').mockReturnValue();
+    await auth.setPage();
+    expect(readAhead).toHaveBeenCalledWith('/farmer_app_banner/');
+    expect(targets(nav)).toEqual(['/farmer/tabs/home']);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Observable, Subject, Subscription, defer, firstValueFrom } from 'rxjs';
 import { ApiRequestService } from '../api/api-requests.service';
 import { ApiConfigService } from '../config/api-config.service';
 import { FarmService } from '../farm-data/farm.service';
+import { FARMER_BANNERS_PATH, FirebaseService } from '../firebase/firebase.service';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { MemoryService } from '../memory/memory.service';
 import { menuOfUserType } from '../menus/menu-ids';
@@ -29,6 +30,8 @@ import {
 import { LoginRecord, USER_KEY } from './login-record';
 import { PendingSignInService } from './pending-sign-in.service';
 
+/** The farmer's landing page. */
+const FARMER_HOME_PAGE = '/farmer/tabs/home';
 export const ADMIN_LOGIN_KEY = 'adminLogin';
 
 /** Where an edition sends a visitor who is not signed in. */
@@ -53,6 +56,7 @@ export class AuthService {
   private readonly nav = inject(NavController);
   private readonly menus = inject(MenuStateService);
   private readonly farmService = inject(FarmService);
+  private readonly firebase = inject(FirebaseService);
   private readonly memory = inject(MemoryService);
   private readonly pending = inject(PendingSignInService);
   private readonly notices = inject(NoticesService);
@@ -222,6 +226,9 @@ export class AuthService {
     try {
       const record = await this.storage.getObject<LoginRecord>(USER_KEY);
       if (isRecord(record) && record.page) {
+        // The farmer home's first picture is a banner from this tree: it is on its way while
+        // the page's code loads (the sign-in it waits for started with the configuration).
+        if (record.page === FARMER_HOME_PAGE) this.firebase.readAhead(FARMER_BANNERS_PATH);
         this.login();
         void this.initSideMenu();
         // In place of the sign-in or code page, so history does not lead back to it.

@@ -14,6 +14,7 @@ import { LanguagePromptGate } from './language-prompt-gate';
 import { ConfigurationPassService } from './configuration-pass.service';
 import { LanguageService } from './language.service';
 import { ON_TEST_PAGE } from './test-pages';
+import { FirebaseService } from '../firebase/firebase.service';
 
 const MAP = {
   globals: {},
@@ -97,6 +98,18 @@ describe('ConfigurationPassService', () => {
     expect(document.querySelector('app-root')?.classList).toContain('appcontroller-sowana-th');
     expect(language.setLanguage.mock.calls).toEqual([['thai']]);
     expect(menus.useLanguageOnlyMenu).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'a returning user', record: { token: 't', id: 1001 }, checks: 1 },
+    { case: 'a signed-out start', record: null, checks: 0 },
+  ])('starts the Firebase sign-in once, with the backend, for $case', async ({ record, checks }) => {
+    const { pass, run } = setup(record ? { user_key: record } : {});
+    const check = vi.spyOn(TestBed.inject(FirebaseService), 'hasValidAuthToken').mockResolvedValue();
+    await run();
+    await pass.setAppConfiguration();
+    expect(check).toHaveBeenCalledTimes(checks);
+    expect(TestBed.inject(ApiRequestService).apiBase).toBe('http://localhost:5000/api');
   });
 
   it('forceLang=urdu beats a stored "thai" and is stored', async () => {

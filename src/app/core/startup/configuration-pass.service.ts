@@ -5,10 +5,12 @@ import { AppFilesService } from '../config/app-files.service';
 import { PAGE_ADDRESS } from '../config/app-settings';
 import { EditionConfig, readEdition } from '../config/edition-config';
 import { FarmService } from '../farm-data/farm.service';
+import { FirebaseService } from '../firebase/firebase.service';
 import { readAddressParam } from '../launch/address-params';
 import { editionConfigPath } from '../launch/edition-path';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
 import { SideMenuService } from '../menus/side-menu.service';
+import { LoginRecord, USER_KEY } from '../session/login-record';
 import { StorageService } from '../storage/storage.service';
 import { TrackingService } from '../usage/tracking.service';
 import { forcedLanguage } from './language';
@@ -36,10 +38,12 @@ export class ConfigurationPassService {
   private readonly language = inject(LanguageService);
   private readonly onTestPage = inject(ON_TEST_PAGE);
   private readonly promptGate = inject(LanguagePromptGate);
+  private readonly firebase = inject(FirebaseService);
 
   /** The edition config of this run; empty until the first pass has read it. */
   featureData: EditionConfig = {};
   private prompted = false;
+  private firebaseStarted = false;
 
   /** Resolves when the language step is done; a failed step is logged and ends the pass. */
   async setAppConfiguration(): Promise<void> {
@@ -68,6 +72,10 @@ export class ConfigurationPassService {
     if (edition.country) this.api.country = edition.country;
     this.farmService.feature_config$.next(edition);
     void this.menus.setSideMenuByRemoteConfig();
+    if (!this.firebaseStarted) {
+      this.firebaseStarted = true;
+      void this.startFirebaseSignIn(edition);
+    }
 
     const map = await this.api.fetchConfig();
     const settingsKey = await this.api.getSettings(edition);
@@ -85,6 +93,21 @@ export class ConfigurationPassService {
     const stored = await this.storedText(LANGUAGE_KEY);
     void this.promptLanguageOnce(ownBlock);
     this.languageStep(ownBlock, stored);
+  }
+
+  /**
+   * A returning user's Firebase sign-in needs only the backend, which the edition decides: it
+   * starts here rather than after the map, since the first screen's Firebase reads wait on it.
+   */
+  private async startFirebaseSignIn(edition: EditionConfig): Promise<void> {
+    try {
+      const record = await this.storage.getObject<LoginRecord>(USER_KEY);
+      if (!record || typeof record !== 'object' || !record.token) return;
+      await this.api.requests.applyBackend(edition.environment);
+      void this.firebase.hasValidAuthToken();
+    } catch (error) {
+      console.error('early firebase sign-in', error);
+    }
   }
 
   /** The first language source that has one wins; the dictionary may still be loading on return. */

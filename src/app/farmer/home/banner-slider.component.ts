@@ -41,6 +41,8 @@ import { FarmerBanner } from './banners';
       display: block;
       width: 100%;
       height: auto;
+      /* The same box before and after a picture arrives, so nothing moves when it loads. */
+      aspect-ratio: 8 / 3;
       max-height: 200px;
       object-fit: contain;
       cursor: pointer;
@@ -70,10 +72,9 @@ import { FarmerBanner } from './banners';
       @for (slide of slides(); track $index) {
         <div class="slide" data-test="banner-slide">
           <button type="button" class="slide-button" (click)="tapped.emit(slide)">
-            <!-- Only the first banner shows at once: the others load when swiped near. -->
+            <!-- Only the banner in view loads; the next one when the slider starts moving. -->
             <img
-              [src]="slide.img"
-              [attr.loading]="$first ? null : 'lazy'"
+              [attr.src]="$index <= reached() ? slide.img : null"
               [attr.fetchpriority]="$first ? 'high' : null"
               decoding="async"
               width="800"
@@ -103,12 +104,18 @@ export class BannerSliderComponent {
   readonly slides = input<FarmerBanner[]>([]);
   readonly tapped = output<FarmerBanner>();
   protected readonly current = signal(0);
+  /**
+   * The last slide whose picture may load. Lazy pictures in a sideways scroller load at once in
+   * the browser (they are near the viewport), so the slider holds them back itself.
+   */
+  protected readonly reached = signal(0);
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
 
   protected show(index: number): void {
     const track = this.track().nativeElement;
     // Right-to-left layouts scroll towards negative offsets.
     const direction = getComputedStyle(track).direction === 'rtl' ? -1 : 1;
+    this.reach(index);
     track.scrollTo({ left: direction * index * track.clientWidth, behavior: 'smooth' });
     this.current.set(index);
   }
@@ -116,5 +123,11 @@ export class BannerSliderComponent {
   protected followScroll(): void {
     const track = this.track().nativeElement;
     if (track.clientWidth > 0) this.current.set(Math.round(Math.abs(track.scrollLeft) / track.clientWidth));
+    // Moving: the neighbour comes into view next.
+    this.reach(this.current() + 1);
+  }
+
+  private reach(index: number): void {
+    if (index > this.reached()) this.reached.set(index);
   }
 }

@@ -18,7 +18,7 @@ import { ApiService } from '../../core/api/api.service';
 import { isPlainObject } from '../../core/config/app-config';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { UserNotification } from '../../core/farm-data/farmer-data';
-import { FirebaseService } from '../../core/firebase/firebase.service';
+import { FARMER_BANNERS_PATH, FirebaseService } from '../../core/firebase/firebase.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { InAppBrowserService } from '../../core/media/in-app-browser.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
@@ -214,8 +214,10 @@ export class HomePage implements OnInit {
 
   private async chooseBanners(): Promise<void> {
     try {
-      const tree = await this.firebase.readDatabase('/farmer_app_banner/');
-      const record = await this.storage.getObject<LoginRecord>(USER_KEY);
+      const [tree, record] = await Promise.all([
+        this.firebase.readDatabase(FARMER_BANNERS_PATH),
+        this.storage.getObject<LoginRecord>(USER_KEY),
+      ]);
       if (!isPlainObject(record)) return;
       this.slides.set(chooseBanners(tree, record['id'], record['organization'], utcToday(new Date())));
     } catch (error) {
