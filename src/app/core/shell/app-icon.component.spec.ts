@@ -51,7 +51,10 @@ describe('AppIconComponent', () => {
 
   it("draws nothing for a name it does not carry, and a screen's own drawing once added", () => {
     expect(render('send-outline').path).toBeNull();
-    expect(hasAppIcon('leaf')).toBe(false);
+    // The drawings are shared by the whole run, so this name is one no other test adds.
+    expect(hasAppIcon('test-only-square')).toBe(false);
+    addAppIcons({ 'test-only-square': { d: 'M64 64h384v384H64z' } });
+    expect(render('test-only-square').path?.getAttribute('d')).toBe('M64 64h384v384H64z');
     addAppIcons(FARMER_ICONS);
     expect(['home', 'leaf', 'add-circle', 'menu', 'warning'].every(hasAppIcon)).toBe(true);
     expect(render('leaf').path?.getAttribute('fill')).toBeNull();
