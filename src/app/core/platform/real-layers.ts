@@ -3,10 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import { afterStartUp } from './after-paint';
 import { SdkFirebaseApp, SdkFirebaseAuth, SdkRealtimeDb, SdkStorageBucket } from './firebase-sdk';
 import type { PlatformLayers } from './platform-layers';
-import { SdkAnalytics } from './sdk/analytics-sdk';
+import { DeferredCode } from '../startup/deferred-code';
 import { AppLinks } from './sdk/app-links';
-import { ChatWidgetScript } from './sdk/chat-widget-script';
-import { SdkMixpanel } from './sdk/mixpanel-sdk';
+import { laterAnalytics, laterChatWidget, laterMixpanel } from './sdk/later-layers';
+import type { LaterSdks } from './sdk/later-sdks';
 import { OneSignalPush } from './sdk/onesignal-push';
 import { SdkRemoteConfig } from './sdk/remote-config-sdk';
 import { TagManagerScript } from './sdk/tag-manager-script';
@@ -28,6 +28,13 @@ export function realLayers(settings: AppSettings): PlatformLayers {
   const app = new SdkFirebaseApp();
   const isNative = () => Capacitor.isNativePlatform();
   const started = afterStartUp();
+  // Analytics, Mixpanel and the chat widget start after the first paint: so does their code.
+  const later = new DeferredCode<LaterSdks>(
+    'outside services',
+    () => import('./sdk/later-sdks').then((m) => m.createLaterSdks(settings, app, started)),
+    () => started,
+  );
+  later.preload();
   return {
     firebaseApp: app,
     firebaseAuth: new SdkFirebaseAuth(app),
@@ -37,12 +44,12 @@ export function realLayers(settings: AppSettings): PlatformLayers {
       minimumFetchIntervalMillis: settings.remoteConfigMinimumFetchIntervalMillis,
       defaults: Object.fromEntries(REMOTE_CONFIG_KEYS.map((key) => [key, ''])),
     }),
-    analytics: new SdkAnalytics(app, started),
+    analytics: laterAnalytics(later),
     dynamicLinks: new AppLinks(settings.appLinks, isNative, window.location.href),
     push: new OneSignalPush(isNative),
     facebook: new WebFacebookSdk(settings.sdk.facebook),
-    mixpanel: new SdkMixpanel({ apiHost: settings.mixpanelApiHost }, started),
+    mixpanel: laterMixpanel(later),
     tagManager: new TagManagerScript(settings.sdk.tagManager, started),
-    chatWidget: new ChatWidgetScript(settings.sdk.chatWidget, settings.chatWidgetAccount, started),
+    chatWidget: laterChatWidget(later),
   };
 }
