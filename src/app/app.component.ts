@@ -14,7 +14,6 @@ import { ApiService } from './core/api/api.service';
 import { EditionConfig } from './core/config/edition-config';
 import { GeolocationService } from './core/geo/geolocation.service';
 import { MenuStateService } from './core/menus/menu-state.service';
-import { SideMenuService } from './core/menus/side-menu.service';
 import { SideMenusComponent } from './core/menus/side-menus.component';
 import { TabsService } from './core/shell/tabs.service';
 import { BackButtonService } from './core/startup/back-button.service';
@@ -42,7 +41,6 @@ import { SystemService } from './core/system/system.service';
 })
 export class AppComponent implements OnInit, OnDestroy {
   protected readonly menuState = inject(MenuStateService);
-  private readonly menus = inject(SideMenuService);
   private readonly api = inject(ApiService);
   private readonly pass = inject(ConfigurationPassService);
   private readonly startup = inject(StartupService);
