@@ -21,7 +21,6 @@ import { ConfigurationPassService } from './core/startup/configuration-pass.serv
 import { ConnectionNeededService } from './core/startup/connection-needed.service';
 import { LanguageService } from './core/startup/language.service';
 import { keepRunFilesOffline } from './core/startup/offline-files';
-import { OrgCodeFlowService } from './core/startup/org-code-flow.service';
 import { StartupService } from './core/startup/startup.service';
 import { SystemService } from './core/system/system.service';
 
@@ -45,7 +44,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly pass = inject(ConfigurationPassService);
   private readonly startup = inject(StartupService);
   private readonly language = inject(LanguageService);
-  private readonly orgCode = inject(OrgCodeFlowService);
+  private readonly injector = inject(Injector);
   private readonly system = inject(SystemService);
   private readonly backButton = inject(BackButtonService);
   private readonly outlet = viewChild(IonRouterOutlet);
@@ -56,7 +55,7 @@ export class AppComponent implements OnInit, OnDestroy {
     // Hides the farmer tab bar on full-screen pages from the first navigation on.
     inject(TabsService);
     inject(ConnectionNeededService).start();
-    keepRunFilesOffline(inject(Injector));
+    keepRunFilesOffline(this.injector);
     inject(GeolocationService)
       .getLocationFallback()
       .then(([[latitude, longitude]]) => this.api.analyticsLog(`coords_${latitude},${longitude}`))
@@ -111,7 +110,9 @@ export class AppComponent implements OnInit, OnDestroy {
     return this.language.openLanguageAlert();
   }
 
-  getOrganizationCode(): Promise<void> {
-    return this.orgCode.getOrganizationCode();
+  /** The "Promo Code" flow, loaded when it is first used. */
+  async getOrganizationCode(): Promise<void> {
+    const { OrgCodeFlowService } = await import('./core/startup/org-code-flow.service');
+    return this.injector.get(OrgCodeFlowService).getOrganizationCode();
   }
 }
