@@ -14,7 +14,6 @@ import { ApiService } from './core/api/api.service';
 import { EditionConfig } from './core/config/edition-config';
 import { GeolocationService } from './core/geo/geolocation.service';
 import { MenuStateService } from './core/menus/menu-state.service';
-import { SideMenuService } from './core/menus/side-menu.service';
 import { SideMenusComponent } from './core/menus/side-menus.component';
 import { TabsService } from './core/shell/tabs.service';
 import { BackButtonService } from './core/startup/back-button.service';
@@ -22,7 +21,6 @@ import { ConfigurationPassService } from './core/startup/configuration-pass.serv
 import { ConnectionNeededService } from './core/startup/connection-needed.service';
 import { LanguageService } from './core/startup/language.service';
 import { keepRunFilesOffline } from './core/startup/offline-files';
-import { OrgCodeFlowService } from './core/startup/org-code-flow.service';
 import { StartupService } from './core/startup/startup.service';
 import { SystemService } from './core/system/system.service';
 
@@ -42,12 +40,11 @@ import { SystemService } from './core/system/system.service';
 })
 export class AppComponent implements OnInit, OnDestroy {
   protected readonly menuState = inject(MenuStateService);
-  private readonly menus = inject(SideMenuService);
   private readonly api = inject(ApiService);
   private readonly pass = inject(ConfigurationPassService);
   private readonly startup = inject(StartupService);
   private readonly language = inject(LanguageService);
-  private readonly orgCode = inject(OrgCodeFlowService);
+  private readonly injector = inject(Injector);
   private readonly system = inject(SystemService);
   private readonly backButton = inject(BackButtonService);
   private readonly outlet = viewChild(IonRouterOutlet);
@@ -58,7 +55,7 @@ export class AppComponent implements OnInit, OnDestroy {
     // Hides the farmer tab bar on full-screen pages from the first navigation on.
     inject(TabsService);
     inject(ConnectionNeededService).start();
-    keepRunFilesOffline(inject(Injector));
+    keepRunFilesOffline(this.injector);
     inject(GeolocationService)
       .getLocationFallback()
       .then(([[latitude, longitude]]) => this.api.analyticsLog(`coords_${latitude},${longitude}`))
@@ -113,7 +110,9 @@ export class AppComponent implements OnInit, OnDestroy {
     return this.language.openLanguageAlert();
   }
 
-  getOrganizationCode(): Promise<void> {
-    return this.orgCode.getOrganizationCode();
+  /** The "Promo Code" flow, loaded when it is first used. */
+  async getOrganizationCode(): Promise<void> {
+    const { OrgCodeFlowService } = await import('./core/startup/org-code-flow.service');
+    return this.injector.get(OrgCodeFlowService).getOrganizationCode();
   }
 }

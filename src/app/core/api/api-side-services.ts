@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { NoticesService } from '../notices/notices.service';
-import { ChatWidgetService } from '../usage/chat-widget.service';
+import type { PartnerShareParams } from '../config/app-config';
 import { DeviceRegistrationService } from '../usage/device-registration.service';
-import { LocationPromptService } from '../usage/location-prompt.service';
+import type { LocationAnswer } from '../usage/location-prompt.service';
 import { MapLanguageService } from '../usage/map-language.service';
 import { MixpanelService } from '../usage/mixpanel.service';
-import { PartnerShareService } from '../usage/partner-share.service';
+import { UsageCodeService } from '../usage/usage-code.service';
 import { UsageLogService } from '../usage/usage-log.service';
 
 type Args<T> = T extends (...args: infer A) => unknown ? A : never;
@@ -17,9 +17,8 @@ export abstract class ApiSideServices {
   private readonly usageLog = inject(UsageLogService);
   private readonly devices = inject(DeviceRegistrationService);
   private readonly mapLanguage = inject(MapLanguageService);
-  private readonly partners = inject(PartnerShareService);
-  private readonly chat = inject(ChatWidgetService);
-  private readonly locationPrompt = inject(LocationPromptService);
+  // The partner shop, the chat widget and the location prompt load with the usage code.
+  private readonly usage = inject(UsageCodeService);
 
   get selectedLanguage(): string | undefined {
     return this.notices.selectedLanguage;
@@ -66,11 +65,12 @@ export abstract class ApiSideServices {
   deviceControl = () => this.devices.deviceControl();
   initGoogleMaps = (...a: Args<MapLanguageService['initGoogleMaps']>) =>
     this.mapLanguage.initGoogleMaps(...a);
-  shareWithPartnerNew = (...a: Args<PartnerShareService['shareWithPartnerNew']>) =>
-    this.partners.shareWithPartnerNew(...a);
-  shareWithPartner = (...a: Args<PartnerShareService['shareWithPartner']>) =>
-    this.partners.shareWithPartner(...a);
-  initChatFeature = () => this.chat.initChatFeature();
-  openChat = () => this.chat.openChat();
-  getGeolocation = () => this.locationPrompt.getGeolocation();
+  shareWithPartnerNew = <T = unknown>(params: PartnerShareParams): Promise<T> =>
+    this.usage.ask((usage) => usage.partners.shareWithPartnerNew<T>(params));
+  shareWithPartner = <T = unknown>(params: PartnerShareParams): Promise<T | undefined> =>
+    this.usage.ask((usage) => usage.partners.shareWithPartner<T>(params));
+  initChatFeature = () => this.usage.run((usage) => usage.chat.initChatFeature());
+  openChat = () => this.usage.run((usage) => usage.chat.openChat());
+  getGeolocation = (): Promise<LocationAnswer> =>
+    this.usage.ask((usage) => usage.locationPrompt.getGeolocation());
 }

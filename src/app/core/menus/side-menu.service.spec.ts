@@ -23,6 +23,7 @@ import {
   LANGUAGE_ONLY_MENU,
   SideMenuItem,
 } from './side-menu-items';
+import { MenuSetupService } from './menu-setup.service';
 import { PASSWORD_DIALOG_CLASS, SideMenuService } from './side-menu.service';
 
 const list = (name: string): SideMenuItem[] => [
@@ -56,7 +57,11 @@ function setup(stored: Record<string, unknown> = {}) {
   const mixpanel = vi.spyOn(TestBed.inject(MixpanelService), 'trackMixPanelEvent').mockResolvedValue();
   const views = vi.spyOn(TestBed.inject(TrackingService), 'trackView').mockReturnValue();
   return {
-    menus: TestBed.inject(SideMenuService),
+    // Made on first use, as the menus make it when first opened.
+    get menus() {
+      return TestBed.inject(SideMenuService);
+    },
+    setup: TestBed.inject(MenuSetupService),
     farm: TestBed.inject(FarmService),
     remote,
     nav,
@@ -70,6 +75,27 @@ function setup(stored: Record<string, unknown> = {}) {
 }
 
 describe('SideMenuService menu set-up', () => {
+  it("takes start-up's set-up in its order when the menus are made, and each later step at once", async () => {
+    const { setup: startUp, remote, farm } = setup();
+    remote.values['sideMenu'] = JSON.stringify({ sowana: { farmerMenu: list('R'), loginMenu: list('RL') } });
+    farm.feature_config$.next({});
+    await startUp.setSideMenuByRemoteConfig();
+    startUp.useLanguageOnlyMenu();
+    const menus = TestBed.inject(SideMenuService);
+    expect(menus.farmerMenu()).toEqual(list('R'));
+    expect(menus.DefaultLoginMenu()).toBe(LANGUAGE_ONLY_MENU);
+    // The second pass, after the menus exist.
+    await startUp.setSideMenuByRemoteConfig();
+    expect(menus.DefaultLoginMenu()).toEqual(list('RL'));
+  });
+
+  it('start-up without a sideMenu value leaves the built-in lists', async () => {
+    const { setup: startUp, farm } = setup();
+    farm.feature_config$.next({ farmerMenu: list('E') });
+    await startUp.setSideMenuByRemoteConfig();
+    expect(TestBed.inject(SideMenuService).farmerMenu()).toBe(FARMER_MENU);
+  });
+
   it('without a sideMenu value keeps the built-in lists, even when the edition has menus', async () => {
     const { menus, farm } = setup();
     farm.feature_config$.next({ farmerMenu: list('E'), loginMenu: list('L') });

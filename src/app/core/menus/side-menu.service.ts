@@ -9,6 +9,8 @@ import { LanguageService } from '../startup/language.service';
 import { OrgCodeFlowService } from '../startup/org-code-flow.service';
 import { MixpanelService } from '../usage/mixpanel.service';
 import { TrackingService } from '../usage/tracking.service';
+import { MenuSetupService } from './menu-setup.service';
+import { readSideMenuEntry } from './side-menu-entry';
 import {
   ADMIN_MENU,
   AGENT_SIDE_MENU,
@@ -20,13 +22,16 @@ import {
   chooseMenuLists,
 } from './side-menu-items';
 
-export const SIDE_MENU_KEY = 'sideMenu';
+export { SIDE_MENU_KEY } from './side-menu-entry';
 export const PASSWORD_DIALOG_CLASS = 'crops-modal-clear-otp-margin';
 
 const isLanguageItem = (item: SideMenuItem) =>
   item.displayName === 'Language' || item.displayName === 'language';
 
-/** The four menus' item lists and what their items do. */
+/**
+ * The four menus' item lists and what their items do; made with the menus, on their first
+ * opening, when it takes the set-up start-up did before (`MenuSetupService`).
+ */
 @Injectable({ providedIn: 'root' })
 export class SideMenuService {
   private readonly remote = inject(REMOTE_CONFIG);
@@ -47,6 +52,13 @@ export class SideMenuService {
   /** Counts menu openings, so the menus redraw texts that changed while they were closed. */
   readonly openings = signal(0);
 
+  constructor() {
+    inject(MenuSetupService).attach((step) => {
+      if (step.kind === 'lists') this.apply(chooseMenuLists(step.edition, step.entry));
+      else this.useLanguageOnlyMenu();
+    });
+  }
+
   /**
    * Menus from the edition config or, failing that, the organisation's Remote Config entry.
    * Without a `sideMenu` value nothing changes, not even from the edition.
@@ -64,15 +76,8 @@ export class SideMenuService {
   }
 
   /** The organisation's entry of `sideMenu` (undefined when it has none); null when there is no value. */
-  async sideBarConfig(): Promise<unknown> {
-    await this.remote.fetchAndActivate();
-    const text = this.remote.getString(SIDE_MENU_KEY);
-    if (!text) return null;
-    const all: unknown = JSON.parse(text);
-    if (typeof all !== 'object' || all === null || Array.isArray(all)) return undefined;
-    const map = all as Record<string, unknown>;
-    const key = await this.configuration.getConfigByOrg(map);
-    return Object.hasOwn(map, key) ? map[key] : undefined;
+  sideBarConfig(): Promise<unknown> {
+    return readSideMenuEntry(this.remote, this.configuration);
   }
 
   useLanguageOnlyMenu(): void {

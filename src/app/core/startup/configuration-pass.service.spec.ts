@@ -6,7 +6,7 @@ import { ApiRequestService } from '../api/api-requests.service';
 import { PAGE_ADDRESS } from '../config/app-settings';
 import { FarmService } from '../farm-data/farm.service';
 import { LAUNCH_SETTINGS, LaunchSettingsBag } from '../launch/launch-settings';
-import { SideMenuService } from '../menus/side-menu.service';
+import { MenuSetupService } from '../menus/menu-setup.service';
 import { KEY_VALUE_BACKEND } from '../storage/storage.service';
 import { MemoryKeyValue } from '../testing/memory-key-value';
 import { TrackingService } from '../usage/tracking.service';
@@ -63,7 +63,7 @@ function setup(
       { provide: PAGE_ADDRESS, useValue: () => address },
       { provide: LAUNCH_SETTINGS, useValue: launch },
       { provide: LanguageService, useValue: language },
-      { provide: SideMenuService, useValue: menus },
+      { provide: MenuSetupService, useValue: menus },
       { provide: ON_TEST_PAGE, useValue: () => testPage },
     ],
   });

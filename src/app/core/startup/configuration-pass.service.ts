@@ -9,7 +9,7 @@ import { FirebaseService } from '../firebase/firebase.service';
 import { readAddressParam } from '../launch/address-params';
 import { editionConfigPath } from '../launch/edition-path';
 import { LAUNCH_SETTINGS } from '../launch/launch-settings';
-import { SideMenuService } from '../menus/side-menu.service';
+import { MenuSetupService } from '../menus/menu-setup.service';
 import { LoginRecord, USER_KEY } from '../session/login-record';
 import { StorageService } from '../storage/storage.service';
 import { TrackingService } from '../usage/tracking.service';
@@ -33,7 +33,7 @@ export class ConfigurationPassService {
   private readonly launch = inject(LAUNCH_SETTINGS);
   private readonly pageAddress = inject(PAGE_ADDRESS);
   private readonly farmService = inject(FarmService);
-  private readonly menus = inject(SideMenuService);
+  private readonly menus = inject(MenuSetupService);
   private readonly tracking = inject(TrackingService);
   private readonly language = inject(LanguageService);
   private readonly onTestPage = inject(ON_TEST_PAGE);

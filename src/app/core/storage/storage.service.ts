@@ -1,5 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The platform's persistent key-value store of text values. */
 export interface KeyValueBackend {
@@ -14,13 +16,18 @@ export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KeyValueBa
   providedIn: 'root',
   // A plain object: the plugin proxy answers every property, so Angular would take it for a
   // destroyable service and call a missing ngOnDestroy.
-  factory: () => ({
-    get: (options) => Preferences.get(options),
-    set: (options) => Preferences.set(options),
-    remove: (options) => Preferences.remove(options),
-    keys: () => Preferences.keys(),
-    clear: () => Preferences.clear(),
-  }),
+  factory: () => {
+    // The web store is taken directly: through the plugin its code would be one more download
+    // before the first screen can read the session.
+    const store = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+    return {
+      get: (options) => store.get(options),
+      set: (options) => store.set(options),
+      remove: (options) => store.remove(options),
+      keys: () => store.keys(),
+      clear: () => store.clear(),
+    };
+  },
 });
 
 /**

@@ -1,10 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { MixpanelBlock } from '../config/edition-config';
-import { LAUNCH_SETTINGS } from '../launch/launch-settings';
-import { MIXPANEL, MixpanelLayer } from '../platform/services';
-import { LoginRecord, USER_KEY } from '../session/login-record';
-import { StorageService } from '../storage/storage.service';
-import { withoutSecrets } from './analytics-privacy';
+import type { MixpanelLayer } from '../platform/services';
+import type { LoginRecord } from '../session/login-record';
+import type { MixpanelReporter } from './mixpanel-reporter';
 import {
   MixpanelProperties,
   ProfileCropCycle,
@@ -16,52 +13,39 @@ import {
   farmProperties,
   farmerSet,
   globalFilterProperties,
-  isFarmerData,
   unregisteredSet,
 } from './mixpanel-properties';
+import { UsageCodeService } from './usage-code.service';
 
 /** The web view's own local-storage flag: set once the farmer home has started Mixpanel. */
 export const INSTALLED_FLAG = 'installed';
 export const HOME_MIXPANEL_DELAY_MS = 5000;
 
-/** The project token of an audience; agents and administrators share one. */
-export function audienceToken(mix: MixpanelBlock, userType: string): string | undefined {
-  const token = (key: string) => (typeof mix[key] === 'string' ? (mix[key] as string) : undefined);
-  if (userType === 'farmer') return token('mixpanel_code_fa');
-  // The shipped editions name the staff token `mixpanel_code_admin`.
-  if (userType === 'admin' || userType === 'agent')
-    return token('mixpanel_code_qv') ?? token('mixpanel_code_admin');
-  return undefined;
-}
-
-/** Named usage events, with the user's profile registered again before each one. */
+/**
+ * Named usage events, with the user's profile registered again before each one. The client's
+ * code loads once the first page has painted, and starts Mixpanel then; events sent before
+ * then wait in order.
+ */
 @Injectable({ providedIn: 'root' })
 export class MixpanelService {
-  private readonly layer = inject(MIXPANEL);
-  private readonly launch = inject(LAUNCH_SETTINGS);
-  private readonly storage = inject(StorageService);
+  private readonly usage = inject(UsageCodeService);
   private readonly document = inject(DOCUMENT);
-
-  /** The active client; unset until `initMixPanel` or `setMixpanelObj` has run with `mix`. */
-  mixpanel: MixpanelLayer | undefined;
+  private reporter: MixpanelReporter | null = null;
 
   constructor() {
-    void this.initMixPanel();
+    // Made first, so the client starts before any call that waited replays.
+    this.usage.run((usage) => (this.reporter = usage.mixpanel));
   }
 
-  /** Starts the client with the edition's token, then the signed-in user's audience token. */
+  /** The active client; unset until the client has started with the edition's block. */
+  get mixpanel(): MixpanelLayer | undefined {
+    return this.reporter?.mixpanel;
+  }
+
   initMixPanel(): Promise<void> {
-    const mix = this.launch.mix;
-    // Nothing to start; resolving (rather than never settling) lets a caller go on.
-    if (!mix) return Promise.resolve();
-    // Finishes after the start below, so a signed-in user ends up on their audience's project.
-    this.readRecord()
-      .then((record) => {
-        if (record) this.setMixpanelObj(String(record.user_type ?? ''));
-      })
-      .catch((error: unknown) => console.error('mixpanel user', error));
-    this.activate(typeof mix['mixpanel_code'] === 'string' ? mix['mixpanel_code'] : undefined);
-    return this.setSuperProperties();
+    return this.usage
+      .ask((usage) => usage.mixpanel.initMixPanel())
+      .catch((error: unknown) => console.error('mixpanel start', error));
   }
 
   /** The farmer home's start: 5 s after it shows, once per installation of the web view. */
@@ -80,28 +64,14 @@ export class MixpanelService {
   }
 
   setMixpanelObj(userType = 'farmer'): void {
-    const mix = this.launch.mix;
-    if (!mix) return;
-    this.activate(audienceToken(mix, userType));
+    this.usage.run((usage) => usage.mixpanel.setMixpanelObj(userType));
   }
 
   /** Registers the property set of the stored user; failures are only logged. */
-  async setSuperProperties(): Promise<void> {
-    try {
-      const data = await this.getUserFromStorage();
-      if (!data) return;
-      if (isFarmerData(data)) {
-        const set =
-          data.farmer.user_type === 'farmer'
-            ? this.setFarmerUserMixpanelProperties(data)
-            : this.setAdminUserMixpanelProperties(data.farmer);
-        this.createMixpanelUserProfile(set, data.farmer.id);
-      } else {
-        this.createMixpanelUserProfile(this.setUnregiteredUserMixpanelProperties(data), data.id);
-      }
-    } catch (error) {
-      console.error('supper properties error', error);
-    }
+  setSuperProperties(): Promise<void> {
+    return this.usage
+      .ask((usage) => usage.mixpanel.setSuperProperties())
+      .catch((error: unknown) => console.error('supper properties error', error));
   }
 
   setFarmerUserMixpanelProperties(data: ProfileFarmerData): MixpanelProperties {
@@ -117,13 +87,7 @@ export class MixpanelService {
   }
 
   createMixpanelUserProfile(properties: MixpanelProperties, id: unknown): void {
-    const client = this.mixpanel;
-    if (!client) return;
-    const safe = withoutSecrets(properties);
-    client.register(safe);
-    client.identify(String(id));
-    client.peopleSet(safe);
-    client.identify();
+    this.usage.run((usage) => usage.mixpanel.createMixpanelUserProfile(properties, id));
   }
 
   getCropData(crops: readonly ProfileCropCycle[] | null | undefined): unknown[] {
@@ -135,17 +99,10 @@ export class MixpanelService {
   }
 
   /** Sends one event after the profile; never rejects, and drops it without a client. */
-  async trackMixPanelEvent(event: string, properties: MixpanelProperties = {}): Promise<void> {
-    try {
-      await this.setSuperProperties();
-      const client = this.mixpanel;
-      if (!client) return;
-      const given = properties && Object.keys(properties).length > 0;
-      if (given) await client.track(event, withoutSecrets(properties));
-      else await client.track(event);
-    } catch (error) {
-      console.error("we can't sent mixpanel init properties", error);
-    }
+  trackMixPanelEvent(event: string, properties: MixpanelProperties = {}): Promise<void> {
+    return this.usage
+      .ask((usage) => usage.mixpanel.trackMixPanelEvent(event, properties))
+      .catch((error: unknown) => console.error("we can't sent mixpanel init properties", error));
   }
 
   trackMixPanelEventWithGlobalProps(
@@ -157,21 +114,8 @@ export class MixpanelService {
   }
 
   /** The cached farmer data of the signed-in user, else the login record, else nothing. */
-  async getUserFromStorage(): Promise<ProfileFarmerData | LoginRecord | null> {
-    const record = await this.readRecord();
-    if (!record) return null;
-    const cached = await this.storage.getObject<ProfileFarmerData>(`/farmer/${String(record.id)}`);
-    return isFarmerData(cached) ? cached : record;
-  }
-
-  private activate(token: string | undefined): void {
-    this.layer.init(token).catch((error: unknown) => console.error('mixpanel init', error));
-    this.mixpanel = this.layer;
-  }
-
-  private async readRecord(): Promise<LoginRecord | null> {
-    const record = await this.storage.getObject<LoginRecord>(USER_KEY);
-    return typeof record === 'object' && record !== null && !Array.isArray(record) ? record : null;
+  getUserFromStorage(): Promise<ProfileFarmerData | LoginRecord | null> {
+    return this.usage.ask((usage) => usage.mixpanel.getUserFromStorage());
   }
 
   private localStorage(): Storage | undefined {

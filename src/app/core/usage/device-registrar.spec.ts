@@ -8,7 +8,7 @@ import { PUSH } from '../platform/services';
 import { USER_KEY } from '../session/login-record';
 import { KEY_VALUE_BACKEND } from '../storage/storage.service';
 import { MemoryKeyValue } from '../testing/memory-key-value';
-import { DeviceRegistrationService } from './device-registration.service';
+import { DeviceRegistrar } from './device-registrar';
 
 const API = 'http://localhost:5000/api';
 
@@ -29,7 +29,7 @@ function setup(options: { present?: boolean; pushUser?: string | null; address?:
   });
   TestBed.inject(ApiRequestService).apiBase = API;
   return {
-    device: TestBed.inject(DeviceRegistrationService),
+    device: TestBed.inject(DeviceRegistrar),
     store,
     push,
     http: TestBed.inject(HttpTestingController),
