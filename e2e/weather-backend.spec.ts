@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { inflateSync } from 'node:zlib';
+import { radarFrames, radarTile } from '../local-backend/src/routes/radar';
 import { startServer, type RunningBackend } from '../local-backend/src/server';
 
 // The radar, sugarcane-criteria and satellite stand-ins, against their own server.
@@ -50,6 +51,14 @@ test('the radar lists 13 frames ten minutes apart and draws transparent tiles th
   expect(pngHeader(first)).toEqual({ width: 256, height: 256, colourType: 6 });
   expect(first.equals(await tile(frames[6] as number))).toBe(false);
   expect((await request.get(`${base}/outside/radar/v2/radar/x/256/7/99/59/2/1_1.png`)).status()).toBe(400);
+});
+
+test('the radar tile over the Thai farms changes between any two frames, at every time of day', () => {
+  for (let hour = 0; hour < 24; hour += 1) {
+    const frames = radarFrames(new Date(Date.UTC(2027, 0, 1, hour, 5)));
+    const [first, middle] = [frames[0] as number, frames[6] as number].map((t) => radarTile(t, 7, 99, 59));
+    expect(first?.equals(middle as Buffer), `at ${hour}:05 UTC`).toBe(false);
+  }
 });
 
 test('the sugarcane criteria need the thresholds and answer four dated lists with texts of them', async ({

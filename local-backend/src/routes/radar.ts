@@ -38,15 +38,22 @@ function tileLatLng(z: number, x: number, y: number, px: number, py: number): [n
 
 const tiles = new Map<string, Buffer>();
 
-/** A transparent tile with the rain of the frame; a cell moves east about 0.05° a frame. */
+/** Frames before a cell starts again from the west of its region. */
+const DRIFT_FRAMES = 24;
+
+/**
+ * A transparent tile with the rain of the frame; a cell moves east about 0.05° a frame and
+ * starts again from the west every four hours, so it never leaves its region and two frames
+ * of the last two hours never draw the same tile.
+ */
 export function radarTile(time: number, z: number, x: number, y: number): Buffer {
   const key = `${time}/${z}/${x}/${y}`;
   const cached = tiles.get(key);
   if (cached) return cached;
-  const step = Math.floor(time / FRAME_SECONDS) % 48;
+  const step = Math.floor(time / FRAME_SECONDS);
   const cells = CELLS.map(([lat, lng, radius, peak], i) => [
     lat + 0.15 * Math.sin((step + i * 7) / 6),
-    lng - 0.6 + step * 0.05,
+    lng - 0.6 + (step % DRIFT_FRAMES) * 0.05,
     radius,
     peak,
   ]);
