@@ -39,7 +39,13 @@ async function open(
   );
   const button = () => s.all('update-harvest')[0] as (HTMLElement & { disabled?: boolean }) | undefined;
   const pick = async () => {
+    const before = s.modals.length;
     s.all('harvest-date')[0]!.click();
+    // The sheet's code comes through import(), which on a loaded machine takes more than a few turns.
+    await vi.waitFor(() => {
+      if (!s.modals.slice(before).some((o) => o.cssClass === 'column-picker-sheet'))
+        throw new Error('no sheet yet');
+    });
     await s.settle();
   };
   const end = async () => {
