@@ -7,13 +7,8 @@ import { StorageService } from '../storage/storage.service';
 import { withoutSecrets } from './analytics-privacy';
 import {
   MixpanelProperties,
-  ProfileCropCycle,
-  ProfileFarm,
   ProfileFarmerData,
-  ProfileUser,
   adminSet,
-  cropTypes,
-  farmProperties,
   farmerSet,
   globalFilterProperties,
   isFarmerData,
@@ -74,29 +69,14 @@ export class MixpanelReporter {
       const data = await this.getUserFromStorage();
       if (!data) return;
       if (isFarmerData(data)) {
-        const set =
-          data.farmer.user_type === 'farmer'
-            ? this.setFarmerUserMixpanelProperties(data)
-            : this.setAdminUserMixpanelProperties(data.farmer);
+        const set = data.farmer.user_type === 'farmer' ? farmerSet(data) : adminSet(data.farmer);
         this.createMixpanelUserProfile(set, data.farmer.id);
       } else {
-        this.createMixpanelUserProfile(this.setUnregiteredUserMixpanelProperties(data), data.id);
+        this.createMixpanelUserProfile(unregisteredSet(data), data.id);
       }
     } catch (error) {
       console.error('supper properties error', error);
     }
-  }
-
-  setFarmerUserMixpanelProperties(data: ProfileFarmerData): MixpanelProperties {
-    return farmerSet(data);
-  }
-
-  setAdminUserMixpanelProperties(user: ProfileUser): MixpanelProperties {
-    return adminSet(user);
-  }
-
-  setUnregiteredUserMixpanelProperties(user: ProfileUser): MixpanelProperties {
-    return unregisteredSet(user);
   }
 
   createMixpanelUserProfile(properties: MixpanelProperties, id: unknown): void {
@@ -107,14 +87,6 @@ export class MixpanelReporter {
     client.identify(String(id));
     client.peopleSet(safe);
     client.identify();
-  }
-
-  getCropData(crops: readonly ProfileCropCycle[] | null | undefined): unknown[] {
-    return cropTypes(crops);
-  }
-
-  getFarmData(farms: readonly ProfileFarm[] | null | undefined): MixpanelProperties {
-    return farmProperties(farms);
   }
 
   /** Sends one event after the profile; never rejects, and drops it without a client. */
