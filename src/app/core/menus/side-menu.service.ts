@@ -1,7 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConfigService } from '../config/api-config.service';
-import { FarmService } from '../farm-data/farm.service';
 import { OverlaysService } from '../overlays/overlays.service';
 import { REMOTE_CONFIG } from '../platform/firebase';
 import { AuthService } from '../session/auth.service';
@@ -36,7 +35,7 @@ const isLanguageItem = (item: SideMenuItem) =>
 export class SideMenuService {
   private readonly remote = inject(REMOTE_CONFIG);
   private readonly configuration = inject(ApiConfigService);
-  private readonly farmService = inject(FarmService);
+  private readonly setup = inject(MenuSetupService);
   private readonly auth = inject(AuthService);
   private readonly language = inject(LanguageService);
   private readonly orgCode = inject(OrgCodeFlowService);
@@ -53,7 +52,7 @@ export class SideMenuService {
   readonly openings = signal(0);
 
   constructor() {
-    inject(MenuSetupService).attach((step) => {
+    this.setup.attach((step) => {
       if (step.kind === 'lists') this.apply(chooseMenuLists(step.edition, step.entry));
       else this.useLanguageOnlyMenu();
     });
@@ -63,16 +62,9 @@ export class SideMenuService {
    * Menus from the edition config or, failing that, the organisation's Remote Config entry.
    * Without a `sideMenu` value nothing changes, not even from the edition.
    */
-  async setSideMenuByRemoteConfig(): Promise<void> {
-    let entry: unknown;
-    try {
-      entry = await this.sideBarConfig();
-    } catch (error) {
-      console.error('side menu: remote config', error);
-      return;
-    }
-    if (entry === null) return;
-    this.apply(chooseMenuLists(this.farmService.feature_config$.value, entry));
+  setSideMenuByRemoteConfig(): Promise<void> {
+    // The set-up reaches these menus through the step they attached for.
+    return this.setup.setSideMenuByRemoteConfig();
   }
 
   /** The organisation's entry of `sideMenu` (undefined when it has none); null when there is no value. */

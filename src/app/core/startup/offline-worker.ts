@@ -10,7 +10,7 @@ import {
 import { pageIdle } from './first-paint.service';
 
 /** The offline cache's worker, as the build writes it. */
-export const OFFLINE_WORKER_SCRIPT = 'ngsw-worker.js';
+const OFFLINE_WORKER_SCRIPT = 'ngsw-worker.js';
 /** How long after the first page's idle moment the offline cache's worker registers. */
 export const SERVICE_WORKER_DELAY_MS = 10_000;
 
@@ -24,7 +24,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export async function registerOfflineWorker(
   workers: ServiceWorkerContainer | undefined,
   ready: () => Promise<boolean>,
-  script = OFFLINE_WORKER_SCRIPT,
 ): Promise<ServiceWorkerRegistration | null> {
   if (!workers) return null;
   // The worker sets itself up for this page once it takes over.
@@ -33,7 +32,7 @@ export async function registerOfflineWorker(
   );
   if (!(await ready())) return null;
   try {
-    return await workers.register(script);
+    return await workers.register(OFFLINE_WORKER_SCRIPT);
   } catch (error) {
     console.error('offline cache: worker registration failed', error);
     return null;

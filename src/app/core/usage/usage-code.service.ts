@@ -22,10 +22,6 @@ export class UsageCodeService {
     inject(DestroyRef).onDestroy(() => this.code.stop());
   }
 
-  preload(): void {
-    this.code.preload();
-  }
-
   run(call: (usage: UsageCode) => unknown): void {
     this.code.run(call);
   }
