@@ -1,25 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
+import { ownBackend } from './own-backend';
 
 // The admin farmer lookups of the local backend, against their own server.
-let backend: RunningBackend;
-let base: string;
+const backend = ownBackend();
 
 test.describe.configure({ mode: 'default' });
 
-test.beforeAll(async () => {
-  backend = await startServer(0);
-  base = backend.url;
-});
-
-test.afterAll(async () => {
-  await backend.close();
-});
-
 const AGENT_POVA = 'local-token-agent-pova';
 const ADMIN_TH = 'local-token-admin-th';
-const details = (id: number) => `${base}/api/admin/farmer-agents/${id}`;
-const cycles = (id: number) => `${base}/api/admin/farmer/${id}/crop-cycles`;
+const details = (id: number) => `${backend.url}/api/admin/farmer-agents/${id}`;
+const cycles = (id: number) => `${backend.url}/api/admin/farmer/${id}/crop-cycles`;
 
 test('staff of the farmer organisation get the farmer with farms, agents and crops', async ({ request }) => {
   for (const token of [AGENT_POVA, ADMIN_TH]) {

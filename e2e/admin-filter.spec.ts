@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
 import { BACKEND, expect, test } from './fixtures';
+import { ownBackend } from './own-backend';
 
 const AGENT_POVA = 'local-token-agent-pova';
 const ADMIN_TH = 'local-token-admin-th';
@@ -140,17 +140,9 @@ test.describe('global filter in the browser', () => {
 });
 
 test.describe('admin lists of the local backend', () => {
-  let backend: RunningBackend;
-  let base: string;
   test.describe.configure({ mode: 'default' });
-  test.beforeAll(async () => {
-    backend = await startServer(0);
-    base = backend.url;
-  });
-  test.afterAll(async () => {
-    await backend.close();
-  });
-  const farmers = () => `${base}/api/analytics/farmers`;
+  const backend = ownBackend();
+  const farmers = () => `${backend.url}/api/analytics/farmers`;
 
   test('an agent only ever gets the farmers of their organisation, whatever the body asks', async ({
     request,
@@ -174,7 +166,7 @@ test.describe('admin lists of the local backend', () => {
     for (const path of ['/api/analytics/farms', '/api/analytics/crop-cycles']) {
       const { body } = await post<{ farm_id: number }>(
         request,
-        `${base}${path}`,
+        `${backend.url}${path}`,
         and({ country: { equals: 'Pakistan' } }),
       );
       expect(body.total, path).toBe(0);
@@ -188,8 +180,11 @@ test.describe('admin lists of the local backend', () => {
       '/api/analytics/crop-cycles',
       '/api/admin/analytics/total-users',
     ]) {
-      expect((await post(request, `${base}${path}`, and({}), 'local-token-somchai')).status, path).toBe(403);
-      expect((await post(request, `${base}${path}`, and({}), null)).status, path).toBe(403);
+      expect(
+        (await post(request, `${backend.url}${path}`, and({}), 'local-token-somchai')).status,
+        path,
+      ).toBe(403);
+      expect((await post(request, `${backend.url}${path}`, and({}), null)).status, path).toBe(403);
     }
   });
 
@@ -242,7 +237,7 @@ test.describe('admin lists of the local backend', () => {
   }) => {
     const farms = await post<{ coordinates: string; state: number }>(
       request,
-      `${base}/api/analytics/farms`,
+      `${backend.url}/api/analytics/farms`,
       and({ state: { equals: 1 } }),
     );
     expect(farms.body.total).toBeGreaterThan(0);
@@ -254,7 +249,7 @@ test.describe('admin lists of the local backend', () => {
     const [from, to] = [daysAgo(300), daysAgo(100)];
     const cycles = await post<{ sowing_date: string; crop_type: string }>(
       request,
-      `${base}/api/analytics/crop-cycles`,
+      `${backend.url}/api/analytics/crop-cycles`,
       and({ sowing_date: { gt: from, lt: to }, crop_type: { like: '%cane%' } }),
     );
     expect(cycles.body.total).toBeGreaterThan(0);
@@ -266,7 +261,7 @@ test.describe('admin lists of the local backend', () => {
 
   test('total users counts the filtered farmers and those growing now', async ({ request }) => {
     const all = (await post(request, farmers(), and({}), ADMIN_TH)).body.total;
-    const reply = await post(request, `${base}/api/admin/analytics/total-users`, and({}), ADMIN_TH);
+    const reply = await post(request, `${backend.url}/api/admin/analytics/total-users`, and({}), ADMIN_TH);
     const counts = reply.body as unknown as { total_users: number; total_users_with_crop: number };
     expect(counts.total_users).toBe(all);
     expect(counts.total_users_with_crop).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FARMERS, RETURNING_SOMCHAI, STAFF, signInFarmer, signInStaff } from './sign-in-fixture';
+import { open, shown } from './in-app';
 
 type Handle = {
   sowanaTest?: {
@@ -26,18 +27,6 @@ async function replaceSession(page: Page, record: Record_): Promise<void> {
     await storage?.setObject('user_key', r);
   }, record);
 }
-
-/** An in-app navigation, as a link would make it (the address is read back like on back and forward). */
-async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
-/** The page on top: the last of its kind that the outlets hold. */
-const shown = (page: Page, selector: string) =>
-  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
 
 /**
  * Pages that are built show their own screen, not the placeholder's parameter lines; the route

@@ -6,32 +6,23 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { codeCheckOf } from '../local-backend/src/code-checks';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
+import { startServer } from '../local-backend/src/server';
+import { ownBackend } from './own-backend';
 
 // What the real backend refuses, played by the stand-in on its own server.
-let backend: RunningBackend;
-let base: string;
+const backend = ownBackend();
 
 test.describe.configure({ mode: 'default' });
 
-test.beforeAll(async () => {
-  backend = await startServer(0);
-  base = backend.url;
-});
-
-test.afterAll(async () => {
-  await backend.close();
-});
-
 test.beforeEach(async ({ request }) => {
-  await request.post(`${base}/__test/reset`);
+  await request.post(`${backend.url}/__test/reset`);
 });
 
 const SOMCHAI = '+66812345678';
 const APP = 'http://localhost:8100';
 
 async function pendingToken(request: APIRequestContext, phone = SOMCHAI): Promise<string> {
-  const reply = await request.post(`${base}/api/auth/token/create`, {
+  const reply = await request.post(`${backend.url}/api/auth/token/create`, {
     data: { phone_number: phone, password: 0 },
   });
   expect(reply.status()).toBe(200);
@@ -39,12 +30,12 @@ async function pendingToken(request: APIRequestContext, phone = SOMCHAI): Promis
 }
 
 async function code(request: APIRequestContext, phone = SOMCHAI): Promise<string> {
-  const reply = await request.get(`${base}/__test/codes?phone_number=${encodeURIComponent(phone)}`);
+  const reply = await request.get(`${backend.url}/__test/codes?phone_number=${encodeURIComponent(phone)}`);
   return ((await reply.json()) as { code: string }).code;
 }
 
 const check = (request: APIRequestContext, token: string, numbers: string) =>
-  request.post(`${base}/api/auth/user/authenticate`, { data: { numbers }, headers: { token } });
+  request.post(`${backend.url}/api/auth/user/authenticate`, { data: { numbers }, headers: { token } });
 
 const wrongCodeOf = (right: string) => String((Number(right) + 1) % 10_000).padStart(4, '0');
 
@@ -65,7 +56,7 @@ test.describe('text-message codes', () => {
       message: 'Too many wrong codes. Ask for a new code.',
     });
 
-    await request.post(`${base}/api/auth/user/forgot_password`, { data: { phone_number: SOMCHAI } });
+    await request.post(`${backend.url}/api/auth/user/forgot_password`, { data: { phone_number: SOMCHAI } });
     const fresh = await check(request, token, await code(request));
     expect(await fresh.json()).toMatchObject({ status: 'success', id: 1001 });
   });
@@ -77,7 +68,7 @@ test.describe('text-message codes', () => {
     const right = await code(request);
     const second = await pendingToken(request);
     expect(await code(request)).toBe(right);
-    await request.post(`${base}/api/auth/user/forgot_password`, { data: { phone_number: SOMCHAI } });
+    await request.post(`${backend.url}/api/auth/user/forgot_password`, { data: { phone_number: SOMCHAI } });
     const fresh = await code(request);
     for (const token of [first, second]) {
       expect(await (await check(request, token, fresh)).json(), token).toMatchObject({ status: 'success' });
@@ -99,8 +90,11 @@ test.describe('text-message codes', () => {
 
   test('a burst of code sends to one number gets 429; a right code clears the count', async ({ request }) => {
     const sends = [
-      () => request.post(`${base}/api/auth/token/create`, { data: { phone_number: SOMCHAI, password: 0 } }),
-      () => request.post(`${base}/api/auth/user/forgot_password`, { data: { phone_number: SOMCHAI } }),
+      () =>
+        request.post(`${backend.url}/api/auth/token/create`, {
+          data: { phone_number: SOMCHAI, password: 0 },
+        }),
+      () => request.post(`${backend.url}/api/auth/user/forgot_password`, { data: { phone_number: SOMCHAI } }),
     ];
     const statuses: number[] = [];
     for (let i = 0; i < 8; i++) statuses.push((await sends[i % 2]!()).status());
@@ -113,13 +107,13 @@ test.describe('text-message codes', () => {
     // Another number is not held up by this one.
     expect(
       (
-        await request.post(`${base}/api/auth/token/create`, {
+        await request.post(`${backend.url}/api/auth/token/create`, {
           data: { phone_number: '+66898765432', password: 0 },
         })
       ).status(),
     ).toBe(200);
 
-    await request.post(`${base}/__test/limits/clear`);
+    await request.post(`${backend.url}/__test/limits/clear`);
     const token = await pendingToken(request);
     expect(await (await check(request, token, await code(request))).json()).toMatchObject({
       status: 'success',
@@ -128,29 +122,31 @@ test.describe('text-message codes', () => {
   });
 
   test('the test interface sets and clears the limits', async ({ request }) => {
-    await request.post(`${base}/__test/limits`, {
+    await request.post(`${backend.url}/__test/limits`, {
       data: { codeSendsPerNumber: { max: 1, windowMs: 60_000 } },
     });
     await pendingToken(request);
     expect(
       (
-        await request.post(`${base}/api/auth/token/create`, { data: { phone_number: SOMCHAI, password: 0 } })
+        await request.post(`${backend.url}/api/auth/token/create`, {
+          data: { phone_number: SOMCHAI, password: 0 },
+        })
       ).status(),
     ).toBe(429);
     for (const data of [
       { nope: { max: 1, windowMs: 1 } },
       { codeSendsPerNumber: { max: -1, windowMs: 1 } },
     ]) {
-      expect((await request.post(`${base}/__test/limits`, { data })).status()).toBe(400);
+      expect((await request.post(`${backend.url}/__test/limits`, { data })).status()).toBe(400);
     }
-    await request.post(`${base}/__test/reset`);
+    await request.post(`${backend.url}/__test/reset`);
     await pendingToken(request);
   });
 });
 
 test.describe('passwords and join codes', () => {
   const staff = (request: APIRequestContext, password: string, username = 'agent.pova') =>
-    request.post(`${base}/api/auth/token/create`, { data: { username, password } });
+    request.post(`${backend.url}/api/auth/token/create`, { data: { username, password } });
 
   test('ten wrong staff passwords lock the user name; other users still sign in; success clears', async ({
     request,
@@ -171,7 +167,7 @@ test.describe('passwords and join codes', () => {
 
   test('join-code tries are limited per user', async ({ request }) => {
     const join = (data: string) =>
-      request.post(`${base}/api/user/save/org`, {
+      request.post(`${backend.url}/api/user/save/org`, {
         data: { code: { data } },
         headers: { token: 'local-token-somchai' },
       });
@@ -181,7 +177,7 @@ test.describe('passwords and join codes', () => {
 
   test('Facebook sign-in needs the access token of that Facebook user', async ({ request }) => {
     const register = (data: Record<string, unknown>) =>
-      request.post(`${base}/api/auth/fb_user/register`, {
+      request.post(`${backend.url}/api/auth/fb_user/register`, {
         data: {
           organization: 'sowana-th',
           first_name: 'Somchai',
@@ -205,7 +201,7 @@ test.describe('passwords and join codes', () => {
 test.describe('origins and the test interface', () => {
   test("CORS answers the app's own origins only, with no private-network grant", async ({ request }) => {
     const preflight = (origin: string) =>
-      request.fetch(`${base}/api/auth/token/create`, {
+      request.fetch(`${backend.url}/api/auth/token/create`, {
         method: 'OPTIONS',
         headers: {
           Origin: origin,
@@ -227,7 +223,7 @@ test.describe('origins and the test interface', () => {
     request,
   }) => {
     for (const origin of [APP, 'https://evil.example']) {
-      const reply = await request.get(`${base}/__test/codes?phone_number=${SOMCHAI}`, {
+      const reply = await request.get(`${backend.url}/__test/codes?phone_number=${SOMCHAI}`, {
         headers: { Origin: origin },
       });
       expect(reply.status(), origin).toBe(404);
@@ -247,7 +243,7 @@ test.describe('origins and the test interface', () => {
 
 test.describe('fault injection', () => {
   const PATH = '/api/user/notifications';
-  const get = () => fetch(`${base}${PATH}`, { headers: { token: 'local-token-somchai' } });
+  const get = () => fetch(`${backend.url}${PATH}`, { headers: { token: 'local-token-somchai' } });
 
   test('answers empty, malformed, HTML and dropped replies, then normal service', async ({ request }) => {
     const cases = [
@@ -257,34 +253,34 @@ test.describe('fault injection', () => {
       { rule: { status: 500 }, status: 500, body: '{"status":"error","message":"Injected failure"}' },
     ];
     for (const { rule, status, body, type } of cases) {
-      expect((await request.post(`${base}/__test/fail`, { data: { path: PATH, ...rule } })).status()).toBe(
-        200,
-      );
+      expect(
+        (await request.post(`${backend.url}/__test/fail`, { data: { path: PATH, ...rule } })).status(),
+      ).toBe(200);
       const reply = await get();
       expect(reply.status, JSON.stringify(rule)).toBe(status);
       if (body !== undefined) expect(await reply.text()).toBe(body);
       if (type) expect(reply.headers.get('content-type')).toContain(type);
     }
-    await request.post(`${base}/__test/fail`, { data: { path: PATH, reply: 'drop' } });
+    await request.post(`${backend.url}/__test/fail`, { data: { path: PATH, reply: 'drop' } });
     // The reply begins, then the link breaks: reading it fails.
     await expect(get().then((reply) => reply.text())).rejects.toThrow();
     expect((await get()).status).toBe(200);
     const bad = [{ reply: 'odd' }, { status: 500, delayMs: -1 }, { status: 500, hang: 'yes' }];
     for (const data of bad) {
-      expect((await request.post(`${base}/__test/fail`, { data: { path: PATH, ...data } })).status()).toBe(
-        400,
-      );
+      expect(
+        (await request.post(`${backend.url}/__test/fail`, { data: { path: PATH, ...data } })).status(),
+      ).toBe(400);
     }
   });
 
   test('delays a reply, or holds it until the caller gives up', async ({ request }) => {
-    await request.post(`${base}/__test/fail`, { data: { path: PATH, status: 503, delayMs: 600 } });
+    await request.post(`${backend.url}/__test/fail`, { data: { path: PATH, status: 503, delayMs: 600 } });
     const started = Date.now();
     expect((await get()).status).toBe(503);
     expect(Date.now() - started).toBeGreaterThanOrEqual(550);
 
-    await request.post(`${base}/__test/fail`, { data: { path: PATH, hang: true } });
-    const hung = fetch(`${base}${PATH}`, { signal: AbortSignal.timeout(800) });
+    await request.post(`${backend.url}/__test/fail`, { data: { path: PATH, hang: true } });
+    const hung = fetch(`${backend.url}${PATH}`, { signal: AbortSignal.timeout(800) });
     await expect(hung).rejects.toThrow(/timeout|abort/i);
     expect((await get()).status).toBe(200);
   });
@@ -293,9 +289,11 @@ test.describe('fault injection', () => {
 test.describe('memory bounds', () => {
   test('the request log keeps small JSON bodies whole and cuts large ones', async ({ request }) => {
     const small = { numbers: '1234', nested: { list: [1, 2, 3] } };
-    await request.post(`${base}/api/usage/nowhere`, { data: small });
-    await request.post(`${base}/api/usage/nowhere`, { data: { blob: 'x'.repeat(200_000) } });
-    const log = (await (await request.get(`${base}/__test/requests?path=/api/usage/nowhere`)).json()) as {
+    await request.post(`${backend.url}/api/usage/nowhere`, { data: small });
+    await request.post(`${backend.url}/api/usage/nowhere`, { data: { blob: 'x'.repeat(200_000) } });
+    const log = (await (
+      await request.get(`${backend.url}/__test/requests?path=/api/usage/nowhere`)
+    ).json()) as {
       body: unknown;
     }[];
     expect(log[0]?.body).toEqual(small);

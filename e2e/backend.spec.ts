@@ -2,9 +2,9 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { runInNewContext } from 'node:vm';
 import { routeModules } from '../local-backend/src/routes';
 import type { RouteModule } from '../local-backend/src/router';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
 import type { ForecastDay, LoginRecord, WeatherRefreshResult } from '../local-backend/src/types';
 import { buildWeatherReply } from '../local-backend/src/weather-forecast';
+import { ownBackend } from './own-backend';
 
 // Handlers that fail the way a careless module would: the server must answer and live on.
 const faultyRoutes: RouteModule = (router) => {
@@ -17,34 +17,25 @@ const faultyRoutes: RouteModule = (router) => {
   });
 };
 
-let backend: RunningBackend;
-let base: string;
 const loggedErrors: string[] = [];
 
 // One server per worker; the tests of this file share it in order.
 test.describe.configure({ mode: 'default' });
 
-test.beforeAll(async () => {
-  backend = await startServer(0, {
-    routes: [...routeModules, faultyRoutes],
-    logError: (message) => loggedErrors.push(message),
-  });
-  base = backend.url;
-});
-
-test.afterAll(async () => {
-  await backend.close();
+const backend = ownBackend({
+  routes: [...routeModules, faultyRoutes],
+  logError: (message) => loggedErrors.push(message),
 });
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${base}/__test/reset`);
+  await request.post(`${backend.url}/__test/reset`);
 });
 
 const SOMCHAI = { phone_number: '+66812345678', password: 0 };
 const ORIGIN = 'http://localhost:8100';
 
 async function signIn(request: APIRequestContext, data: Record<string, unknown>): Promise<LoginRecord> {
-  const reply = await request.post(`${base}/api/auth/token/create`, { data });
+  const reply = await request.post(`${backend.url}/api/auth/token/create`, { data });
   expect(reply.status()).toBe(200);
   return (await reply.json()) as LoginRecord;
 }
@@ -53,13 +44,13 @@ const withToken = (token: string) => ({ headers: { token } });
 
 /** The code the stand-in would have sent by text message to this number. */
 async function waitingCode(request: APIRequestContext, phone: string): Promise<string> {
-  const reply = await request.get(`${base}/__test/codes?phone_number=${encodeURIComponent(phone)}`);
+  const reply = await request.get(`${backend.url}/__test/codes?phone_number=${encodeURIComponent(phone)}`);
   expect(reply.status()).toBe(200);
   return ((await reply.json()) as { code: string }).code;
 }
 
 const checkCode = (request: APIRequestContext, numbers: string, token: string) =>
-  request.post(`${base}/api/auth/user/authenticate`, { data: { numbers }, ...withToken(token) });
+  request.post(`${backend.url}/api/auth/user/authenticate`, { data: { numbers }, ...withToken(token) });
 
 /** A farmer's phone sign-in: the number, then the code; the code check's reply is the login record. */
 async function farmerSignIn(request: APIRequestContext, data: Record<string, unknown>): Promise<LoginRecord> {
@@ -77,7 +68,7 @@ async function farmerSignIn(request: APIRequestContext, data: Record<string, unk
 test.describe('CORS', () => {
   test('a preflight gets 204 with the asked headers, on any path', async ({ request }) => {
     for (const path of ['/api/auth/token/create', '/api/no/such/path']) {
-      const reply = await request.fetch(`${base}${path}`, {
+      const reply = await request.fetch(`${backend.url}${path}`, {
         method: 'OPTIONS',
         headers: {
           Origin: ORIGIN,
@@ -99,7 +90,7 @@ test.describe('CORS', () => {
   test('every reply carries Access-Control-Allow-Origin, errors and injected failures too', async ({
     request,
   }) => {
-    await request.post(`${base}/__test/fail`, {
+    await request.post(`${backend.url}/__test/fail`, {
       data: { path: '/api/user/notifications', status: 500, times: 1 },
     });
     const cases = [
@@ -109,7 +100,7 @@ test.describe('CORS', () => {
       { path: '/sdk/gtm.js', origin: null, status: 200 },
     ];
     for (const { path, origin, status } of cases) {
-      const reply = await request.get(`${base}${path}`, { headers: origin ? { Origin: origin } : {} });
+      const reply = await request.get(`${backend.url}${path}`, { headers: origin ? { Origin: origin } : {} });
       expect(reply.status(), path).toBe(status);
       expect(reply.headers()['access-control-allow-origin'], path).toBe(origin ?? '*');
     }
@@ -119,7 +110,7 @@ test.describe('CORS', () => {
 test.describe('errors are JSON and never stop the server', () => {
   // fetch, because Playwright always adds a content type to a body.
   const send = (method: string, path: string, body?: string, contentType?: string) =>
-    fetch(`${base}${path}`, {
+    fetch(`${backend.url}${path}`, {
       method,
       headers: contentType ? { 'Content-Type': contentType } : {},
       body: body === undefined ? undefined : new TextEncoder().encode(body),
@@ -237,7 +228,10 @@ test.describe('sign-in', () => {
       expect(Object.keys(record).sort()).toEqual([...LOGIN_MEMBERS].sort());
       expect(record).toMatchObject({ ...expected, status: 'success', authenticated: true });
       expect(record.token).toMatch(/^[0-9a-f]{48}$/);
-      const back = await request.get(`${base}/api/auth/user/authenticate_by_token`, withToken(record.token));
+      const back = await request.get(
+        `${backend.url}/api/auth/user/authenticate_by_token`,
+        withToken(record.token),
+      );
       expect(await back.json()).toEqual(record);
     }
   });
@@ -248,7 +242,7 @@ test.describe('sign-in', () => {
     expect(second.token).not.toBe(first.token);
     for (const { token } of [first, second]) {
       expect(
-        (await request.get(`${base}/api/auth/user/authenticate_by_token`, withToken(token))).status(),
+        (await request.get(`${backend.url}/api/auth/user/authenticate_by_token`, withToken(token))).status(),
       ).toBe(200);
     }
   });
@@ -270,7 +264,7 @@ test.describe('sign-in', () => {
       { data: {}, status: 400, message: 'phone_number or username is required' },
     ];
     for (const { data, status, message } of cases) {
-      const reply = await request.post(`${base}/api/auth/token/create`, { data });
+      const reply = await request.post(`${backend.url}/api/auth/token/create`, { data });
       expect(reply.status(), JSON.stringify(data)).toBe(status);
       expect(await reply.json()).toEqual({ status: 'error', message });
     }
@@ -278,17 +272,17 @@ test.describe('sign-in', () => {
 
   test('a missing, "none" or unknown token is signed out', async ({ request }) => {
     for (const headers of [{}, { token: 'none' }, { token: 'not-a-token' }] as Record<string, string>[]) {
-      const reply = await request.get(`${base}/api/auth/user/authenticate_by_token`, { headers });
+      const reply = await request.get(`${backend.url}/api/auth/user/authenticate_by_token`, { headers });
       expect(reply.status(), JSON.stringify(headers)).toBe(403);
     }
   });
 
   test('device sign-in knows only the registered device', async ({ request }) => {
-    const known = await request.post(`${base}/api/auth/token/device_id`, {
+    const known = await request.post(`${backend.url}/api/auth/token/device_id`, {
       data: { device_id: 'local-device-somchai' },
     });
     expect(await known.json()).toMatchObject({ status: 'success', id: 1001, page: '/farmer/tabs/home' });
-    const unknown = await request.post(`${base}/api/auth/token/device_id`, {
+    const unknown = await request.post(`${backend.url}/api/auth/token/device_id`, {
       data: { device_id: 'other-device' },
     });
     expect(await unknown.json()).toMatchObject({ status: 'error' });
@@ -305,7 +299,7 @@ test.describe('sign-in', () => {
       '/api/user/notifications',
       '/api/auth/user/authenticate_by_token',
     ]) {
-      expect((await request.get(`${base}${path}`, withToken(pending.token))).status(), path).toBe(403);
+      expect((await request.get(`${backend.url}${path}`, withToken(pending.token))).status(), path).toBe(403);
     }
     const code = await waitingCode(request, SOMCHAI.phone_number);
     expect(code).toMatch(/^\d{4}$/);
@@ -315,7 +309,7 @@ test.describe('sign-in', () => {
 
     // A resend gives a new random code; the test interface always has the current one.
     const resend = (phone_number: string) =>
-      request.post(`${base}/api/auth/user/forgot_password`, { data: { phone_number } });
+      request.post(`${backend.url}/api/auth/user/forgot_password`, { data: { phone_number } });
     expect((await resend(SOMCHAI.phone_number)).status()).toBe(200);
     expect((await resend('+66800000000')).status()).toBe(404);
     const current = await waitingCode(request, SOMCHAI.phone_number);
@@ -350,7 +344,7 @@ test.describe('sign-in', () => {
       eula: true,
       phone_id: null,
     };
-    const reply = await request.post(`${base}/api/auth/user/register`, { data: registration });
+    const reply = await request.post(`${backend.url}/api/auth/user/register`, { data: registration });
     const pending = (await reply.json()) as LoginRecord;
     expect(pending).toMatchObject({
       page: '/otp',
@@ -359,7 +353,9 @@ test.describe('sign-in', () => {
     });
     expect(pending).not.toHaveProperty('user_type');
     expect(
-      (await request.get(`${base}/api/auth/user/authenticate_by_token`, withToken(pending.token))).status(),
+      (
+        await request.get(`${backend.url}/api/auth/user/authenticate_by_token`, withToken(pending.token))
+      ).status(),
     ).toBe(403);
     const checked = await checkCode(
       request,
@@ -376,13 +372,13 @@ test.describe('sign-in', () => {
       page: '/farmer/tabs/home',
     });
 
-    const again = await request.post(`${base}/api/auth/user/register`, { data: registration });
+    const again = await request.post(`${backend.url}/api/auth/user/register`, { data: registration });
     expect(again.status()).toBe(409);
-    const badPhone = await request.post(`${base}/api/auth/user/register`, {
+    const badPhone = await request.post(`${backend.url}/api/auth/user/register`, {
       data: { ...registration, phone_number: '08-abc' },
     });
     expect(badPhone.status()).toBe(400);
-    const kovo = await request.post(`${base}/api/auth/user/register`, {
+    const kovo = await request.post(`${backend.url}/api/auth/user/register`, {
       data: { ...registration, phone_number: '+66800000400' },
     });
     expect([kovo.status(), await kovo.json()]).toEqual([
@@ -393,7 +389,9 @@ test.describe('sign-in', () => {
     expect((await farmerSignIn(request, { phone_number: registration.phone_number, password: 0 })).id).toBe(
       record.id,
     );
-    const data = await (await request.get(`${base}/api/farmer/${record.id}`, withToken(record.token))).json();
+    const data = await (
+      await request.get(`${backend.url}/api/farmer/${record.id}`, withToken(record.token))
+    ).json();
     expect(data).toMatchObject({ farms: [], crops: [], farmer: { id: record.id, first_name: 'Prasert' } });
   });
 });
@@ -412,7 +410,7 @@ test.describe('farmer data', () => {
     ];
     for (const { token, farmer, status } of cases) {
       for (const path of [`/api/farmer/${farmer}`, `/api/crop_cycles_state/${farmer}`]) {
-        const reply = await request.get(`${base}${path}`, withToken(token));
+        const reply = await request.get(`${backend.url}${path}`, withToken(token));
         expect(reply.status(), `${token} ${path}`).toBe(status);
       }
     }
@@ -427,7 +425,7 @@ test.describe('farmer data', () => {
       ['local-token-somchai', 1001],
       ['local-token-aslam', 1003],
     ] as const) {
-      const data = await (await request.get(`${base}/api/farmer/${id}`, withToken(token))).json();
+      const data = await (await request.get(`${backend.url}/api/farmer/${id}`, withToken(token))).json();
       const box = bounds[data.farmer.country as keyof typeof bounds];
       expect(data.farms.length).toBeGreaterThan(0);
       for (const item of [...data.farms, ...data.crops]) {
@@ -448,11 +446,11 @@ test.describe('farmer data', () => {
     const state = async () =>
       (
         await (
-          await request.get(`${base}/api/crop_cycles_state/1001`, withToken('local-token-somchai'))
+          await request.get(`${backend.url}/api/crop_cycles_state/1001`, withToken('local-token-somchai'))
         ).json()
       ).data_date;
     const data = await (
-      await request.get(`${base}/api/farmer/1001`, withToken('local-token-somchai'))
+      await request.get(`${backend.url}/api/farmer/1001`, withToken('local-token-somchai'))
     ).json();
     const before = await state();
     expect(before).toBe(data.farmer_state);
@@ -469,7 +467,7 @@ test.describe('farmer data', () => {
 
 test.describe('weather refresh', () => {
   const refresh = (request: APIRequestContext, coordinates: unknown[]) =>
-    request.post(`${base}/api/refresh?version=25`, {
+    request.post(`${backend.url}/api/refresh?version=25`, {
       data: {
         awhere_id: 'aw-4001',
         crop_cycle_id: 4001,
@@ -545,7 +543,7 @@ test.describe('weather refresh', () => {
 test.describe('notifications', () => {
   test('a user gets only their own, oldest first, and can mark one read', async ({ request }) => {
     const list = async (token: string) =>
-      (await (await request.get(`${base}/api/user/notifications`, withToken(token))).json()) as {
+      (await (await request.get(`${backend.url}/api/user/notifications`, withToken(token))).json()) as {
         id: number;
         time: string;
         n_read: number;
@@ -557,17 +555,19 @@ test.describe('notifications', () => {
     expect(mine.every((item) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/.test(item.time))).toBe(true);
 
     const read = (token: string) =>
-      request.post(`${base}/api/user/notification/5002/read`, { data: false, ...withToken(token) });
+      request.post(`${backend.url}/api/user/notification/5002/read`, { data: false, ...withToken(token) });
     expect((await read('local-token-aslam')).status()).toBe(404);
     expect((await read('local-token-somchai')).status()).toBe(200);
     expect((await list('local-token-somchai')).find((item) => item.id === 5002)?.n_read).toBe(1);
-    expect((await request.get(`${base}/api/user/notifications`, withToken('none'))).status()).toBe(403);
+    expect((await request.get(`${backend.url}/api/user/notifications`, withToken('none'))).status()).toBe(
+      403,
+    );
   });
 });
 
 test.describe('test interface', () => {
   const fail = (request: APIRequestContext, data: Record<string, unknown>) =>
-    request.post(`${base}/__test/fail`, { data });
+    request.post(`${backend.url}/__test/fail`, { data });
 
   test('injected failures hit the matching calls for their count, then normal service resumes', async ({
     request,
@@ -582,9 +582,9 @@ test.describe('test interface', () => {
     });
     await fail(request, { path: '/api/refresh?version=25', status: 503, times: 1 });
     const notifications = () =>
-      request.get(`${base}/api/user/notifications`, withToken('local-token-somchai'));
+      request.get(`${backend.url}/api/user/notifications`, withToken('local-token-somchai'));
     const weather = (version: number) =>
-      request.post(`${base}/api/refresh?version=${version}`, { data: { coordinates: [14.7, 101.4] } });
+      request.post(`${backend.url}/api/refresh?version=${version}`, { data: { coordinates: [14.7, 101.4] } });
 
     const calls: [string, () => ReturnType<typeof notifications>, number, unknown?][] = [
       ['notifications 1', notifications, 500, { status: 'error', message: 'Injected failure' }],
@@ -595,24 +595,26 @@ test.describe('test interface', () => {
       ['version 25 again', () => weather(25), 200],
       [
         'sign-in, custom body',
-        () => request.post(`${base}/api/auth/token/create`, { data: SOMCHAI }),
+        () => request.post(`${backend.url}/api/auth/token/create`, { data: SOMCHAI }),
         400,
         { message: "couldn't verify user kovo pay type" },
       ],
-      ['sign-in after', () => request.post(`${base}/api/auth/token/create`, { data: SOMCHAI }), 200],
+      ['sign-in after', () => request.post(`${backend.url}/api/auth/token/create`, { data: SOMCHAI }), 200],
     ];
     for (const [name, call, status, body] of calls) {
       const reply = await call();
       expect(reply.status(), name).toBe(status);
       if (body !== undefined) expect(await reply.json(), name).toEqual(body);
     }
-    expect(await (await request.get(`${base}/__test/fail`)).json()).toEqual([]);
+    expect(await (await request.get(`${backend.url}/__test/fail`)).json()).toEqual([]);
   });
 
   test('a rule for one method leaves the others alone', async ({ request }) => {
     await fail(request, { path: '/api/auth/token/create', method: 'GET', status: 418, times: 1 });
-    expect((await request.post(`${base}/api/auth/token/create`, { data: SOMCHAI })).status()).toBe(200);
-    expect((await request.get(`${base}/api/auth/token/create`)).status()).toBe(418);
+    expect((await request.post(`${backend.url}/api/auth/token/create`, { data: SOMCHAI })).status()).toBe(
+      200,
+    );
+    expect((await request.get(`${backend.url}/api/auth/token/create`)).status()).toBe(418);
   });
 
   test('malformed failure rules are refused', async ({ request }) => {
@@ -626,19 +628,22 @@ test.describe('test interface', () => {
   });
 
   test('the request log shows what the app sent, filtered, and clears', async ({ request }) => {
-    await request.fetch(`${base}/api/refresh`, {
+    await request.fetch(`${backend.url}/api/refresh`, {
       method: 'OPTIONS',
       headers: { Origin: ORIGIN, 'Access-Control-Request-Method': 'POST' },
     });
     const body = { awhere_id: 'aw-4001', crop_cycle_id: 4001, coordinates: [14.695, 101.42] };
-    await request.post(`${base}/api/refresh?version=25`, {
+    await request.post(`${backend.url}/api/refresh?version=25`, {
       data: body,
       headers: { token: 'local-token-somchai', Origin: ORIGIN },
     });
-    await request.get(`${base}/api/user/notifications`, withToken('local-token-somchai'));
+    await request.get(`${backend.url}/api/user/notifications`, withToken('local-token-somchai'));
 
     const log = async (query = '') =>
-      (await (await request.get(`${base}/__test/requests${query}`)).json()) as Record<string, unknown>[];
+      (await (await request.get(`${backend.url}/__test/requests${query}`)).json()) as Record<
+        string,
+        unknown
+      >[];
     const all = await log();
     expect(all.map((entry) => `${entry['method']} ${entry['path']}`)).toEqual([
       'POST /api/refresh',
@@ -661,14 +666,14 @@ test.describe('test interface', () => {
     ];
     for (const [query, count] of filters) expect(await log(query), query).toHaveLength(count);
 
-    expect((await request.delete(`${base}/__test/requests/clear`)).status()).toBe(200);
+    expect((await request.delete(`${backend.url}/__test/requests/clear`)).status()).toBe(200);
     expect(await log()).toEqual([]);
   });
 
   test('reset brings back the fixtures and forgets rules, log and issued tokens', async ({ request }) => {
     const issued = await farmerSignIn(request, SOMCHAI);
     const pending = await signIn(request, SOMCHAI);
-    await request.post(`${base}/api/auth/user/register`, {
+    await request.post(`${backend.url}/api/auth/user/register`, {
       data: {
         phone_number: '+923331112222',
         organization: 'sowana-pk-punjab',
@@ -680,23 +685,25 @@ test.describe('test interface', () => {
     });
     await fail(request, { path: '/api/user/notifications', status: 500, times: 5 });
 
-    expect((await request.post(`${base}/__test/reset`)).status()).toBe(200);
+    expect((await request.post(`${backend.url}/__test/reset`)).status()).toBe(200);
 
-    expect(await (await request.get(`${base}/__test/requests`)).json()).toEqual([]);
+    expect(await (await request.get(`${backend.url}/__test/requests`)).json()).toEqual([]);
     expect(
       (
-        await request.post(`${base}/api/auth/token/create`, {
+        await request.post(`${backend.url}/api/auth/token/create`, {
           data: { phone_number: '+923331112222', password: 0 },
         })
       ).status(),
     ).toBe(404);
     expect(
-      (await request.get(`${base}/api/user/notifications`, withToken('local-token-somchai'))).status(),
+      (await request.get(`${backend.url}/api/user/notifications`, withToken('local-token-somchai'))).status(),
     ).toBe(200);
     expect(
-      (await request.get(`${base}/api/auth/user/authenticate_by_token`, withToken(issued.token))).status(),
+      (
+        await request.get(`${backend.url}/api/auth/user/authenticate_by_token`, withToken(issued.token))
+      ).status(),
     ).toBe(403);
-    expect((await request.get(`${base}/__test/codes?phone_number=66812345678`)).status()).toBe(404);
+    expect((await request.get(`${backend.url}/__test/codes?phone_number=66812345678`)).status()).toBe(404);
     expect((await checkCode(request, '0000', pending.token)).status()).toBe(403);
   });
 });
@@ -705,7 +712,7 @@ test.describe('SDK stand-ins', () => {
   test('the Facebook stand-in starts the app and answers sign-in, profile and events', async ({
     request,
   }) => {
-    const reply = await request.get(`${base}/sdk/facebook.js`);
+    const reply = await request.get(`${backend.url}/sdk/facebook.js`);
     expect(reply.headers()['content-type']).toContain('javascript');
     type Fb = {
       init(options: unknown): void;
@@ -740,7 +747,7 @@ test.describe('SDK stand-ins', () => {
   });
 
   test('the profile the Facebook stand-in gives signs in its farmer', async ({ request }) => {
-    const reply = await request.post(`${base}/api/auth/fb_user/register`, {
+    const reply = await request.post(`${backend.url}/api/auth/fb_user/register`, {
       data: {
         facebook_id: 'fb-1001',
         facebook_token: 'local-fb-token',
@@ -756,7 +763,7 @@ test.describe('SDK stand-ins', () => {
 
   test('tag manager and chat widget are served as scripts', async ({ request }) => {
     for (const path of ['/sdk/gtm.js', '/sdk/chat-widget.js']) {
-      const reply = await request.get(`${base}${path}`);
+      const reply = await request.get(`${backend.url}${path}`);
       expect(reply.headers()['content-type'], path).toContain('javascript');
       const source = await reply.text();
       expect(() => runInNewContext(source, { window: {} }), path).not.toThrow();
@@ -767,7 +774,7 @@ test.describe('SDK stand-ins', () => {
 test.describe('Firebase configuration stand-ins', () => {
   type Values = Record<string, string>;
   const remoteValues = async (request: APIRequestContext) =>
-    (await (await request.get(`${base}/firebase-remote-config`)).json()) as Values;
+    (await (await request.get(`${backend.url}/firebase-remote-config`)).json()) as Values;
 
   test('Remote Config gives text values, baseConfig the shipped map with every fixture organisation', async ({
     request,
@@ -798,31 +805,33 @@ test.describe('Firebase configuration stand-ins', () => {
   test('test values merge over the defaults until reset, and failures can be injected', async ({
     request,
   }) => {
-    await request.post(`${base}/__test/remote-config`, {
+    await request.post(`${backend.url}/__test/remote-config`, {
       data: { sideMenu: { sowana: { farmerMenu: [] } }, baseConfig: '' },
     });
-    await request.post(`${base}/__test/remote-config`, { data: { receiptData: '{}' } });
+    await request.post(`${backend.url}/__test/remote-config`, { data: { receiptData: '{}' } });
     expect(await remoteValues(request)).toMatchObject({
       sideMenu: '{"sowana":{"farmerMenu":[]}}',
       baseConfig: '',
       receiptData: '{}',
     });
-    await request.post(`${base}/__test/remote-config`, { data: { baseConfig: null } });
+    await request.post(`${backend.url}/__test/remote-config`, { data: { baseConfig: null } });
     expect((await remoteValues(request))['baseConfig']).not.toBe('');
 
-    await request.post(`${base}/__test/fail`, { data: { path: '/firebase-remote-config', status: 503 } });
-    expect((await request.get(`${base}/firebase-remote-config`)).status()).toBe(503);
+    await request.post(`${backend.url}/__test/fail`, {
+      data: { path: '/firebase-remote-config', status: 503 },
+    });
+    expect((await request.get(`${backend.url}/firebase-remote-config`)).status()).toBe(503);
 
-    await request.post(`${base}/__test/reset`);
+    await request.post(`${backend.url}/__test/reset`);
     expect((await remoteValues(request))['sideMenu']).toBe('');
   });
 
   test('the backup copy is the shipped map, whatever the rand query', async ({ request }) => {
     const values = await remoteValues(request);
-    const reply = await request.get(`${base}/bucket/production/app_config/25.json?rand=1700000000000`);
+    const reply = await request.get(`${backend.url}/bucket/production/app_config/25.json?rand=1700000000000`);
     expect(reply.status()).toBe(200);
     expect(reply.headers()['content-type']).toContain('json');
     expect(await reply.json()).toEqual(JSON.parse(values['baseConfig'] ?? ''));
-    expect((await request.get(`${base}/bucket/production/app_config/24.json`)).status()).toBe(404);
+    expect((await request.get(`${backend.url}/bucket/production/app_config/24.json`)).status()).toBe(404);
   });
 });

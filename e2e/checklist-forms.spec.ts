@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
 import { FARMERS, STAFF, signInFarmer, signInStaff } from './sign-in-fixture';
 import { smallPicture } from './test-files';
+import { open, shown } from './in-app';
 
 // Crop cycle 4003 (Malee's rice) is changed by these tests alone, in this order.
 test.describe.configure({ mode: 'serial' });
@@ -9,16 +10,6 @@ test.describe.configure({ mode: 'serial' });
 const RICE = '/farmer/tabs/your-farms/farm-details/3003/farm-checklist/4003';
 const ADDRESS = 'Nong Sarai, Pak Chong District, Nakhon Ratchasima 30130, Thailand';
 const PICTURE = smallPicture('spray.png');
-
-async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
-const shown = (page: Page, selector: string) =>
-  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
 
 /** From the checklist page: the stage, then the form's card. */
 async function openForm(page: Page, path: string, stage: string, form: string) {

@@ -1,23 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
+import { ownBackend } from './own-backend';
 
 // The checklist and product paths of the local backend, against their own server.
-let backend: RunningBackend;
-let base: string;
+const backend = ownBackend();
 
 test.describe.configure({ mode: 'default' });
 
-test.beforeAll(async () => {
-  backend = await startServer(0);
-  base = backend.url;
-});
-
-test.afterAll(async () => {
-  await backend.close();
-});
-
 test.beforeEach(async ({ request }) => {
-  await request.post(`${base}/__test/reset`);
+  await request.post(`${backend.url}/__test/reset`);
 });
 
 const TOKENS = {
@@ -56,7 +46,7 @@ test('serves a checklist to the farmer who owns it and to staff of the organisat
     ['4001x', TOKENS.admin, 400],
   ];
   for (const [id, token, status] of cases) {
-    const reply = await request.get(`${base}/api/mills_checklist/${id}?org=sowana-th-pova`, {
+    const reply = await request.get(`${backend.url}/api/mills_checklist/${id}?org=sowana-th-pova`, {
       headers: token ? { token } : {},
     });
     expect(reply.status(), `${id} with ${token}`).toBe(status);
@@ -75,7 +65,7 @@ test('the fixtures hold every status, field type and total role, split stages an
     ['4004', TOKENS.aslam],
   ] as const) {
     const reply = (await (
-      await request.get(`${base}/api/mills_checklist/${id}?org=x`, { headers: { token } })
+      await request.get(`${backend.url}/api/mills_checklist/${id}?org=x`, { headers: { token } })
     ).json()) as Row[];
     expect(reply.every((row) => String(row.mills_checklist.crop_cycle_id) === id)).toBe(true);
     rows.push(...reply);
@@ -124,16 +114,18 @@ test('a stage save stores the edited form and answers success; malformed saves a
   request,
 }) => {
   const headers = { token: TOKENS.malee };
-  const rows = (await (await request.get(`${base}/api/mills_checklist/4003`, { headers })).json()) as Row[];
+  const rows = (await (
+    await request.get(`${backend.url}/api/mills_checklist/4003`, { headers })
+  ).json()) as Row[];
   const group = rows[1] as Row;
   const form = { ...(formsOf([group])[1] as Form), status: 'Skipped', last_updated: '2027-01-01' };
-  const save = await request.post(`${base}/api/mills_checklist/save/4003`, {
+  const save = await request.post(`${backend.url}/api/mills_checklist/save/4003`, {
     headers,
     data: { ...group, form },
   });
   expect(await save.json()).toEqual({ success: true });
   const after = formsOf(
-    (await (await request.get(`${base}/api/mills_checklist/4003`, { headers })).json()) as Row[],
+    (await (await request.get(`${backend.url}/api/mills_checklist/4003`, { headers })).json()) as Row[],
   );
   expect(after.find((item) => item.id === form.id)).toMatchObject({
     status: 'Skipped',
@@ -150,11 +142,11 @@ test('a stage save stores the edited form and answers success; malformed saves a
   ];
   for (const [path, data, token, status] of bad) {
     expect(
-      (await request.post(`${base}${path}`, { headers: token, data })).status(),
+      (await request.post(`${backend.url}${path}`, { headers: token, data })).status(),
       JSON.stringify(data).slice(0, 60),
     ).toBe(status);
   }
-  const notJson = await request.post(`${base}/api/mills_checklist/save/4003`, {
+  const notJson = await request.post(`${backend.url}/api/mills_checklist/save/4003`, {
     headers: { ...headers, 'Content-Type': 'application/json' },
     data: '{form',
   });
@@ -164,13 +156,19 @@ test('a stage save stores the edited form and answers success; malformed saves a
 test('the crop-cycle lookup answers a list of the one record, scoped like the checklist', async ({
   request,
 }) => {
-  const mine = await request.get(`${base}/api/crop_cycles?id=4001`, { headers: { token: TOKENS.somchai } });
+  const mine = await request.get(`${backend.url}/api/crop_cycles?id=4001`, {
+    headers: { token: TOKENS.somchai },
+  });
   expect((await mine.json())[0]).toMatchObject({ id: 4001, area: 24541 });
   expect(
-    (await request.get(`${base}/api/crop_cycles?id=4003`, { headers: { token: TOKENS.somchai } })).status(),
+    (
+      await request.get(`${backend.url}/api/crop_cycles?id=4003`, { headers: { token: TOKENS.somchai } })
+    ).status(),
   ).toBe(403);
   expect(
-    (await request.get(`${base}/api/crop_cycles?id=abc`, { headers: { token: TOKENS.somchai } })).status(),
+    (
+      await request.get(`${backend.url}/api/crop_cycles?id=abc`, { headers: { token: TOKENS.somchai } })
+    ).status(),
   ).toBe(400);
 });
 
@@ -178,30 +176,34 @@ test('products: the list, a prefix search, a photo text search, and adding a pro
   request,
 }) => {
   const headers = { token: TOKENS.malee };
-  const all = (await (await request.get(`${base}/api/qarn/search/products?search=`, { headers })).json()) as {
+  const all = (await (
+    await request.get(`${backend.url}/api/qarn/search/products?search=`, { headers })
+  ).json()) as {
     product: string;
     brand: string;
   }[];
   expect(all.length).toBeGreaterThanOrEqual(150);
   const siam = (await (
-    await request.get(`${base}/api/qarn/search/products?search=siam`, { headers })
+    await request.get(`${backend.url}/api/qarn/search/products?search=siam`, { headers })
   ).json()) as {
     brand: string;
   }[];
   expect(siam.length).toBeGreaterThan(0);
   expect(siam.every((item) => item.brand === 'Siam Agro Chemicals')).toBe(true);
 
-  const found = await request.post(`${base}/api/qarn/search/product`, {
+  const found = await request.post(`${backend.url}/api/qarn/search/product`, {
     headers,
     data: { text: 'INDUS AGRO\nIndufix Atrazine 80\n1 kg' },
   });
   expect(await found.json()).toMatchObject({ brand: 'Indus Agro' });
-  const unknown = await request.post(`${base}/api/qarn/search/product`, {
+  const unknown = await request.post(`${backend.url}/api/qarn/search/product`, {
     headers,
     data: { text: 'KASET GROW' },
   });
   expect(await unknown.json()).toBeNull();
-  expect((await request.post(`${base}/api/qarn/search/product`, { headers, data: {} })).status()).toBe(400);
+  expect((await request.post(`${backend.url}/api/qarn/search/product`, { headers, data: {} })).status()).toBe(
+    400,
+  );
 
   const product = {
     brand: 'Malee Farm Supply',
@@ -210,38 +212,42 @@ test('products: the list, a prefix search, a photo text search, and adding a pro
     weight: '1',
     type: 'Liquid',
   };
-  const added = await request.post(`${base}/api/qarn/add/product`, {
+  const added = await request.post(`${backend.url}/api/qarn/add/product`, {
     headers: { ...headers, 'Content-Type': 'application/json' },
     data: JSON.stringify([product, { ...product, chemical: 'Karanjin', weight: '0.5' }]),
   });
   expect(await added.json()).toEqual({ pesticide: product });
   const listed = (await (
-    await request.get(`${base}/api/qarn/search/products?search=malee`, { headers })
+    await request.get(`${backend.url}/api/qarn/search/products?search=malee`, { headers })
   ).json()) as unknown[];
   expect(listed).toHaveLength(2);
   for (const data of [[], {}, [{ ...product, type: 'Gas' }], [{ ...product, product: '' }]]) {
     expect(
-      (await request.post(`${base}/api/qarn/add/product`, { headers, data })).status(),
+      (await request.post(`${backend.url}/api/qarn/add/product`, { headers, data })).status(),
       JSON.stringify(data),
     ).toBe(400);
   }
-  expect((await request.get(`${base}/api/qarn/search/products`)).status()).toBe(403);
+  expect((await request.get(`${backend.url}/api/qarn/search/products`)).status()).toBe(403);
 });
 
 test('injected failures reach the checklist paths', async ({ request }) => {
-  await request.post(`${base}/__test/fail`, { data: { path: '/api/mills_checklist/4001', status: 500 } });
-  const failed = await request.get(`${base}/api/mills_checklist/4001`, {
+  await request.post(`${backend.url}/__test/fail`, {
+    data: { path: '/api/mills_checklist/4001', status: 500 },
+  });
+  const failed = await request.get(`${backend.url}/api/mills_checklist/4001`, {
     headers: { token: TOKENS.somchai },
   });
   expect(failed.status()).toBe(500);
-  const next = await request.get(`${base}/api/mills_checklist/4001`, { headers: { token: TOKENS.somchai } });
+  const next = await request.get(`${backend.url}/api/mills_checklist/4001`, {
+    headers: { token: TOKENS.somchai },
+  });
   expect(next.status()).toBe(200);
 });
 
 test.describe('decisions and status updates', () => {
   const formOf = async (request: import('@playwright/test').APIRequestContext, id: number) => {
     const rows = (await (
-      await request.get(`${base}/api/mills_checklist/4003`, { headers: { token: TOKENS.malee } })
+      await request.get(`${backend.url}/api/mills_checklist/4003`, { headers: { token: TOKENS.malee } })
     ).json()) as Row[];
     return formsOf(rows).find((form) => form.id === id) as Form;
   };
@@ -250,7 +256,7 @@ test.describe('decisions and status updates', () => {
     request,
   }) => {
     const form = await formOf(request, 403201);
-    const approve = await request.post(`${base}/api/mills_checklist/save/403201`, {
+    const approve = await request.post(`${backend.url}/api/mills_checklist/save/403201`, {
       headers: { token: TOKENS.agent },
       data: {
         agent_decision: 1,
@@ -274,13 +280,13 @@ test.describe('decisions and status updates', () => {
       [TOKENS.agent, { agent_decision: 2 }, 400],
     ];
     for (const [token, data, status] of cases) {
-      const answer = await request.post(`${base}/api/mills_checklist/save/403201`, {
+      const answer = await request.post(`${backend.url}/api/mills_checklist/save/403201`, {
         headers: { token },
         data,
       });
       expect(answer.status(), `${token} ${JSON.stringify(data).slice(0, 40)}`).toBe(status);
     }
-    const unknown = await request.post(`${base}/api/mills_checklist/save/999999`, {
+    const unknown = await request.post(`${backend.url}/api/mills_checklist/save/999999`, {
       headers: { token: TOKENS.agent },
       data: { agent_decision: 2, form },
     });
@@ -291,7 +297,7 @@ test.describe('decisions and status updates', () => {
     request,
   }) => {
     const form = await formOf(request, 403202);
-    const update = await request.post(`${base}/api/mills_checklist/status/update/403202`, {
+    const update = await request.post(`${backend.url}/api/mills_checklist/status/update/403202`, {
       headers: { token: TOKENS.malee },
       data: {
         status: 'Skipped',
@@ -309,25 +315,25 @@ test.describe('decisions and status updates', () => {
 
     const approved = await formOf(request, 403101);
     expect(approved.status).toBe('Approved');
-    const lockedUpdate = await request.post(`${base}/api/mills_checklist/status/update/403101`, {
+    const lockedUpdate = await request.post(`${backend.url}/api/mills_checklist/status/update/403101`, {
       headers: { token: TOKENS.malee },
       data: { status: 'Skipped', form: approved, last_modified: 'x' },
     });
     expect(lockedUpdate.status()).toBe(403);
     const rows = (await (
-      await request.get(`${base}/api/mills_checklist/4003`, { headers: { token: TOKENS.malee } })
+      await request.get(`${backend.url}/api/mills_checklist/4003`, { headers: { token: TOKENS.malee } })
     ).json()) as Row[];
-    const lockedSave = await request.post(`${base}/api/mills_checklist/save/4003`, {
+    const lockedSave = await request.post(`${backend.url}/api/mills_checklist/save/4003`, {
       headers: { token: TOKENS.malee },
       data: { ...rows[0], form: { ...approved, status: 'Done' } },
     });
     expect(lockedSave.status()).toBe(403);
-    const selfApproval = await request.post(`${base}/api/mills_checklist/save/4003`, {
+    const selfApproval = await request.post(`${backend.url}/api/mills_checklist/save/4003`, {
       headers: { token: TOKENS.malee },
       data: { ...rows[1], form: { ...form, status: 'Approved' } },
     });
     expect(selfApproval.status()).toBe(403);
-    const staffSave = await request.post(`${base}/api/mills_checklist/save/4003`, {
+    const staffSave = await request.post(`${backend.url}/api/mills_checklist/save/4003`, {
       headers: { token: TOKENS.agent },
       data: { ...rows[0], form: { ...approved, status: 'Done' } },
     });
@@ -336,13 +342,13 @@ test.describe('decisions and status updates', () => {
       [{ form }, 400],
       [{ status: 'Skipped' }, 400],
     ] as const) {
-      const answer = await request.post(`${base}/api/mills_checklist/status/update/403202`, {
+      const answer = await request.post(`${backend.url}/api/mills_checklist/status/update/403202`, {
         headers: { token: TOKENS.malee },
         data,
       });
       expect(answer.status()).toBe(status);
     }
-    const other = await request.post(`${base}/api/mills_checklist/status/update/403202`, {
+    const other = await request.post(`${backend.url}/api/mills_checklist/status/update/403202`, {
       headers: { token: TOKENS.somchai },
       data: { status: 'Skipped', form },
     });
@@ -352,12 +358,12 @@ test.describe('decisions and status updates', () => {
   test('staff get their own record from the farmer path; the maps search page answers', async ({
     request,
   }) => {
-    const own = await request.get(`${base}/api/farmer/2001`, { headers: { token: TOKENS.agent } });
+    const own = await request.get(`${backend.url}/api/farmer/2001`, { headers: { token: TOKENS.agent } });
     expect((await own.json()).farmer).toMatchObject({ id: 2001, user_type: 'agent' });
     expect(
-      (await request.get(`${base}/api/farmer/2001`, { headers: { token: TOKENS.admin } })).status(),
+      (await request.get(`${backend.url}/api/farmer/2001`, { headers: { token: TOKENS.admin } })).status(),
     ).toBe(404);
-    const maps = await request.get(`${base}/outside/google/maps/search/?api=1&query=14.64,101.39`);
+    const maps = await request.get(`${backend.url}/outside/google/maps/search/?api=1&query=14.64,101.39`);
     expect(await maps.text()).toContain('14.64,101.39');
   });
 });

@@ -1,21 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { hasEnded } from '../local-backend/src/routes/crop-rotation';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
+import { ownBackend } from './own-backend';
 
 // The crop-rotation endpoint of the local backend, against its own server.
-let backend: RunningBackend;
-let base: string;
+const backend = ownBackend();
 
 test.describe.configure({ mode: 'default' });
-
-test.beforeAll(async () => {
-  backend = await startServer(0);
-  base = backend.url;
-});
-
-test.afterAll(async () => {
-  await backend.close();
-});
 
 interface Crop {
   id: number;
@@ -30,7 +20,7 @@ interface Crop {
 }
 
 const rotation = (token: string, body: unknown) =>
-  fetch(`${base}/api/admin/analytics/crop-rotation`, {
+  fetch(`${backend.url}/api/admin/analytics/crop-rotation`, {
     method: 'POST',
     headers: { token, 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -92,6 +82,6 @@ test('farmers, other organisations and malformed farm ids are refused', async ()
     expect((await rotation(token, body)).status, JSON.stringify([token, body])).toBe(status);
   }
   expect(
-    (await fetch(`${base}/api/admin/analytics/crop-rotation`, { method: 'POST', body: '{}' })).status,
+    (await fetch(`${backend.url}/api/admin/analytics/crop-rotation`, { method: 'POST', body: '{}' })).status,
   ).toBe(403);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
 import { FARMERS, STAFF, signInFarmer, signInStaff } from './sign-in-fixture';
+import { shown } from './in-app';
 
 const SUGARCANE = '/farmer/tabs/your-farms/farm-details/3001/farm-checklist/4001';
 
@@ -12,9 +13,6 @@ async function open(page: Page, path: string): Promise<void> {
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 }
-
-const shown = (page: Page, selector: string) =>
-  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
 
 async function expectSugarcaneChecklist(page: Page): Promise<void> {
   const checklist = shown(page, 'app-farm-checklist');

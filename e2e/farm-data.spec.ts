@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
 import type { WeatherRefreshResult } from '../local-backend/src/types';
 import { dailySummaryWeather } from '../src/app/core/farm-data/weather/daily-summary';
 import { BACKEND, expect, test } from './fixtures';
+import { ownBackend } from './own-backend';
 
 const SOMCHAI = {
   token: 'local-token-somchai',
@@ -107,11 +107,7 @@ test.describe('farmer data hub', () => {
 });
 
 test.describe("a farm's current crop cycle on the local backend", () => {
-  let backend: RunningBackend;
-  test.beforeAll(async () => {
-    backend = await startServer(0);
-  });
-  test.afterAll(async () => backend.close());
+  const backend = ownBackend();
 
   test('answers the cycle still growing, for those who may see the farm', async ({ request }) => {
     const get = (farm: number, token: string) =>

@@ -1,21 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
 import { STAFF, signInStaff, type Language } from './sign-in-fixture';
+import { open, shown } from './in-app';
 
 const PROFILE = '/admin/farms/farm-profile/';
 const ROTATION = '/admin/farms/farm-profile/crop-rotation';
 const ROTATION_CALLS = '/api/admin/analytics/crop-rotation';
-
-/** Goes to an address inside the running app, as a link would (a reload would restart it). */
-async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
-const shown = (page: Page, selector: string) =>
-  page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
 
 /** Signs the agent in and opens a farm's profile as the portfolio's farm card will. */
 async function openProfile(page: Page, farmId: number, language: Language = 'en'): Promise<void> {

@@ -1,20 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
+import { ownBackend } from './own-backend';
 
 // Farm and crop-cycle saving, the map stand-ins and the per-test farmers, against their own server.
-let backend: RunningBackend;
-let base: string;
+const backend = ownBackend();
 
 test.describe.configure({ mode: 'default' });
-
-test.beforeAll(async () => {
-  backend = await startServer(0);
-  base = backend.url;
-});
-
-test.afterAll(async () => {
-  await backend.close();
-});
 
 const SOMCHAI = { token: 'local-token-somchai' };
 const MALEE = { token: 'local-token-malee' };
@@ -29,7 +19,7 @@ const SQUARE = [
 test('a new farm is measured by the app rule and gets the "None" crop cycle; an update keeps left-out members', async ({
   request,
 }) => {
-  const created = await request.post(`${base}/api/farm/save`, {
+  const created = await request.post(`${backend.url}/api/farm/save`, {
     headers: SOMCHAI,
     data: {
       farmer_id: 1001,
@@ -46,12 +36,12 @@ test('a new farm is measured by the app rule and gets the "None" crop cycle; an 
     country: 'Thailand',
     farm_name: 'North field',
   });
-  const moved = await request.post(`${base}/api/farm/save`, {
+  const moved = await request.post(`${backend.url}/api/farm/save`, {
     headers: SOMCHAI,
     data: { farm_id: farm.id, region: 'Nakhon Ratchasima', district: 'Pak Chong', town: 'Nong Sarai' },
   });
   expect(await moved.json()).toMatchObject({ farm_name: 'North field', area: 11943, district: 'Pak Chong' });
-  const cycle = await request.post(`${base}/api/crop_cycle/save`, {
+  const cycle = await request.post(`${backend.url}/api/crop_cycle/save`, {
     headers: SOMCHAI,
     data: {
       farm_id: farm.id,
@@ -62,9 +52,9 @@ test('a new farm is measured by the app rule and gets the "None" crop cycle; an 
     },
   });
   expect(await cycle.json()).toMatchObject({ farm_id: farm.id, crop_type: 'Rice', area: 8000 });
-  const fetched = await request.get(`${base}/api/farm/${farm.id}`, { headers: SOMCHAI });
+  const fetched = await request.get(`${backend.url}/api/farm/${farm.id}`, { headers: SOMCHAI });
   expect(await fetched.json()).toMatchObject({ id: farm.id, crop_type: 'Rice' });
-  const data = (await (await request.get(`${base}/api/farmer/1001`, { headers: SOMCHAI })).json()) as {
+  const data = (await (await request.get(`${backend.url}/api/farmer/1001`, { headers: SOMCHAI })).json()) as {
     crops: { farm_id: number; crop_type: string }[];
   };
   expect(data.crops.filter((c) => c.farm_id === farm.id).map((c) => c.crop_type)).toEqual(['Rice']);
@@ -80,11 +70,11 @@ test('farm saves are scoped by the token and checked for shape', async ({ reques
     [{ token: 'none' }, { farmer_id: 1001, coordinates: SQUARE }, 403],
   ] as const;
   for (const [headers, data, status] of cases) {
-    const reply = await request.post(`${base}/api/farm/save`, { headers, data });
+    const reply = await request.post(`${backend.url}/api/farm/save`, { headers, data });
     expect(reply.status(), JSON.stringify(data)).toBe(status);
     if (status === 400) expect(await reply.json()).toMatchObject({ status: 'error' });
   }
-  const fewPoints = await request.post(`${base}/api/farm/save`, {
+  const fewPoints = await request.post(`${backend.url}/api/farm/save`, {
     headers: AGENT_POVA,
     data: { farmer_id: 1002, farm_name: 'no boundary', coordinates: [[14.9, 101.7]], area: 3200 },
   });
@@ -92,7 +82,7 @@ test('farm saves are scoped by the token and checked for shape', async ({ reques
 });
 
 test('the harvest-days list gives day counts per crop and a default', async ({ request }) => {
-  const reply = await request.get(`${base}/api/items/sysgen-crop-harvest-days?format=json`, {
+  const reply = await request.get(`${backend.url}/api/items/sysgen-crop-harvest-days?format=json`, {
     headers: SOMCHAI,
   });
   const [first] = (await reply.json()) as { name: Record<string, string>[] }[];
@@ -103,20 +93,20 @@ test('a test farmer has no farms, and a failure injected for one user spares the
   request,
 }) => {
   const made = (await (
-    await request.post(`${base}/__test/farmers`, { data: { organization: 'sowana-pk-punjab' } })
+    await request.post(`${backend.url}/__test/farmers`, { data: { organization: 'sowana-pk-punjab' } })
   ).json()) as { id: number; phone_number: string };
   expect(made.phone_number).toMatch(/^\+92\d{10}$/);
-  await request.post(`${base}/__test/fail`, {
+  await request.post(`${backend.url}/__test/fail`, {
     data: { path: '/api/farmer/1001', status: 500, user_id: 2001 },
   });
-  expect((await request.get(`${base}/api/farmer/1001`, { headers: SOMCHAI })).status()).toBe(200);
-  expect((await request.get(`${base}/api/farmer/1001`, { headers: AGENT_POVA })).status()).toBe(500);
+  expect((await request.get(`${backend.url}/api/farmer/1001`, { headers: SOMCHAI })).status()).toBe(200);
+  expect((await request.get(`${backend.url}/api/farmer/1001`, { headers: AGENT_POVA })).status()).toBe(500);
 });
 
 test('the map stand-ins: tiles, static pictures and place search', async ({ request }) => {
-  const tile = await request.get(`${base}/outside/tiles/hybrid/1/17/102234/61234.png`);
+  const tile = await request.get(`${backend.url}/outside/tiles/hybrid/1/17/102234/61234.png`);
   expect(tile.headers()['content-type']).toBe('image/png');
-  const again = await request.get(`${base}/outside/tiles/hybrid/2/17/102234/61234.png`);
+  const again = await request.get(`${backend.url}/outside/tiles/hybrid/2/17/102234/61234.png`);
   expect(Buffer.compare(await tile.body(), await again.body())).toBe(0);
   const path = 'color:0xf40001|weight:5|15,100|15,100.001|15.001,100.001|15,100';
   const cases = [
@@ -126,61 +116,69 @@ test('the map stand-ins: tiles, static pictures and place search', async ({ requ
     [`path=color:0xf40001|15,abc&zoom=17&size=300x350&key=k`, 400],
   ] as const;
   for (const [query, status] of cases) {
-    expect((await request.get(`${base}/outside/google/staticmap?${query}`)).status(), query).toBe(status);
+    expect((await request.get(`${backend.url}/outside/google/staticmap?${query}`)).status(), query).toBe(
+      status,
+    );
   }
-  const search = await request.get(`${base}/api/google_autocomplete/Bang?session=s1`, { headers: SOMCHAI });
+  const search = await request.get(`${backend.url}/api/google_autocomplete/Bang?session=s1`, {
+    headers: SOMCHAI,
+  });
   expect(((await search.json()) as { predictions: unknown[] }).predictions.length).toBeGreaterThan(0);
-  expect((await request.get(`${base}/api/google_autocomplete/Bang?session=s1`)).status()).toBe(403);
-  const place = await request.get(`${base}/api/google_place/nowhere`, { headers: SOMCHAI });
+  expect((await request.get(`${backend.url}/api/google_autocomplete/Bang?session=s1`)).status()).toBe(403);
+  const place = await request.get(`${backend.url}/api/google_place/nowhere`, { headers: SOMCHAI });
   expect(await place.json()).toEqual({ status: 'NOT_FOUND' });
 });
 
 test('deleting farms and crop cycles is scoped and leaves a "None" cycle behind', async ({ request }) => {
   const made = (await (
-    await request.post(`${base}/api/farm/save`, {
+    await request.post(`${backend.url}/api/farm/save`, {
       headers: SOMCHAI,
       data: { farmer_id: 1001, farm_name: 'to go', coordinates: SQUARE },
     })
   ).json()) as { id: number };
   const cycle = (await (
-    await request.post(`${base}/api/crop_cycle/save`, {
+    await request.post(`${backend.url}/api/crop_cycle/save`, {
       headers: SOMCHAI,
       data: { farm_id: made.id, crop_type: 'Corn', crop_cycle_area: 1000 },
     })
   ).json()) as { id: number };
   expect(
     (
-      await request.post(`${base}/api/crop_cycle/delete`, {
+      await request.post(`${backend.url}/api/crop_cycle/delete`, {
         headers: MALEE,
         data: { crop_cycle_id: cycle.id },
       })
     ).status(),
   ).toBe(403);
-  expect((await request.post(`${base}/api/crop_cycle/delete`, { headers: SOMCHAI, data: {} })).status()).toBe(
-    400,
-  );
+  expect(
+    (await request.post(`${backend.url}/api/crop_cycle/delete`, { headers: SOMCHAI, data: {} })).status(),
+  ).toBe(400);
   expect(
     (
-      await request.post(`${base}/api/crop_cycle/delete`, {
+      await request.post(`${backend.url}/api/crop_cycle/delete`, {
         headers: SOMCHAI,
         data: { crop_cycle_id: cycle.id },
       })
     ).status(),
   ).toBe(200);
-  expect(await (await request.get(`${base}/api/farm/${made.id}`, { headers: SOMCHAI })).json()).toMatchObject(
-    { crop_type: 'None' },
-  );
-  expect((await request.post(`${base}/api/farm/delete`, { headers: SOMCHAI, data: {} })).status()).toBe(400);
+  expect(
+    await (await request.get(`${backend.url}/api/farm/${made.id}`, { headers: SOMCHAI })).json(),
+  ).toMatchObject({ crop_type: 'None' });
+  expect(
+    (await request.post(`${backend.url}/api/farm/delete`, { headers: SOMCHAI, data: {} })).status(),
+  ).toBe(400);
   expect(
     (
-      await request.post(`${base}/api/farm/delete`, { headers: SOMCHAI, data: { farm_id: made.id } })
+      await request.post(`${backend.url}/api/farm/delete`, { headers: SOMCHAI, data: { farm_id: made.id } })
     ).status(),
   ).toBe(200);
-  expect((await request.get(`${base}/api/farm/${made.id}`, { headers: SOMCHAI })).status()).toBe(404);
+  expect((await request.get(`${backend.url}/api/farm/${made.id}`, { headers: SOMCHAI })).status()).toBe(404);
 });
 
 test('the location of a point and the mill checklists', async ({ request }) => {
-  const place = await request.get(`${base}/api/get_location_by_google/14.7,101.42`, { headers: SOMCHAI });
+  const place = await request.get(`${backend.url}/api/get_location_by_google/14.7,101.42`, {
+    headers: SOMCHAI,
+  });
   expect(await place.json()).toMatchObject({
     country: 'Thailand',
     region: 'Nakhon Ratchasima',
@@ -188,24 +186,24 @@ test('the location of a point and the mill checklists', async ({ request }) => {
   });
   for (const bad of ['14.7', '14.7,abc', '1,2,3']) {
     expect(
-      (await request.get(`${base}/api/get_location_by_google/${bad}`, { headers: SOMCHAI })).status(),
+      (await request.get(`${backend.url}/api/get_location_by_google/${bad}`, { headers: SOMCHAI })).status(),
       bad,
     ).toBe(400);
   }
-  const list = await request.get(`${base}/api/mills_checklist/4001?org=Pova`, { headers: SOMCHAI });
+  const list = await request.get(`${backend.url}/api/mills_checklist/4001?org=Pova`, { headers: SOMCHAI });
   expect(((await list.json()) as unknown[]).length).toBeGreaterThan(0);
   expect(
     (
-      await request.get(`${base}/api/mills_checklist/4006?org=Pova`, {
+      await request.get(`${backend.url}/api/mills_checklist/4006?org=Pova`, {
         headers: { token: 'local-token-aslam' },
       })
     ).status(),
   ).toBe(400);
-  expect((await request.get(`${base}/api/mills_checklist/4001?org=Pova`, { headers: MALEE })).status()).toBe(
-    403,
-  );
   expect(
-    (await request.get(`${base}/api/mills_checklist/4003?org=Pova`, { headers: AGENT_POVA })).status(),
+    (await request.get(`${backend.url}/api/mills_checklist/4001?org=Pova`, { headers: MALEE })).status(),
+  ).toBe(403);
+  expect(
+    (await request.get(`${backend.url}/api/mills_checklist/4003?org=Pova`, { headers: AGENT_POVA })).status(),
   ).toBe(200);
 });
 
@@ -213,33 +211,35 @@ test('a crop-cycle delete by staff of the organisation marks the farmer changed;
   request,
 }) => {
   const { id } = (await (
-    await request.post(`${base}/__test/farmers`, { data: { organization: 'sowana-th-pova' } })
+    await request.post(`${backend.url}/__test/farmers`, { data: { organization: 'sowana-th-pova' } })
   ).json()) as { id: number };
   const farm = (await (
-    await request.post(`${base}/api/farm/save`, {
+    await request.post(`${backend.url}/api/farm/save`, {
       headers: AGENT_POVA,
       data: { farmer_id: id, farm_name: 'staff made', coordinates: SQUARE },
     })
   ).json()) as { id: number };
   const cycle = (await (
-    await request.post(`${base}/api/crop_cycle/save`, {
+    await request.post(`${backend.url}/api/crop_cycle/save`, {
       headers: AGENT_POVA,
       data: { farm_id: farm.id, crop_type: 'Cassava', crop_cycle_area: 1000, sowing_date: '2026-10-01' },
     })
   ).json()) as { id: number };
   const mark = async () =>
     (
-      (await (await request.get(`${base}/api/crop_cycles_state/${id}`, { headers: AGENT_POVA })).json()) as {
+      (await (
+        await request.get(`${backend.url}/api/crop_cycles_state/${id}`, { headers: AGENT_POVA })
+      ).json()) as {
         data_date: string;
       }
     ).data_date;
   const before = await mark();
-  const refused = await request.post(`${base}/api/crop_cycle/delete`, {
+  const refused = await request.post(`${backend.url}/api/crop_cycle/delete`, {
     headers: { token: 'local-token-admin-rulba' },
     data: { crop_cycle_id: cycle.id },
   });
   expect(refused.status()).toBe(403);
-  const malformed = await request.post(`${base}/api/crop_cycle/delete`, {
+  const malformed = await request.post(`${backend.url}/api/crop_cycle/delete`, {
     headers: AGENT_POVA,
     data: { crop_cycle: cycle.id },
   });
@@ -248,13 +248,15 @@ test('a crop-cycle delete by staff of the organisation marks the farmer changed;
     'error',
   ]);
   expect(await mark()).toBe(before);
-  const deleted = await request.post(`${base}/api/crop_cycle/delete`, {
+  const deleted = await request.post(`${backend.url}/api/crop_cycle/delete`, {
     headers: AGENT_POVA,
     data: { crop_cycle_id: cycle.id },
   });
   expect(await deleted.json()).toEqual({ status: 'success', crop_cycle_id: cycle.id });
   expect(await mark()).not.toBe(before);
-  const left = (await (await request.get(`${base}/api/farmer/${id}`, { headers: AGENT_POVA })).json()) as {
+  const left = (await (
+    await request.get(`${backend.url}/api/farmer/${id}`, { headers: AGENT_POVA })
+  ).json()) as {
     crops: { farm_id: number; crop_type: string }[];
   };
   expect(left.crops.filter((c) => c.farm_id === farm.id).map((c) => c.crop_type)).toEqual(['None']);
@@ -264,32 +266,36 @@ test('a farm delete by someone else is refused, and one by the owner moves the s
   request,
 }) => {
   const made = (await (
-    await request.post(`${base}/api/farm/save`, {
+    await request.post(`${backend.url}/api/farm/save`, {
       headers: SOMCHAI,
       data: { farmer_id: 1001, farm_name: 'short-lived', coordinates: SQUARE },
     })
   ).json()) as { id: number };
   expect(
-    (await request.post(`${base}/api/farm/delete`, { headers: MALEE, data: { farm_id: made.id } })).status(),
+    (
+      await request.post(`${backend.url}/api/farm/delete`, { headers: MALEE, data: { farm_id: made.id } })
+    ).status(),
   ).toBe(403);
   const mark = async () =>
     (
-      (await (await request.get(`${base}/api/crop_cycles_state/1001`, { headers: SOMCHAI })).json()) as {
+      (await (
+        await request.get(`${backend.url}/api/crop_cycles_state/1001`, { headers: SOMCHAI })
+      ).json()) as {
         data_date: string;
       }
     ).data_date;
   const before = await mark();
   expect(
     (
-      await request.post(`${base}/api/farm/delete`, { headers: SOMCHAI, data: { farm_id: made.id } })
+      await request.post(`${backend.url}/api/farm/delete`, { headers: SOMCHAI, data: { farm_id: made.id } })
     ).status(),
   ).toBe(200);
   expect(await mark()).not.toBe(before);
-  const data = (await (await request.get(`${base}/api/farmer/1001`, { headers: SOMCHAI })).json()) as {
+  const data = (await (await request.get(`${backend.url}/api/farmer/1001`, { headers: SOMCHAI })).json()) as {
     farms: { id: number }[];
     crops: { farm_id: number }[];
   };
   expect(data.farms.map((farm) => farm.id)).not.toContain(made.id);
   expect(data.crops.map((cycle) => cycle.farm_id)).not.toContain(made.id);
-  expect((await request.get(`${base}/api/get_location_by_google/14.7,101.42`)).status()).toBe(403);
+  expect((await request.get(`${backend.url}/api/get_location_by_google/14.7,101.42`)).status()).toBe(403);
 });

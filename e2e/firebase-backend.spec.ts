@@ -1,52 +1,50 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
+import { ownBackend } from './own-backend';
 
 // The local stand-ins for Firebase and the outside position services, against their own server.
-let backend: RunningBackend;
-let base: string;
+const backend = ownBackend();
 
 test.describe.configure({ mode: 'default' });
 
-test.beforeAll(async () => {
-  backend = await startServer(0);
-  base = backend.url;
-});
-
-test.afterAll(async () => {
-  await backend.close();
-});
-
 test.beforeEach(async ({ request }) => {
-  await request.post(`${base}/__test/reset`);
+  await request.post(`${backend.url}/__test/reset`);
 });
 
 test('signs in only with a custom token this backend issued to a signed-in user', async ({ request }) => {
-  expect((await request.post(`${base}/api/firebase/user/create`, { data: {} })).status()).toBe(403);
-  const reply = await request.post(`${base}/api/firebase/user/create`, {
+  expect((await request.post(`${backend.url}/api/firebase/user/create`, { data: {} })).status()).toBe(403);
+  const reply = await request.post(`${backend.url}/api/firebase/user/create`, {
     headers: { token: 'local-token-aslam' },
     data: {},
   });
   const { firebase_token } = (await reply.json()) as { firebase_token: string };
-  const signIn = await request.post(`${base}/firebase-auth/sign-in`, { data: { token: firebase_token } });
+  const signIn = await request.post(`${backend.url}/firebase-auth/sign-in`, {
+    data: { token: firebase_token },
+  });
   expect(await signIn.json()).toMatchObject({ uid: 'sowana-1003', idToken: expect.any(String) });
   for (const token of ['local-token-aslam', 'local-custom-forged', '']) {
-    expect((await request.post(`${base}/firebase-auth/sign-in`, { data: { token } })).status()).toBe(400);
+    expect((await request.post(`${backend.url}/firebase-auth/sign-in`, { data: { token } })).status()).toBe(
+      400,
+    );
   }
-  await request.post(`${base}/__test/reset`);
+  await request.post(`${backend.url}/__test/reset`);
   expect(
-    (await request.post(`${base}/firebase-auth/sign-in`, { data: { token: firebase_token } })).status(),
+    (
+      await request.post(`${backend.url}/firebase-auth/sign-in`, { data: { token: firebase_token } })
+    ).status(),
   ).toBe(400);
 });
 
 /** The Firebase sign-in the app makes: a custom token for the session, then its id token. */
 
 async function firebaseAuth(request: APIRequestContext, session: string): Promise<Record<string, string>> {
-  const created = await request.post(`${base}/api/firebase/user/create`, {
+  const created = await request.post(`${backend.url}/api/firebase/user/create`, {
     headers: { token: session },
     data: {},
   });
   const { firebase_token } = (await created.json()) as { firebase_token: string };
-  const signIn = await request.post(`${base}/firebase-auth/sign-in`, { data: { token: firebase_token } });
+  const signIn = await request.post(`${backend.url}/firebase-auth/sign-in`, {
+    data: { token: firebase_token },
+  });
   const { idToken } = (await signIn.json()) as { idToken: string };
   return { Authorization: `Bearer ${idToken}` };
 }
@@ -55,7 +53,7 @@ test('keeps uploaded bytes whole and serves them only with the download token', 
   const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0xfe, 0x80]);
   const name = 'image/1767225600000_k3j9x2';
   const auth = await firebaseAuth(request, 'local-token-somchai');
-  const upload = await request.post(`${base}/firebase-storage/o?name=${encodeURIComponent(name)}`, {
+  const upload = await request.post(`${backend.url}/firebase-storage/o?name=${encodeURIComponent(name)}`, {
     headers: { ...auth, 'Content-Type': 'image/png' },
     data: bytes,
   });
@@ -63,10 +61,12 @@ test('keeps uploaded bytes whole and serves them only with the download token', 
   expect(downloadUrl).toMatch(
     /\/firebase-storage\/o\/image%2F1767225600000_k3j9x2\?alt=media&token=[0-9a-f-]{36}$/,
   );
-  const download = await request.get(`${base}${downloadUrl.slice(downloadUrl.indexOf('/firebase-storage'))}`);
+  const download = await request.get(
+    `${backend.url}${downloadUrl.slice(downloadUrl.indexOf('/firebase-storage'))}`,
+  );
   expect(download.headers()['content-type']).toBe('image/png');
   expect(Buffer.compare(await download.body(), bytes)).toBe(0);
-  const object = `${base}/firebase-storage/o/${encodeURIComponent(name)}`;
+  const object = `${backend.url}/firebase-storage/o/${encodeURIComponent(name)}`;
   expect((await request.get(`${object}?alt=media&token=guess`, { headers: auth })).status()).toBe(403);
   expect((await request.delete(object, { headers: auth })).status()).toBe(204);
   expect((await request.delete(object, { headers: auth })).status()).toBe(404);
@@ -79,9 +79,9 @@ test.describe('security rules', () => {
     const somchai = await firebaseAuth(request, 'local-token-somchai');
     const aslam = await firebaseAuth(request, 'local-token-aslam');
     const name = 'audio/1767225600000_abc123';
-    const object = `${base}/firebase-storage/o/${encodeURIComponent(name)}`;
+    const object = `${backend.url}/firebase-storage/o/${encodeURIComponent(name)}`;
     const put = (headers: Record<string, string>) =>
-      request.post(`${base}/firebase-storage/o?name=${encodeURIComponent(name)}`, {
+      request.post(`${backend.url}/firebase-storage/o?name=${encodeURIComponent(name)}`, {
         headers: { ...headers, 'Content-Type': 'audio/ogg' },
         data: Buffer.from('ogg'),
       });
@@ -94,7 +94,9 @@ test.describe('security rules', () => {
     expect((await request.delete(object)).status()).toBe(401);
     expect((await request.get(`${object}/meta`)).status()).toBe(401);
     expect((await request.get(`${object}/meta`, { headers: aslam })).status()).toBe(200);
-    const open = await request.get(`${base}${downloadUrl.slice(downloadUrl.indexOf('/firebase-storage'))}`);
+    const open = await request.get(
+      `${backend.url}${downloadUrl.slice(downloadUrl.indexOf('/firebase-storage'))}`,
+    );
     expect(await open.text()).toBe('ogg');
   });
 
@@ -102,9 +104,9 @@ test.describe('security rules', () => {
     request,
   }) => {
     const somchai = await firebaseAuth(request, 'local-token-somchai');
-    const db = (path: string) => `${base}/firebase-db/${path}.json`;
+    const db = (path: string) => `${backend.url}/firebase-db/${path}.json`;
     // Aslam's pending pop-up, which no one but he may read.
-    await request.put(`${base}/__test/firebase-db/user_notifications/1003.json`, {
+    await request.put(`${backend.url}/__test/firebase-db/user_notifications/1003.json`, {
       data: { popup: { title: 'Mill prices updated' }, feature: 3 },
     });
     const cases = [
@@ -138,21 +140,23 @@ test('serves Realtime Database paths from the fixtures; a user removes their own
 }) => {
   const auth = await firebaseAuth(request, 'local-token-somchai');
   const read = async (path: string) =>
-    (await request.get(`${base}/firebase-db/${path}.json`, { headers: auth })).json();
+    (await request.get(`${backend.url}/firebase-db/${path}.json`, { headers: auth })).json();
   expect(await read(`thai_district/${encodeURIComponent('Nakhon Ratchasima')}/12`)).toEqual({
     en: 'Pak Chong',
     th: 'ปากช่อง',
   });
   expect(await read('courier_services/Pakistan/0')).toEqual({ key: 'tcs', label: 'TCS' });
   expect(await read('thai_region/nowhere')).toBeNull();
-  await request.put(`${base}/__test/firebase-db/user_notifications/1001.json`, { data: { feature: 1 } });
+  await request.put(`${backend.url}/__test/firebase-db/user_notifications/1001.json`, {
+    data: { feature: 1 },
+  });
   expect(await read('user_notifications/1001/feature')).toBe(1);
-  await request.delete(`${base}/firebase-db/user_notifications/1001.json`, { headers: auth });
+  await request.delete(`${backend.url}/firebase-db/user_notifications/1001.json`, { headers: auth });
   expect(await read('user_notifications/1001')).toBeNull();
-  await request.post(`${base}/__test/reset`);
+  await request.post(`${backend.url}/__test/reset`);
   const again = await firebaseAuth(request, 'local-token-somchai');
   const district = await request.get(
-    `${base}/firebase-db/thai_district/${encodeURIComponent('Nakhon Ratchasima')}/12/en.json`,
+    `${backend.url}/firebase-db/thai_district/${encodeURIComponent('Nakhon Ratchasima')}/12/en.json`,
     { headers: again },
   );
   expect(await district.json()).toBe('Pak Chong');
@@ -161,7 +165,7 @@ test('serves Realtime Database paths from the fixtures; a user removes their own
 test('serves the partner directory tree to a signed-in user', async ({ request }) => {
   const auth = await firebaseAuth(request, 'local-token-somchai');
   const read = async (path: string) =>
-    (await request.get(`${base}/firebase-db/${path}.json`, { headers: auth })).json();
+    (await request.get(`${backend.url}/firebase-db/${path}.json`, { headers: auth })).json();
   expect(await read('q7GrendoDirectory/region/2/punjab/zone')).toMatchObject({
     'ALI PUR': {
       zm: { phone: '+923008112401' },
@@ -174,24 +178,26 @@ test('serves the partner directory tree to a signed-in user', async ({ request }
 test('a test gives a farmer a pending pop-up, which a reset forgets', async ({ request }) => {
   const auth = await firebaseAuth(request, 'local-token-ayesha');
   const read = async (path: string) =>
-    (await request.get(`${base}/firebase-db/${path}.json`, { headers: auth })).json();
+    (await request.get(`${backend.url}/firebase-db/${path}.json`, { headers: auth })).json();
   expect(await read('user_notifications/1004')).toBeNull();
-  const written = await request.put(`${base}/__test/firebase-db/user_notifications/1004.json`, {
+  const written = await request.put(`${backend.url}/__test/firebase-db/user_notifications/1004.json`, {
     data: { popup: { title: 'Rainfall outlook' }, feature: 1 },
   });
   expect(written.status()).toBe(200);
   expect(await read('user_notifications/1004/feature')).toBe(1);
-  expect((await request.put(`${base}/__test/firebase-db/.json`, { data: {} })).status()).toBe(400);
-  await request.post(`${base}/__test/reset`);
+  expect((await request.put(`${backend.url}/__test/firebase-db/.json`, { data: {} })).status()).toBe(400);
+  await request.post(`${backend.url}/__test/reset`);
   const again = await firebaseAuth(request, 'local-token-ayesha');
-  const after = await request.get(`${base}/firebase-db/user_notifications/1004.json`, { headers: again });
+  const after = await request.get(`${backend.url}/firebase-db/user_notifications/1004.json`, {
+    headers: again,
+  });
   expect(await after.json()).toBeNull();
 });
 
 test('dates the individual banners from the start day: one current, one past', async ({ request }) => {
   const auth = await firebaseAuth(request, 'local-token-somchai');
   const banners = (await (
-    await request.get(`${base}/firebase-db/farmer_app_banner/individual.json`, { headers: auth })
+    await request.get(`${backend.url}/firebase-db/farmer_app_banner/individual.json`, { headers: auth })
   ).json()) as Record<string, { start_date: string; end_date: string }>;
   const today = new Date().toISOString().slice(0, 10);
   const current = Object.values(banners).filter((b) => b.start_date <= today && today <= b.end_date);
@@ -201,19 +207,19 @@ test('dates the individual banners from the start day: one current, one past', a
 });
 
 test('the public address, Google and Nominatim agree on a place', async ({ request }) => {
-  await request.post(`${base}/__test/outside/ip`, { data: { ip: '198.51.100.23' } });
-  const trace = await (await request.get(`${base}/outside/ip-echo`)).text();
+  await request.post(`${backend.url}/__test/outside/ip`, { data: { ip: '198.51.100.23' } });
+  const trace = await (await request.get(`${backend.url}/outside/ip-echo`)).text();
   expect(trace.split('\n').find((line) => line.includes('ip'))).toBe('ip=198.51.100.23');
-  const located = await request.post(`${base}/outside/google/geolocate?key=k`, {
+  const located = await request.post(`${backend.url}/outside/google/geolocate?key=k`, {
     data: { considerIp: 'true' },
   });
   const { location } = (await located.json()) as { location: { lat: number; lng: number } };
   const place = await request.get(
-    `${base}/outside/nominatim/reverse?lat=${location.lat}&lon=${location.lng}&format=json`,
+    `${backend.url}/outside/nominatim/reverse?lat=${location.lat}&lon=${location.lng}&format=json`,
   );
   expect(((await place.json()) as { address: unknown }).address).toMatchObject({
     state: 'Punjab',
     suburb: 'Faisalabad',
   });
-  expect((await request.post(`${base}/outside/google/geolocate`, { data: {} })).status()).toBe(403);
+  expect((await request.post(`${backend.url}/outside/google/geolocate`, { data: {} })).status()).toBe(403);
 });

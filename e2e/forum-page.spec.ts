@@ -2,20 +2,13 @@ import type { Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
 import { FARMERS, STAFF, signInFarmer, signInStaff } from './sign-in-fixture';
 import { smallPicture } from './test-files';
+import { open } from './in-app';
 
 /** An 8 x 6 picture. */
 const PICTURE = smallPicture('soil.png');
 
 // A phone's screen.
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** An in-app navigation, as the home screen's forum box or a menu entry makes it. */
-async function open(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 const forumPage = (page: Page) => page.locator('app-forum.ion-page:not(.ion-page-hidden)').last();
 const cards = (page: Page) => forumPage(page).locator('app-forum-posts app-forum-post');

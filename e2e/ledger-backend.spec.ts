@@ -1,21 +1,12 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
+import { ownBackend } from './own-backend';
 
 // The ledger stand-in, against its own server: every test starts from the fixtures.
-let backend: RunningBackend;
-let base: string;
+const backend = ownBackend();
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  backend = await startServer(0);
-  base = backend.url;
-});
 test.beforeEach(() => backend.state.store.reset());
-test.afterAll(async () => {
-  await backend.close();
-});
-
 const ASLAM = 'local-token-aslam';
 const AYESHA = 'local-token-ayesha';
 const SOMCHAI = 'local-token-somchai';
@@ -38,9 +29,9 @@ interface Ledger {
 }
 
 const get = (request: APIRequestContext, token: string, path: string) =>
-  request.get(`${base}/api${path}`, { headers: { token } });
+  request.get(`${backend.url}/api${path}`, { headers: { token } });
 const save = (request: APIRequestContext, token: string, body: unknown) =>
-  request.post(`${base}/api/transaction/save`, { headers: { token }, data: body });
+  request.post(`${backend.url}/api/transaction/save`, { headers: { token }, data: body });
 const ledgerOf = async (request: APIRequestContext, token: string) =>
   (await (await get(request, token, '/get_transactions')).json()) as Ledger;
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
 import { BACKEND, expect, test } from './fixtures';
+import { ownBackend } from './own-backend';
 
 const PRASERT = 'local-token-prasert';
 const WANIDA = 'local-token-wanida';
@@ -79,13 +79,7 @@ test.describe('loss request list stand-in', () => {
 
 test.describe('loss request saves and deletes', () => {
   // An instance of its own: these calls change the stand-in's data.
-  let backend: RunningBackend;
-  test.beforeAll(async () => {
-    backend = await startServer(0);
-  });
-  test.afterAll(async () => {
-    await backend.close();
-  });
+  const backend = ownBackend();
 
   const post = (request: APIRequestContext, path: string, token: string, data: unknown) =>
     request.post(`${backend.url}${path}`, { headers: { token, 'Content-Type': 'application/json' }, data });

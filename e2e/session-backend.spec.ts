@@ -1,30 +1,20 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
+import { ownBackend } from './own-backend';
 import type { LoginRecord } from '../local-backend/src/types';
 
 // Somchai's fixed session token: a phone sign-in needs the text-message code first.
 const FARMER_TOKEN = 'local-token-somchai';
 
-let backend: RunningBackend;
-let base: string;
+const backend = ownBackend();
 
 test.describe.configure({ mode: 'default' });
 
-test.beforeAll(async () => {
-  backend = await startServer(0);
-  base = backend.url;
-});
-
-test.afterAll(async () => {
-  await backend.close();
-});
-
 test.beforeEach(async ({ request }) => {
-  await request.post(`${base}/__test/reset`);
+  await request.post(`${backend.url}/__test/reset`);
 });
 
 async function signIn(request: APIRequestContext, data: Record<string, unknown>) {
-  return request.post(`${base}/api/auth/token/create`, { data });
+  return request.post(`${backend.url}/api/auth/token/create`, { data });
 }
 
 async function token(request: APIRequestContext, data: Record<string, unknown>): Promise<string> {
@@ -46,7 +36,7 @@ test.describe('staff passwords', () => {
   test('a password change needs the current password and lasts until the next reset', async ({ request }) => {
     const agent = await token(request, { username: 'agent.pova', password: 'pova1234' });
     const change = (data: Record<string, unknown>, who = agent) =>
-      request.post(`${base}/api/auth/update_password`, { data, headers: { token: who } });
+      request.post(`${backend.url}/api/auth/update_password`, { data, headers: { token: who } });
 
     expect((await change({ old_pass: 'wrong', new_pass: 'newpass1' })).status()).toBe(401);
     expect((await change({ old_pass: 'pova1234', new_pass: 'short' })).status()).toBe(400);
@@ -58,7 +48,7 @@ test.describe('staff passwords', () => {
     expect((await signIn(request, { username: 'agent.pova', password: 'pova1234' })).status()).toBe(400);
     expect((await signIn(request, { username: 'agent.pova', password: 'newpass1' })).status()).toBe(200);
 
-    await request.post(`${base}/__test/reset`);
+    await request.post(`${backend.url}/__test/reset`);
     expect((await signIn(request, { username: 'agent.pova', password: 'pova1234' })).status()).toBe(200);
   });
 });
@@ -67,11 +57,11 @@ test.describe('organisation code', () => {
   test('{code: {data: code}} moves a farmer into the organisation of the code', async ({ request }) => {
     const farmer = FARMER_TOKEN;
     const save = (data: unknown, who = farmer) =>
-      request.post(`${base}/api/user/save/org`, { data, headers: { token: who } });
+      request.post(`${backend.url}/api/user/save/org`, { data, headers: { token: who } });
 
     const moved = await save({ code: { data: '4321' } });
     expect(await moved.json()).toEqual({ status: 'success', organization: 'sowana-th-pova' });
-    const back = await request.get(`${base}/api/auth/user/authenticate_by_token`, {
+    const back = await request.get(`${backend.url}/api/auth/user/authenticate_by_token`, {
       headers: { token: farmer },
     });
     expect(((await back.json()) as LoginRecord).organization).toBe('sowana-th-pova');
@@ -82,7 +72,7 @@ test.describe('organisation code', () => {
     const agent = await token(request, { username: 'agent.pova', password: 'pova1234' });
     expect((await save({ code: { data: '5678' } }, agent)).status()).toBe(403);
     expect(
-      (await request.post(`${base}/api/user/save/org`, { data: { code: { data: '4321' } } })).status(),
+      (await request.post(`${backend.url}/api/user/save/org`, { data: { code: { data: '4321' } } })).status(),
     ).toBe(403);
   });
 });

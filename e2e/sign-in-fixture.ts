@@ -25,7 +25,6 @@ export const FARMERS = {
   ayesha: { typed: '03217654321', phone: '+923217654321', organization: 'sowana-pk' },
 } as const satisfies Record<string, FarmerSignIn>;
 
-/** The fixture staff users, who sign in by user name and password on the staff sign-in page. */
 /** Somchai's login record as a farmer who signed in before leaves it in the store. */
 export const RETURNING_SOMCHAI = {
   token: 'local-token-somchai',
@@ -41,6 +40,7 @@ export const RETURNING_SOMCHAI = {
   status: 'success',
 };
 
+/** The fixture staff users, who sign in by user name and password on the staff sign-in page. */
 export const STAFF = {
   agentPova: { username: 'agent.pova', password: 'pova1234', organization: 'sowana-th-pova' },
   adminTh: { username: 'admin.th', password: 'sowana-admin', organization: 'sowana-th-pova' },

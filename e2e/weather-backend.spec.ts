@@ -1,20 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { inflateSync } from 'node:zlib';
 import { radarFrames, radarTile } from '../local-backend/src/routes/radar';
-import { startServer, type RunningBackend } from '../local-backend/src/server';
+import { ownBackend } from './own-backend';
 
 // The radar, sugarcane-criteria and satellite stand-ins, against their own server.
-let backend: RunningBackend;
-let base: string;
-
-test.beforeAll(async () => {
-  backend = await startServer(0);
-  base = backend.url;
-});
-
-test.afterAll(async () => {
-  await backend.close();
-});
+const backend = ownBackend();
 
 const SOMCHAI = { token: 'local-token-somchai' };
 
@@ -37,20 +27,24 @@ function pngPixels(bytes: Buffer): Buffer {
 test('the radar lists 13 frames ten minutes apart and draws transparent tiles that change with the frame', async ({
   request,
 }) => {
-  const frames = (await (await request.get(`${base}/outside/radar/public/maps.json`)).json()) as number[];
+  const frames = (await (
+    await request.get(`${backend.url}/outside/radar/public/maps.json`)
+  ).json()) as number[];
   expect(frames).toHaveLength(13);
   expect(frames.slice(1).map((t, i) => t - (frames[i] as number))).toEqual(Array(12).fill(600));
   expect((frames[12] as number) % 600).toBe(0);
   expect(Date.now() / 1000 - (frames[12] as number)).toBeLessThan(600);
   const tile = async (time: number) => {
-    const reply = await request.get(`${base}/outside/radar/v2/radar/${time}/256/7/99/59/2/1_1.png`);
+    const reply = await request.get(`${backend.url}/outside/radar/v2/radar/${time}/256/7/99/59/2/1_1.png`);
     expect(reply.headers()['content-type']).toBe('image/png');
     return Buffer.from(await reply.body());
   };
   const first = await tile(frames[0] as number);
   expect(pngHeader(first)).toEqual({ width: 256, height: 256, colourType: 6 });
   expect(first.equals(await tile(frames[6] as number))).toBe(false);
-  expect((await request.get(`${base}/outside/radar/v2/radar/x/256/7/99/59/2/1_1.png`)).status()).toBe(400);
+  expect((await request.get(`${backend.url}/outside/radar/v2/radar/x/256/7/99/59/2/1_1.png`)).status()).toBe(
+    400,
+  );
 });
 
 test('the radar tile over the Thai farms changes between any two frames, at every time of day', () => {
@@ -65,7 +59,7 @@ test('the sugarcane criteria need the thresholds and answer four dated lists wit
   request,
 }) => {
   const headers = SOMCHAI;
-  const refused = await request.post(`${base}/api/crops/sugarcane/criteria/`, {
+  const refused = await request.post(`${backend.url}/api/crops/sugarcane/criteria/`, {
     headers,
     data: { thresholds: {} },
   });
@@ -91,7 +85,7 @@ test('the sugarcane criteria need the thresholds and answer four dated lists wit
       step('Harvest', 'cut'),
     ],
   };
-  const reply = await request.post(`${base}/api/crops/sugarcane/criteria/`, {
+  const reply = await request.post(`${backend.url}/api/crops/sugarcane/criteria/`, {
     headers,
     data: { thresholds },
   });
@@ -107,14 +101,16 @@ test('the sugarcane criteria need the thresholds and answer four dated lists wit
   }
   expect(lists['harvest']?.some((row) => row.suggestion_messages === 'hard to cut')).toBe(false);
   expect(
-    (await request.post(`${base}/api/crops/sugarcane/criteria/`, { data: { thresholds } })).status(),
+    (await request.post(`${backend.url}/api/crops/sugarcane/criteria/`, { data: { thresholds } })).status(),
   ).toBe(403);
 });
 
 test('the satellite stand-in draws only for tokens it issued and well-formed requests', async ({
   request,
 }) => {
-  const token = (await (await request.get(`${base}/api/sentinel_token`, { headers: SOMCHAI })).json()) as {
+  const token = (await (
+    await request.get(`${backend.url}/api/sentinel_token`, { headers: SOMCHAI })
+  ).json()) as {
     access_token: string;
     expires_in: number;
   };
@@ -145,7 +141,7 @@ test('the satellite stand-in draws only for tokens it issued and well-formed req
     evalscript: '//VERSION=3',
   });
   const process = (data: unknown, bearer = token.access_token) =>
-    request.post(`${base}/outside/sentinel/api/v1/process`, {
+    request.post(`${backend.url}/outside/sentinel/api/v1/process`, {
       data,
       headers: { Authorization: `Bearer ${bearer}` },
     });
@@ -166,7 +162,7 @@ test('the satellite stand-in draws only for tokens it issued and well-formed req
     expect([...pixels.subarray(1, 4)]).toEqual([0, 0, 0]);
   }
   const matrix = (await (
-    await request.post(`${base}/api/sentinel_ndvi?scl_vals=4%2C5`, {
+    await request.post(`${backend.url}/api/sentinel_ndvi?scl_vals=4%2C5`, {
       headers: SOMCHAI,
       data: { coords: ring, width: '19', height: 32, start_date: '2026-08-01', end_date: '2026-08-11' },
     })

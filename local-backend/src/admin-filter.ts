@@ -1,4 +1,4 @@
-import { HttpError } from './router';
+import { HttpError, isObject } from './router';
 
 // The admin filter query, {filter: {or, and: {field: {operator: value}}}, sort, current_page},
 // parsed into conditions over known fields. Field names come only from the allow-list below and
@@ -40,9 +40,6 @@ const OPERATORS: Record<FieldKind, readonly Operator[]> = {
   date: ['equals', 'gt', 'lt', 'gte', 'lte'],
 };
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function clauses<View>(group: unknown, fields: FieldTable<View>, where: string): Condition<View>[] {
   if (group === undefined) return [];

@@ -122,14 +122,16 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
   return params;
 }
 
+/** A JSON object: not null, not a list. */
+export const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** Reads a JSON object body or answers 400. */
 export function objectBody(req: ApiRequest): Record<string, unknown> {
   const body = req.body;
   if (body === undefined) return {};
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'Expected a JSON object body');
-  }
-  return body as Record<string, unknown>;
+  if (!isObject(body)) throw new HttpError(400, 'Expected a JSON object body');
+  return body;
 }
 
 export function text(value: unknown): string | null {

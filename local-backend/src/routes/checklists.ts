@@ -5,12 +5,9 @@ import {
   type SeedProduct,
   type SeedRow,
 } from '../checklist-seed';
-import { HttpError, objectBody, ok, text, type ApiRequest, type RouteModule } from '../router';
+import { HttpError, isObject, objectBody, ok, text, type ApiRequest, type RouteModule } from '../router';
 import { canSee, requireUser } from '../session';
 import type { CropCycle, User } from '../types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const formsOf = (row: SeedRow): SeedForm[] => (Array.isArray(row.form) ? row.form : [row.form]);
 
@@ -64,11 +61,11 @@ export const checklistRoutes: RouteModule = (router, { store }) => {
     const rows = checklists.get(cycle.id);
     if (!rows) throw new HttpError(400, 'This crop cycle has no checklist');
     const info = body['mills_checklist'];
-    if (!isRecord(info) || String(info['crop_cycle_id']) !== String(cycle.id)) {
+    if (!isObject(info) || String(info['crop_cycle_id']) !== String(cycle.id)) {
       throw new HttpError(400, 'mills_checklist.crop_cycle_id must name this crop cycle');
     }
     const given = body['form'];
-    if (!isRecord(given) || given['id'] === undefined)
+    if (!isObject(given) || given['id'] === undefined)
       throw new HttpError(400, 'form must be one form with its id');
     const place = findForm(rows, given['id']);
     if (!place) throw new HttpError(400, 'No form of this checklist has that id');
@@ -82,7 +79,7 @@ export const checklistRoutes: RouteModule = (router, { store }) => {
     const decision = body['agent_decision'];
     if (decision !== 1 && decision !== 2) throw new HttpError(400, 'agent_decision must be 1 or 2');
     const given = body['form'];
-    if (!isRecord(given)) throw new HttpError(400, 'form must be the decided form');
+    if (!isObject(given)) throw new HttpError(400, 'form must be the decided form');
     const found = formAnywhere(req, req.params['id']);
     if (viewer.user_type === 'farmer' || !canSee(viewer, found.owner)) {
       throw new HttpError(403, 'Only staff of the farmer’s organisation decide on a form');
@@ -104,7 +101,7 @@ export const checklistRoutes: RouteModule = (router, { store }) => {
     const viewer = requireUser(req);
     const status = text(body['status']);
     const given = body['form'];
-    if (!status || !isRecord(given)) throw new HttpError(400, 'status and form are required');
+    if (!status || !isObject(given)) throw new HttpError(400, 'status and form are required');
     const found = formAnywhere(req, req.params['form_id']);
     if (!canSee(viewer, found.owner)) throw new HttpError(403, 'Not allowed to change this form');
     guardStatus(viewer, found.place.form, status);
@@ -204,7 +201,7 @@ function guardStatus(viewer: User, stored: SeedForm, next: unknown): void {
 }
 
 function checkedProduct(value: unknown): SeedProduct {
-  if (!isRecord(value)) throw new HttpError(400, 'Each product must be an object');
+  if (!isObject(value)) throw new HttpError(400, 'Each product must be an object');
   const fields = ['product', 'brand', 'chemical', 'weight', 'type'] as const;
   const record: Record<string, string> = {};
   for (const field of fields) {

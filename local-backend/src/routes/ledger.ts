@@ -9,7 +9,7 @@ import {
   parseDecimal,
   type Decimal,
 } from '../../../src/app/core/format/decimal';
-import { HttpError, objectBody, ok, type RouteModule } from '../router';
+import { HttpError, isObject, objectBody, ok, type RouteModule } from '../router';
 import { requireUser } from '../session';
 import { DEFAULT_FIXTURES_DIR, normalizePhone } from '../store';
 import type { User } from '../types';
@@ -175,10 +175,6 @@ class Ledger {
       .filter((r) => r.transaction_type === 'repay' && r.parent_transaction_id === first.id)
       .reduce((sum, r) => addDecimal(sum, parseDecimal(r.total) ?? ZERO), ZERO);
   }
-
-  nextId(): number {
-    return this.rows.reduce((max, r) => Math.max(max, r.id), 0) + 1;
-  }
 }
 
 const ledgerUser = ({ id, first_name, last_name, phone_number }: Counterpart) => ({
@@ -199,10 +195,8 @@ const listedUser = ({ id, first_name, last_name, national_id, phone_number }: Co
 /** A new transaction's entries, checked; each entry's amount comes with it. */
 function checkedItems(value: unknown): { item: Record<string, unknown>; amount: Decimal }[] {
   if (!Array.isArray(value) || value.length === 0) throw bad('transaction_items must be a list of entries');
-  return value.map((item: unknown) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item))
-      throw bad('an entry must be an object');
-    const entry = item as Record<string, unknown>;
+  return value.map((entry: unknown) => {
+    if (!isObject(entry)) throw bad('an entry must be an object');
     if (!sameKeys(entry, ITEM_FIELDS)) throw bad(`an entry holds exactly ${ITEM_FIELDS.join(', ')}`);
     const start = String(entry['initiation_date']);
     const end = String(entry['completion_date']);
@@ -328,7 +322,7 @@ export const ledgerRoutes: RouteModule = (router, { store }) => {
         total: decimalToNumber(amount),
       };
     };
-    const first = ledger.nextId();
+    const first = store.nextId(ledger.rows);
     if (items.length === 1) {
       ledger.rows.push(rowOf(first, null, items[0]!.item, total));
     } else {
@@ -379,7 +373,7 @@ export const ledgerRoutes: RouteModule = (router, { store }) => {
       throw bad('The repayment is above the outstanding amount');
     }
     ledger.rows.push({
-      id: ledger.nextId(),
+      id: store.nextId(ledger.rows),
       parent_transaction_id: first.id,
       transaction_type: 'repay',
       goods_type: '',

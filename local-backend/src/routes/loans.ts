@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { HttpError, objectBody, ok, type ApiRequest, type RouteModule } from '../router';
+import { HttpError, isObject, objectBody, ok, type ApiRequest, type RouteModule } from '../router';
 import { canSee, farmerRecord, requireUser } from '../session';
 import { DEFAULT_FIXTURES_DIR, isoSeconds, type Store } from '../store';
 import type { User } from '../types';
@@ -51,9 +51,6 @@ function requireFarmer(req: ApiRequest): User {
   if (user.user_type !== 'farmer') throw new HttpError(403, 'Only farmers apply for loans');
   return user;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The body names the applicant only as the signed-in farmer; anyone else is refused. */
 function sameFarmer(named: unknown, farmer: User): boolean {
