@@ -37,7 +37,6 @@ import { FarmService } from '../../core/farm-data/farm.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { MenuButtonComponent } from '../../core/menus/menu-button.component';
 import { NavExtrasService } from '../../core/nav-extras/nav-extras.service';
-import { LoginRecord, USER_KEY } from '../../core/session/login-record';
 import { StorageService } from '../../core/storage/storage.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import type { FarmBoundaryValue } from '../../finance/loss/loss-records';
@@ -45,7 +44,7 @@ import { ActionButtonComponent } from '../../forms/widgets/action-button/action-
 import { FARM_CROP_CYCLES_ID } from '../crop-cycles/crop-cycle-list';
 import { pointsOf } from '../draw-farm/points';
 import { BoundaryPickSteps, pickFarmBoundary } from './farm-boundary-pick';
-import { FIRST_CARDS, FarmCard, MORE_CARDS, farmListView, refreshByFarmerId } from './farm-list-data';
+import { FIRST_CARDS, FarmCard, MORE_CARDS, farmListView, reloadFarms } from './farm-list-data';
 
 export const FARM_DETAILS_PATH = '/farmer/tabs/your-farms/farm-details/';
 const LOADING_LOCATION_MS = 5000;
@@ -283,10 +282,7 @@ export class YourFarmsPage implements OnInit, OnDestroy {
 
   private async refresh(): Promise<void> {
     try {
-      const record = await this.storage.getObject<LoginRecord>(USER_KEY);
-      if (refreshByFarmerId(record?.user_type, this.farmer_id) && this.farmer_id !== undefined)
-        await this.farmService.updateDataStateByFarmerId(this.farmer_id);
-      else await this.farmService.getData();
+      await reloadFarms(this.farmService, this.storage, this.farmer_id);
     } catch (error) {
       console.error('farmer data for the farm list', error);
     }
