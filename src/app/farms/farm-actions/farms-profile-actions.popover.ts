@@ -26,12 +26,12 @@ export function withoutAwhereId(params: GlobalSearchParams): GlobalSearchParams 
   return rest;
 }
 
-/** The farm pages' menu: edit or delete the farm of the selected crop. */
 /** The farm of the shown record: a crop cycle names it; a farm row (the farm list's "Utilities") is it. */
 function farmOf(record: CropCycleRecord): unknown {
   return record.farm_id ?? record.id;
 }
 
+/** The farm pages' menu: edit or delete the farm of the selected crop. */
 @Component({
   selector: 'app-farms-profile-actions',
   imports: [IonList, IonItem, IonLabel],

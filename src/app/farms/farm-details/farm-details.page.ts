@@ -63,6 +63,13 @@ import {
 export const OST_DETAILS_ROUTE = 'farmer/tabs/home/ost/ost-details';
 export const CROP_HEALTH_PICTURE_KEY = 'crop_health_';
 
+/** The cards that open a page of the farm: the page's path and the event the tap reports. */
+const FARM_PAGES = new Map<string, [path: string, event: string]>([
+  ['weather', ['weather-overview', 'Farm details: weather']],
+  ['rain-map', ['rain-map', 'Farm details: rain map']],
+  ['rainfall-outlook', ['rainfall-outlook', 'Farm details: rain outlook']],
+]);
+
 /** The hub of one farm: a card per monitoring feature, each opening its page. */
 @Component({
   selector: 'app-farm-details',
@@ -241,32 +248,22 @@ export class FarmDetailsPage implements AfterViewInit {
   }
 
   protected openCard(card: string): void {
-    if (card === 'weather') this.openWeather();
+    const farmPage = FARM_PAGES.get(card);
+    if (farmPage) this.openFarmPage(...farmPage);
     else if (card === 'crop-health') void this.openCropHealth();
-    else if (card === 'rain-map') this.openRainMap();
-    else if (card === 'rainfall-outlook') this.openRainfallOutlook();
     else if (card === 'checklist') this.openChecklist();
   }
 
-  openWeather(): void {
+  /** A page of the farm itself, by the farm's id. */
+  private openFarmPage(path: string, event: string): void {
     void this.farmService.refreshCrop(this.cycle());
-    this.go(`weather-overview/${String(farmIdOf(this.selected()))}`, 'Farm details: weather');
+    this.go(`${path}/${String(farmIdOf(this.selected()))}`, event);
   }
 
   async openCropHealth(): Promise<void> {
     const cycle = this.cycle();
     await this.global.setCurrentCropCycle(cycle);
     this.go(`crop-health/${String(cropHealthIdOf(cycle))}`, 'Farm details: crop health');
-  }
-
-  openRainMap(): void {
-    void this.farmService.refreshCrop(this.cycle());
-    this.go(`rain-map/${String(farmIdOf(this.selected()))}`, 'Farm details: rain map');
-  }
-
-  openRainfallOutlook(): void {
-    void this.farmService.refreshCrop(this.cycle());
-    this.go(`rainfall-outlook/${String(farmIdOf(this.selected()))}`, 'Farm details: rain outlook');
   }
 
   openChecklist(): void {

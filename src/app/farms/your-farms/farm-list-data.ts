@@ -1,4 +1,7 @@
+import type { FarmService } from '../../core/farm-data/farm.service';
 import type { CropCycleRecord, FarmRecord } from '../../core/farm-data/farmer-data';
+import { LoginRecord, USER_KEY } from '../../core/session/login-record';
+import type { StorageService } from '../../core/storage/storage.service';
 
 export const FIRST_CARDS = 5;
 export const MORE_CARDS = 5;
@@ -124,6 +127,18 @@ export function farmListView(input: FarmListInput): FarmListView {
 /** A non-farmer views someone else's farms: those are reloaded by that farmer's id. */
 export function refreshByFarmerId(userType: unknown, farmerId: unknown): boolean {
   return userType !== 'farmer' && farmerId !== undefined && farmerId !== null && farmerId !== '';
+}
+
+/** Reloads the farms on screen: the viewed farmer's by id, else the signed-in user's own. */
+export async function reloadFarms(
+  farmService: Pick<FarmService, 'getData' | 'updateDataStateByFarmerId'>,
+  storage: Pick<StorageService, 'getObject'>,
+  farmerId: number | string | undefined,
+): Promise<void> {
+  const record = await storage.getObject<LoginRecord>(USER_KEY);
+  if (refreshByFarmerId(record?.user_type, farmerId) && farmerId !== undefined)
+    await farmService.updateDataStateByFarmerId(farmerId);
+  else await farmService.getData();
 }
 
 /** A coordinate as plain decimal text, never in exponent form. */

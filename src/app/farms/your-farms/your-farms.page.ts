@@ -37,17 +37,16 @@ import { FarmService } from '../../core/farm-data/farm.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { MenuButtonComponent } from '../../core/menus/menu-button.component';
 import { NavExtrasService } from '../../core/nav-extras/nav-extras.service';
-import { LoginRecord, USER_KEY } from '../../core/session/login-record';
 import { StorageService } from '../../core/storage/storage.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import type { FarmBoundaryValue } from '../../finance/loss/loss-records';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
+import { FARM_CROP_CYCLES_ID } from '../crop-cycles/crop-cycle-list';
 import { pointsOf } from '../draw-farm/points';
 import { BoundaryPickSteps, pickFarmBoundary } from './farm-boundary-pick';
-import { FIRST_CARDS, FarmCard, MORE_CARDS, farmListView, refreshByFarmerId } from './farm-list-data';
+import { FIRST_CARDS, FarmCard, MORE_CARDS, farmListView, reloadFarms } from './farm-list-data';
 
 export const FARM_DETAILS_PATH = '/farmer/tabs/your-farms/farm-details/';
-export const CROP_CYCLES_DIALOG_ID = 'farm-crop-cycles';
 const LOADING_LOCATION_MS = 5000;
 
 /** The farmer's farms: a summary and one card per farm; in loss mode, the choice of a farm's crop. */
@@ -186,7 +185,7 @@ export class YourFarmsPage implements OnInit, OnDestroy {
       const { FarmCropCyclesModal } = await import('../crop-cycles/farm-crop-cycles/farm-crop-cycles.modal');
       const modal = await this.modals.create({
         component: FarmCropCyclesModal,
-        id: CROP_CYCLES_DIALOG_ID,
+        id: FARM_CROP_CYCLES_ID,
         componentProps: { farm_id: farm.id, farm_area: farm.area, crops: this.view().crops },
       });
       await modal.present();
@@ -283,10 +282,7 @@ export class YourFarmsPage implements OnInit, OnDestroy {
 
   private async refresh(): Promise<void> {
     try {
-      const record = await this.storage.getObject<LoginRecord>(USER_KEY);
-      if (refreshByFarmerId(record?.user_type, this.farmer_id) && this.farmer_id !== undefined)
-        await this.farmService.updateDataStateByFarmerId(this.farmer_id);
-      else await this.farmService.getData();
+      await reloadFarms(this.farmService, this.storage, this.farmer_id);
     } catch (error) {
       console.error('farmer data for the farm list', error);
     }

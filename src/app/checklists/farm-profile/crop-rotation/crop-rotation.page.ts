@@ -28,15 +28,16 @@ import { FarmService } from '../../../core/farm-data/farm.service';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { NavExtrasService } from '../../../core/nav-extras/nav-extras.service';
 import { OverlaysService } from '../../../core/overlays/overlays.service';
+import {
+  CROP_CYCLE_END_ID,
+  CROP_CYCLE_MODIFY_ID,
+  FARM_CROP_CYCLES_ID,
+  FARM_PROPERTIES_PAGE_ID,
+} from '../../../farms/crop-cycles/crop-cycle-list';
 import { ActionButtonComponent } from '../../../forms/widgets/action-button/action-button.component';
 import { openChecklistSummary } from '../../farm-checklist-summary/open-checklist-summary';
 import { CROP_ROTATION_PATH, ParsedRotation, RotationCropCycle, parseCropData } from './crop-rotation-reply';
 import { CardContext, RotationCard, checklistTarget, rotationCards } from './rotation-cards';
-
-export const FARM_PROPERTIES_MODAL_ID = 'farm-properties-page';
-export const CROP_CYCLE_END_ID = 'crop-cycle-end';
-export const FARM_CROP_CYCLES_ID = 'farm-crop-cycles';
-export const CROP_CYCLE_MODIFY_ID = 'crop-cycle-modify';
 
 /** The active and past crop cycles of one farm, where agents add, end, edit and open them. */
 @Component({
@@ -126,7 +127,7 @@ export class CropRotationPage {
     ]);
     const modal = await modals.create({
       component: FarmPropertiesPage,
-      id: FARM_PROPERTIES_MODAL_ID,
+      id: FARM_PROPERTIES_PAGE_ID,
       backdropDismiss: false,
       componentProps: {
         createNewCropCycle: true,
@@ -176,7 +177,7 @@ export class CropRotationPage {
     ]);
     const modal = await modals.create({
       component: FarmPropertiesPage,
-      id: FARM_PROPERTIES_MODAL_ID,
+      id: FARM_PROPERTIES_PAGE_ID,
       backdropDismiss: false,
       componentProps: {
         editCropCycle: { crop_cycle_id: cycle.id, crop_cycle_area: cycle.area, selectedCrop: cycle },

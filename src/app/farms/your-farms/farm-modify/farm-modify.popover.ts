@@ -12,10 +12,9 @@ import { FarmService } from '../../../core/farm-data/farm.service';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { CURRENT_CROP_CYCLE_KEY, GlobalService } from '../../../core/memory/global.service';
 import { NavExtrasService } from '../../../core/nav-extras/nav-extras.service';
-import { LoginRecord, USER_KEY } from '../../../core/session/login-record';
 import { StorageService } from '../../../core/storage/storage.service';
 import { TrackingService } from '../../../core/usage/tracking.service';
-import { refreshByFarmerId } from '../farm-list-data';
+import { reloadFarms } from '../farm-list-data';
 
 /** The `status` text of a failed reply's body, for the failure prompt. */
 export function failureStatus(error: unknown): string {
@@ -124,11 +123,7 @@ export class FarmModifyPopover {
 
   private async refreshFarm(): Promise<void> {
     try {
-      const record = await this.storage.getObject<LoginRecord>(USER_KEY);
-      const id = this.farmer_id;
-      if (refreshByFarmerId(record?.user_type, id) && id !== undefined)
-        await this.farmService.updateDataStateByFarmerId(id);
-      else await this.farmService.getData();
+      await reloadFarms(this.farmService, this.storage, this.farmer_id);
     } catch (error) {
       console.error('farmer data after a farm delete', error);
     }
