@@ -16,6 +16,7 @@ import {
   PRODUCTS,
   TransactionItem,
   TransactionType,
+  laterEntryCurrency,
 } from './ledger-records';
 
 export const PROMPTS = Object.freeze({
@@ -113,7 +114,7 @@ export class TransactionEntries {
   }
 
   addNewItem(): void {
-    this.items.push(newEntry(this.country === 'Pakistan' ? 'Rs' : 'THB'));
+    this.items.push(newEntry(laterEntryCurrency(this.country)));
     this.confirmed.push(undefined);
     this.prompts.push(PROMPTS.start);
   }
