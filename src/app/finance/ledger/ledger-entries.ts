@@ -1,4 +1,4 @@
-import { standardDateTimeFormat } from '../../core/format/dates';
+import { BUDDHIST_ERA_OFFSET, standardDateTimeFormat } from '../../core/format/dates';
 import {
   ZERO,
   addDecimal,
@@ -85,7 +85,7 @@ export function gregorianDay(value: string, thai: boolean): string {
   if (!match) return value;
   const [, y, m, d] = match;
   // The year is turned back before the day is built, so a Buddhist leap day stays the same day.
-  const year = thai && Number(y) > 2500 ? Number(y) - 543 : Number(y);
+  const year = thai && Number(y) > 2500 ? Number(y) - BUDDHIST_ERA_OFFSET : Number(y);
   const day = new Date(2000, 0, 1);
   day.setFullYear(year, Number(m) - 1, Number(d));
   return standardDateTimeFormat(day);
