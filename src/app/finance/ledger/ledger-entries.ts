@@ -1,4 +1,4 @@
-import { standardDateTimeFormat } from '../../core/format/dates';
+import { BUDDHIST_ERA_OFFSET, standardDateTimeFormat } from '../../core/format/dates';
 import {
   ZERO,
   addDecimal,
@@ -16,6 +16,7 @@ import {
   PRODUCTS,
   TransactionItem,
   TransactionType,
+  laterEntryCurrency,
 } from './ledger-records';
 
 export const PROMPTS = Object.freeze({
@@ -46,12 +47,10 @@ export function newEntry(currency: Currency): TransactionItem {
   };
 }
 
-const decimal = (value: unknown) => parseDecimal(value);
-
 /** Quantity × price per unit, exactly; null while either is no number. */
 export function goodsCost(entry: Pick<TransactionItem, 'qty' | 'rate_per_kg'>): string | null {
-  const qty = decimal(entry.qty);
-  const rate = decimal(entry.rate_per_kg);
+  const qty = parseDecimal(entry.qty);
+  const rate = parseDecimal(entry.rate_per_kg);
   return qty && rate ? decimalToText(multiplyDecimal(qty, rate)) : null;
 }
 
@@ -84,7 +83,7 @@ export function gregorianDay(value: string, thai: boolean): string {
   if (!match) return value;
   const [, y, m, d] = match;
   // The year is turned back before the day is built, so a Buddhist leap day stays the same day.
-  const year = thai && Number(y) > 2500 ? Number(y) - 543 : Number(y);
+  const year = thai && Number(y) > 2500 ? Number(y) - BUDDHIST_ERA_OFFSET : Number(y);
   const day = new Date(2000, 0, 1);
   day.setFullYear(year, Number(m) - 1, Number(d));
   return standardDateTimeFormat(day);
@@ -113,7 +112,7 @@ export class TransactionEntries {
   }
 
   addNewItem(): void {
-    this.items.push(newEntry(this.country === 'Pakistan' ? 'Rs' : 'THB'));
+    this.items.push(newEntry(laterEntryCurrency(this.country)));
     this.confirmed.push(undefined);
     this.prompts.push(PROMPTS.start);
   }
@@ -144,7 +143,7 @@ export class TransactionEntries {
   canConfirm(i: number): boolean {
     const entry = this.items[i];
     if (!entry) return false;
-    if (entry.item_type === 'cash') return decimal(entry.cash) !== null;
+    if (entry.item_type === 'cash') return parseDecimal(entry.cash) !== null;
     if (entry.item_type === 'products') return goodsCost(entry) !== null;
     return false;
   }
@@ -175,9 +174,9 @@ export class TransactionEntries {
       entry.good_type = '';
     }
     const amount = entryAmount(entry);
-    let total = decimal(this.total) ?? ZERO;
-    if (before) total = subtractDecimal(total, decimal(entryAmount(before)) ?? ZERO);
-    this.total = decimalToText(addDecimal(total, decimal(amount) ?? ZERO));
+    let total = parseDecimal(this.total) ?? ZERO;
+    if (before) total = subtractDecimal(total, parseDecimal(entryAmount(before)) ?? ZERO);
+    this.total = decimalToText(addDecimal(total, parseDecimal(amount) ?? ZERO));
     this.confirmed[i] = structuredClone(entry);
   }
 
@@ -185,7 +184,10 @@ export class TransactionEntries {
   deleteItem(i: number): void {
     const copy = this.confirmed[i];
     if (copy) {
-      const total = subtractDecimal(decimal(this.total) ?? ZERO, decimal(entryAmount(copy)) ?? ZERO);
+      const total = subtractDecimal(
+        parseDecimal(this.total) ?? ZERO,
+        parseDecimal(entryAmount(copy)) ?? ZERO,
+      );
       this.total = decimalToText(total);
     }
     this.items.splice(i, 1);
@@ -208,7 +210,7 @@ export class TransactionEntries {
 
   /** The footer shows once something is counted and every entry is confirmed. */
   get footerShown(): boolean {
-    const total = decimal(this.total) ?? ZERO;
+    const total = parseDecimal(this.total) ?? ZERO;
     return compareDecimal(total, ZERO) !== 0 && this.confirmed.every((copy) => copy !== undefined);
   }
 

@@ -10,7 +10,8 @@ import {
   parseDecimal,
 } from '../../core/format/decimal';
 import { dateYears, type ShownDate } from '../../forms/dates/date-columns';
-import { LoanApplication, SQUARE_METRES_PER_ACRE, VehicleType } from './loan-records';
+import { SQUARE_METRES_PER_ACRE } from '../../checklists/farm-checklist/checklist-totals';
+import { LoanApplication, VehicleType } from './loan-records';
 
 export type Answer = 'yes' | 'no' | undefined;
 

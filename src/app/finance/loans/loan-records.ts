@@ -41,9 +41,6 @@ export interface LoanApplicationRecord {
   [key: string]: unknown;
 }
 
-/** Square metres in an acre, as the backend stores loan areas. */
-export const SQUARE_METRES_PER_ACRE = 4047;
-
 /** First and last name when either is given, else the record's full name. */
 export function displayName(record: {
   first_name?: unknown;

@@ -11,7 +11,6 @@ import { ApiService } from '../../core/api/api.service';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { FarmerData } from '../../core/farm-data/farmer-data';
 import { convertYears } from '../../core/format/dates';
-import { _isEmpty } from '../../core/format';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { NoticesService } from '../../core/notices/notices.service';
 import { AuthService } from '../../core/session/auth.service';
@@ -53,7 +52,6 @@ export function loansTestBed(
     convertYears: (date: Date) => convertYears(date, context()),
     toArea: (m2: number) => (m2 * 0.000625).toFixed(1),
     areaMetric: () => 'Rai',
-    _isEmpty,
   };
   const farm = {
     overlayHidden: false,
@@ -61,7 +59,6 @@ export function loansTestBed(
   };
   const nav = {
     navigateRoot: vi.fn().mockResolvedValue(true),
-    navigateForward: vi.fn().mockResolvedValue(true),
     pop: vi.fn().mockResolvedValue(undefined),
   };
   const mixpanel = { trackMixPanelEvent: vi.fn().mockResolvedValue(undefined) };

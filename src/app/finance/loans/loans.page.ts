@@ -22,7 +22,7 @@ import { ApiService } from '../../core/api/api.service';
 import { backendMessage } from '../../core/api/request-failure';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { FarmerData } from '../../core/farm-data/farmer-data';
-import { FULL_MONTH_NAMES } from '../../core/format/dates';
+import { BUDDHIST_ERA_OFFSET, FULL_MONTH_NAMES } from '../../core/format/dates';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { DIALOG_CLASS } from '../../core/notices/notices.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
@@ -53,7 +53,6 @@ import { LoansUploadPassbookCard } from './upload-passbook/loans-upload-passbook
 
 export const HOME_ROOT = '/farmer/tabs/home';
 export const SEND_FAILED = 'Something went wrong. Please try again later.';
-const BUDDHIST = 543;
 
 /** The farmer's loan application: a crop loan in Pakistan, a vehicle loan in Thailand. */
 @Component({
@@ -125,7 +124,7 @@ export class LoansPage implements OnInit {
   protected readonly issueDateShown = computed(() => this.shownDate(this.form().cnic_issue_date));
   protected readonly carYearShown = computed(() => {
     const year = this.form().vehicleYear;
-    return year ? String(year + (this.buddhist ? BUDDHIST : 0)) : '';
+    return year ? String(year + (this.buddhist ? BUDDHIST_ERA_OFFSET : 0)) : '';
   });
 
   constructor() {
@@ -336,7 +335,8 @@ export class LoansPage implements OnInit {
           text: this.t('OK'),
           handler: (year: unknown) => {
             // Shown in Buddhist years on Thai screens, kept and sent in Gregorian ones.
-            if (typeof year === 'number') this.patch({ vehicleYear: year - (this.buddhist ? BUDDHIST : 0) });
+            if (typeof year === 'number')
+              this.patch({ vehicleYear: year - (this.buddhist ? BUDDHIST_ERA_OFFSET : 0) });
           },
         },
       ],
@@ -353,7 +353,7 @@ export class LoansPage implements OnInit {
     ]);
     const { role, date } = await openDateSheet(modals, {
       start: {
-        year: current.getFullYear() + (this.buddhist ? BUDDHIST : 0),
+        year: current.getFullYear() + (this.buddhist ? BUDDHIST_ERA_OFFSET : 0),
         month: current.getMonth(),
         day: current.getDate(),
       },
@@ -371,7 +371,7 @@ export class LoansPage implements OnInit {
   private shownDate(date: Date | undefined): string {
     if (!date) return '';
     const months = FULL_MONTH_NAMES.map((month) => this.t(month));
-    const year = date.getFullYear() + (this.buddhist ? BUDDHIST : 0);
+    const year = date.getFullYear() + (this.buddhist ? BUDDHIST_ERA_OFFSET : 0);
     return formatShownDate({ year, month: date.getMonth(), day: date.getDate() }, months);
   }
 

@@ -1,6 +1,7 @@
 import { decimalToText, divideExact, parseDecimal } from '../../../core/format/decimal';
 import { BUDDHIST_ERA_OFFSET } from '../../../core/format/dates';
-import { LoanApplicationRecord, SQUARE_METRES_PER_ACRE, displayName } from '../loan-records';
+import { SQUARE_METRES_PER_ACRE } from '../../../checklists/farm-checklist/checklist-totals';
+import { LoanApplicationRecord, displayName } from '../loan-records';
 
 export interface HistoryCard {
   date: string;

@@ -6,7 +6,7 @@ import { TranslationService } from '../../../core/i18n/translation.service';
 import { DIALOG_CLASS } from '../../../core/notices/notices.service';
 import { OverlaysService } from '../../../core/overlays/overlays.service';
 import { ActionButtonComponent } from '../../../forms/widgets/action-button/action-button.component';
-import { LOANS_MODAL_ID } from '../upload-passbook/loans-upload-passbook.card';
+import { LOANS_MODAL_ID, LoansUploadPassbookCard } from '../upload-passbook/loans-upload-passbook.card';
 import { LoansField } from './loans-field';
 
 /** The passbook picture, uploaded through the passbook card in its own dialog. */
@@ -68,11 +68,9 @@ export class LoansUploadField extends LoansField {
   }
 
   async upload(): Promise<void> {
-    const [modals, { LoansUploadPassbookCard }] = await Promise.all([
-      this.overlays.modals(),
-      import('../upload-passbook/loans-upload-passbook.card'),
-    ]);
-    const modal = await modals.create({
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
       component: LoansUploadPassbookCard,
       id: LOANS_MODAL_ID,
       cssClass: DIALOG_CLASS,
