@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 /** Longest wait for an idle moment once the page has loaded. */
 export const IDLE_TIMEOUT_MS = 2000;

@@ -21,6 +21,7 @@ import { TrackingService } from '../../core/usage/tracking.service';
 import { environment } from '../../../environments/environment.local';
 import { LatLngPair } from './boundary-geometry';
 import { DrawFarmPage } from './draw-farm.page';
+import { loadPropertiesCode } from '../farm-properties/farm-properties-fixture';
 
 export interface DrawFarmSetup {
   country?: 'Thailand' | 'Pakistan';
@@ -45,6 +46,7 @@ export async function drawFarmPage(setup: DrawFarmSetup = {}) {
     import('./simple-ring'),
     import('@turf/kinks'),
     import('../farm-properties/farm-properties.page'),
+    loadPropertiesCode(),
   ]);
   const country = setup.country ?? 'Thailand';
   const tr = (text: string) => text;

@@ -49,7 +49,26 @@ export interface Alert {
 }
 
 /** The properties page over fakes that record requests, prompts, toasts, alerts and the store. */
+/**
+ * What the page and its steps load with import(), loaded ahead: a load left running when the
+ * last test ends fails the run once the test environment has been torn down.
+ */
+export function loadPropertiesCode(): Promise<unknown> {
+  return Promise.all([
+    import('./crop-cycle-entry.component'),
+    import('./farm-fields'),
+    import('./area-warning.component'),
+    import('../draw-farm/draw-farm.page'),
+    import('../../core/admin-lists/farmers.service'),
+    import('../../core/admin-lists/portfolio.service'),
+    import('../../forms/lookups/crop-type-search/crop-type-search.modal'),
+    import('../../forms/pickers/column-picker.modal'),
+    import('../../forms/dates/date-picker-columns'),
+  ]);
+}
+
 export async function propertiesPage(setup: PropertiesSetup = {}) {
+  await loadPropertiesCode();
   const country = setup.country ?? 'Thailand';
   const ctx = (): f.FormatContext => ({ language: setup.language ?? 'en', translate: (t) => t, country });
   const gets: string[] = [];
