@@ -73,25 +73,31 @@ test.describe('the farm weather page', () => {
     await page.screenshot({ path: '/tmp/w24-weather-urdu.png' });
   });
 
-  test('Somchai sees the sugar-partner suggestions and reads an explanation, on a Thai screen', async ({
-    page,
-    request,
-  }) => {
-    await signInFarmer(page, request, { ...FARMERS.somchai, language: 'thai' });
-    await openFromHome(page, '/farmer/tabs/home/weather-overview');
-    await expect(page.locator('[data-test="rain-strip"] [data-test="day"]')).toHaveCount(7, {
-      timeout: 15_000,
+  test.describe('on a phone set to Thai time', () => {
+    // The stars mark the phone's today and the next two days, and the forecast runs on the farm's
+    // calendar: a Thai farmer's phone keeps Thai time, so the test browser does too.
+    test.use({ timezoneId: 'Asia/Bangkok' });
+
+    test('Somchai sees the sugar-partner suggestions and reads an explanation, on a Thai screen', async ({
+      page,
+      request,
+    }) => {
+      await signInFarmer(page, request, { ...FARMERS.somchai, language: 'thai' });
+      await openFromHome(page, '/farmer/tabs/home/weather-overview');
+      await expect(page.locator('[data-test="rain-strip"] [data-test="day"]')).toHaveCount(7, {
+        timeout: 15_000,
+      });
+      const sowing = page.locator('[data-test="suggestions-sowing"] [data-test="suggestion"]');
+      await expect(sowing.first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('[data-test="suggestions-sowing"]')).toContainText('การหว่าน');
+      await expect(page.locator('[data-test="suggestions-harvest"] [data-test="star"]')).toHaveCount(3);
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+      await page.screenshot({ path: '/tmp/w24-weather-sugar-thai.png' });
+      await sowing.first().locator('ion-button').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('คำอธิบาย');
+      await expect(alert).toContainText('เนื่องจากในวัน');
     });
-    const sowing = page.locator('[data-test="suggestions-sowing"] [data-test="suggestion"]');
-    await expect(sowing.first()).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('[data-test="suggestions-sowing"]')).toContainText('การหว่าน');
-    await expect(page.locator('[data-test="suggestions-harvest"] [data-test="star"]')).toHaveCount(3);
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
-    await page.screenshot({ path: '/tmp/w24-weather-sugar-thai.png' });
-    await sowing.first().locator('ion-button').click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('คำอธิบาย');
-    await expect(alert).toContainText('เนื่องจากในวัน');
   });
 });
 
