@@ -215,7 +215,7 @@ test.describe('passwords and join codes', () => {
   const staff = (request: APIRequestContext, password: string, username = 'agent.pova') =>
     request.post(`${backend.url}/api/auth/token/create`, { data: { username, password } });
 
-  test('ten wrong staff passwords lock the user name; other users still sign in; success clears', async ({
+  test('ten wrong staff passwords lock the user name at that address; other users still sign in', async ({
     request,
   }) => {
     expect((await staff(request, 'pova1234')).status()).toBe(200);
