@@ -40,7 +40,7 @@ const check = (request: APIRequestContext, token: string, numbers: string) =>
 const wrongCodeOf = (right: string) => String((Number(right) + 1) % 10_000).padStart(4, '0');
 
 test.describe('text-message codes', () => {
-  test('five wrong codes void the code: the sixth try is refused even when right, until a new code is sent', async ({
+  test('five wrong codes void the code: further tries are refused, even right and after a resend, until the window ends', async ({
     request,
   }) => {
     const token = await pendingToken(request);
@@ -55,10 +55,61 @@ test.describe('text-message codes', () => {
       status: 'error',
       message: 'Too many wrong codes. Ask for a new code.',
     });
-
     await request.post(`${backend.url}/api/auth/user/forgot_password`, { data: { phone_number: SOMCHAI } });
+    expect((await check(request, token, await code(request))).status()).toBe(429);
+
+    // The window ends: the resent code opens the check.
+    await request.post(`${backend.url}/__test/limits`, {
+      data: { wrongCodesPerNumber: { max: 5, windowMs: 1 } },
+    });
     const fresh = await check(request, token, await code(request));
     expect(await fresh.json()).toMatchObject({ status: 'success', id: 1001 });
+  });
+
+  test('wrong codes count per number across sign-ins: 6 sign-ins × 5 tries give at most 5 "Incorrect code"', async ({
+    request,
+  }) => {
+    // Sends are not what this counts.
+    await request.post(`${backend.url}/__test/limits`, {
+      data: {
+        codeSendsPerNumber: { max: 100, windowMs: 60_000 },
+        codeSendsPerNumberDaily: { max: 100, windowMs: 60_000 },
+      },
+    });
+    const answers: string[] = [];
+    const tokens: string[] = [];
+    for (let signIn = 0; signIn < 6; signIn++) {
+      const token = await pendingToken(request);
+      const right = await code(request);
+      tokens.push(token);
+      for (let i = 0; i < 5; i++) {
+        const reply = await check(request, token, wrongCodeOf(right));
+        answers.push(reply.status() === 429 ? '429' : ((await reply.json()) as { message: string }).message);
+      }
+    }
+    // The guessed code is void: the later sign-ins drew new ones, closed until the window ends.
+    expect(codeCheckOf(backend.state.store, tokens[0]!)?.code).toBeNull();
+    expect(answers.filter((answer) => answer === 'Incorrect code')).toHaveLength(5);
+    expect(answers.slice(5).every((answer) => answer === '429')).toBe(true);
+    // Another number is not held up by this one.
+    const other = await pendingToken(request, '+66898765432');
+    expect(await (await check(request, other, await code(request, '+66898765432'))).json()).toMatchObject({
+      status: 'success',
+    });
+  });
+
+  test('a right code clears the wrong tries of its number', async ({ request }) => {
+    const token = await pendingToken(request);
+    const right = await code(request);
+    for (let i = 0; i < 4; i++) await check(request, token, wrongCodeOf(right));
+    expect(await (await check(request, token, right)).json()).toMatchObject({ status: 'success' });
+    const next = await pendingToken(request);
+    const again = await code(request);
+    for (let i = 0; i < 4; i++)
+      expect(await (await check(request, next, wrongCodeOf(again))).json()).toMatchObject({
+        status: 'error',
+      });
+    expect(await (await check(request, next, again)).json()).toMatchObject({ status: 'success' });
   });
 
   test('two sign-ins on one number share its live code; a resend gives both one new code', async ({
@@ -97,8 +148,8 @@ test.describe('text-message codes', () => {
       () => request.post(`${backend.url}/api/auth/user/forgot_password`, { data: { phone_number: SOMCHAI } }),
     ];
     const statuses: number[] = [];
-    for (let i = 0; i < 8; i++) statuses.push((await sends[i % 2]!()).status());
-    expect(statuses).toEqual([200, 200, 200, 200, 200, 200, 429, 429]);
+    for (let i = 0; i < 5; i++) statuses.push((await sends[i % 2]!()).status());
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
     const refused = await sends[0]!();
     expect(await refused.json()).toEqual({
       status: 'error',
@@ -118,7 +169,23 @@ test.describe('text-message codes', () => {
     expect(await (await check(request, token, await code(request))).json()).toMatchObject({
       status: 'success',
     });
-    for (let i = 0; i < 6; i++) expect((await sends[0]!()).status()).toBe(200);
+    for (let i = 0; i < 3; i++) expect((await sends[0]!()).status()).toBe(200);
+  });
+
+  test('code sends to one number are bounded per day too', async ({ request }) => {
+    await request.post(`${backend.url}/__test/limits`, {
+      data: { codeSendsPerNumber: { max: 100, windowMs: 60_000 } },
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++)
+      statuses.push(
+        (
+          await request.post(`${backend.url}/api/auth/user/forgot_password`, {
+            data: { phone_number: SOMCHAI },
+          })
+        ).status(),
+      );
+    expect(statuses).toEqual([...Array<number>(10).fill(200), 429]);
   });
 
   test('the test interface sets and clears the limits', async ({ request }) => {
@@ -148,7 +215,7 @@ test.describe('passwords and join codes', () => {
   const staff = (request: APIRequestContext, password: string, username = 'agent.pova') =>
     request.post(`${backend.url}/api/auth/token/create`, { data: { username, password } });
 
-  test('ten wrong staff passwords lock the user name; other users still sign in; success clears', async ({
+  test('ten wrong staff passwords lock the user name at that address; other users still sign in', async ({
     request,
   }) => {
     expect((await staff(request, 'pova1234')).status()).toBe(200);
@@ -163,6 +230,38 @@ test.describe('passwords and join codes', () => {
     // Unknown names are counted as well, so guessing names gains nothing.
     for (let i = 0; i < 10; i++) await staff(request, 'x', 'nobody');
     expect((await staff(request, 'x', 'NOBODY')).status()).toBe(429);
+  });
+
+  /** A sign-in sent from another loopback address than the test's own. */
+  const staffFrom = (address: string, password: string, username = 'agent.pova') =>
+    new Promise<number>((done, failed) => {
+      const body = JSON.stringify({ username, password });
+      const call = httpRequest(
+        `${backend.url}/api/auth/token/create`,
+        {
+          method: 'POST',
+          localAddress: address,
+          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+        },
+        (res) => {
+          res.resume();
+          done(res.statusCode ?? 0);
+        },
+      );
+      call.on('error', failed);
+      call.end(body);
+    });
+
+  test("a guesser's wrong passwords lock only their own address: the owner elsewhere still signs in", async ({
+    request,
+  }) => {
+    for (let i = 0; i < 10; i++) expect(await staffFrom('127.0.0.2', `wrong-${i}`)).toBe(400);
+    expect(await staffFrom('127.0.0.2', 'pova1234')).toBe(429);
+    expect((await staff(request, 'pova1234')).status()).toBe(200);
+    // The owner's own wrong tries are counted apart from the guesser's.
+    for (let i = 0; i < 9; i++) expect((await staff(request, `typo-${i}`)).status()).toBe(400);
+    expect((await staff(request, 'pova1234')).status()).toBe(200);
+    expect(await staffFrom('127.0.0.2', 'pova1234')).toBe(429);
   });
 
   test('join-code tries are limited per user', async ({ request }) => {

@@ -333,6 +333,7 @@ test.describe('sign-in', () => {
     const registration = {
       phone_number: '+66851234567',
       organization: 'sowana-th-pova',
+      join_code: '4321',
       first_name: 'Prasert',
       last_name: 'Boonmee',
       has_animals: null,

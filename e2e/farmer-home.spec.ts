@@ -17,6 +17,7 @@ async function registerFarmer(request: APIRequestContext): Promise<FarmerSignIn 
     data: {
       phone_number: phone,
       organization: 'sowana-th-pova',
+      join_code: '4321',
       first_name: 'Boonsong',
       last_name: 'Kaewmala',
       region: 'Nakhon Ratchasima',

@@ -91,12 +91,20 @@ test('associated users come as JSON text, and as "" when there are none', async 
   expect(none.users).toBe('');
 });
 
-test('looks up one user by national id or by the end of the phone number', async ({ request }) => {
+test('looks up one user by national id or by a whole phone number, without the national id', async ({
+  request,
+}) => {
   const lookups: [string, number, number | undefined, string | undefined][] = [
     ['?phone_number=3217654321', 200, 1004, undefined],
     ['?phone_number=%2B923217654321', 200, 1004, undefined],
     ['?national_id=3310071500011', 200, 7150, 'Chacha Bashir'],
     ['?phone_number=3999999999', 404, undefined, undefined],
+    // Parts of a number find nobody.
+    ['?phone_number=1', 404, undefined, undefined],
+    ['?phone_number=45', 404, undefined, undefined],
+    ['?phone_number=654321', 404, undefined, undefined],
+    ['?phone_number=23217654321', 404, undefined, undefined],
+    ['?phone_number=%2B92321765432', 404, undefined, undefined],
     ['?national_id=1&phone_number=2', 400, undefined, undefined],
     ['', 400, undefined, undefined],
     ['?phone_number=321%27%20OR%201', 400, undefined, undefined],
@@ -107,10 +115,25 @@ test('looks up one user by national id or by the end of the phone number', async
     const body = (await reply.json()) as { user?: string; name?: string; message?: string };
     if (status === 404) expect(body.message).toContain('No users found');
     if (id) {
-      expect((JSON.parse(body.user!) as { id: number }[])[0]!.id).toBe(id);
+      const [user] = JSON.parse(body.user!) as Record<string, unknown>[];
+      expect(user!['id']).toBe(id);
+      expect(Object.keys(user!).sort(), query).toEqual(['first_name', 'id', 'last_name', 'phone_number']);
+      expect(String(user!['phone_number'])).toMatch(/^\+92\*+\d{3}$/);
       expect(body.name).toBe(name);
     }
   }
+});
+
+test('lookups are limited per caller: 30 a minute', async ({ request }) => {
+  const statuses: number[] = [];
+  for (let i = 0; i < 31; i++)
+    statuses.push(
+      (await get(request, ASLAM, `/transaction_get_other_users?phone_number=30000000${10 + i}`)).status(),
+    );
+  expect(statuses).toEqual([...Array<number>(30).fill(404), 429]);
+  expect((await get(request, AYESHA, '/transaction_get_other_users?phone_number=3001234567')).status()).toBe(
+    200,
+  );
 });
 
 test('stores a new transaction with exact totals and its entries as further rows', async ({ request }) => {

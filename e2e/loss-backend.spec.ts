@@ -124,6 +124,59 @@ test.describe('loss request saves and deletes', () => {
     expect(await own(request, WANIDA)).toEqual([]);
   });
 
+  test("a claim is filed only on the caller's own crop cycle, in the stored farmer's name, within its area", async ({
+    request,
+  }) => {
+    const cases: [string, Record<string, unknown>, number][] = [
+      ["Prasert's cycle", { crop_cycle_id: 4101 }, 403],
+      ['an unknown cycle', { crop_cycle_id: 999999 }, 403],
+      ['a cycle id of text', { crop_cycle_id: 'x' }, 400],
+      // 4102 holds 34,820 m², 21.7 rai.
+      [
+        'a damaged area above the cycle',
+        { data: { ...record().data, loss_details: { loss_area: '22' } } },
+        400,
+      ],
+      [
+        'a field area above the cycle',
+        { data: { ...record().data, farm_boundary: { value: { crop: { id: 4102, area: 90_000 } } } } },
+        400,
+      ],
+      [
+        'a damaged area that is no number',
+        { data: { ...record().data, loss_details: { loss_area: 'lots' } } },
+        400,
+      ],
+    ];
+    const before = (await own(request, WANIDA)).length;
+    for (const [name, change, status] of cases) {
+      const reply = await save(request, WANIDA, { ...record(), ...change });
+      expect(reply.status(), name).toBe(status);
+      expect(((await reply.json()) as { status: string }).status, name).toBe('error');
+    }
+    expect(await own(request, WANIDA)).toHaveLength(before);
+
+    const forged = {
+      ...record({ first_name: 'Somchai', last_name: 'Forged', phone_number: '+66800000001' }),
+      data: {
+        ...record().data,
+        loss_details: { loss_area: '21' },
+        first_name: 'Somchai',
+        last_name: 'Forged',
+      },
+    };
+    const { id } = (await (await save(request, WANIDA, forged)).json()) as { id: number };
+    const review = (await (
+      await post(request, '/api/admin/analytics/request-list', 'local-token-admin-rulba', { filter: '' })
+    ).json()) as { data: { id: number; data: Record<string, unknown> }[] };
+    const filed = review.data.find((row) => row.id === id);
+    expect(filed?.data).toMatchObject({
+      first_name: 'Wanida',
+      last_name: 'Chaiyo',
+      phone_number: '+66861234502',
+    });
+  });
+
   test("refuses another farmer's requests and decided ones", async ({ request }) => {
     const rows = await own(request, PRASERT);
     const pending = rows.find((row) => row.data.admin_status === 'Pending')!;

@@ -76,3 +76,79 @@ test.describe('organisation code', () => {
     ).toBe(403);
   });
 });
+
+test.describe('sessions end', () => {
+  const who = (request: APIRequestContext, session: string) =>
+    request.get(`${backend.url}/api/auth/user/authenticate_by_token`, { headers: { token: session } });
+
+  test("a logout revokes the caller's token, and only that one", async ({ request }) => {
+    const first = await token(request, { username: 'agent.pova', password: 'pova1234' });
+    const second = await token(request, { username: 'agent.pova', password: 'pova1234' });
+    const out = await request.post(`${backend.url}/api/auth/logout`, { headers: { token: first } });
+    expect([out.status(), await out.json()]).toEqual([200, { status: 'success' }]);
+    expect((await who(request, first)).status()).toBe(403);
+    expect((await who(request, second)).status()).toBe(200);
+    expect(
+      (await request.post(`${backend.url}/api/auth/logout`, { headers: { token: first } })).status(),
+    ).toBe(403);
+  });
+
+  test('an idle session ends: staff after 12 hours, farmers after 90 days', async ({ request }) => {
+    const hour = 60 * 60_000;
+    const staff = await token(request, { username: 'agent.pova', password: 'pova1234' });
+    const { store } = backend.state;
+    const cases: [string, number, number][] = [
+      [staff, 11 * hour, 200],
+      [staff, 12 * hour + 1000, 403],
+    ];
+    for (const [session, idle, status] of cases) {
+      const kept = store.sessionOf(session);
+      if (kept) kept.lastUsed = Date.now() - idle;
+      expect((await who(request, session)).status(), `${idle} ms idle`).toBe(status);
+    }
+    const farmerSession = store.issueToken(store.userById(1001)!);
+    store.sessionOf(farmerSession)!.lastUsed = Date.now() - 89 * 24 * hour;
+    expect((await who(request, farmerSession)).status()).toBe(200);
+    store.sessionOf(farmerSession)!.lastUsed = Date.now() - 90 * 24 * hour - 1000;
+    expect((await who(request, farmerSession)).status()).toBe(403);
+  });
+
+  test("the test interface ends a user's sessions", async ({ request }) => {
+    const staff = await token(request, { username: 'agent.pova', password: 'pova1234' });
+    const revoke = (data: unknown) => request.post(`${backend.url}/__test/sessions/revoke`, { data });
+    expect(await (await revoke({ user_id: 2001 })).json()).toEqual({ status: 'success', revoked: 1 });
+    expect((await who(request, staff)).status()).toBe(403);
+    expect((await revoke({ user_id: 'x' })).status()).toBe(400);
+  });
+});
+
+test.describe('registration into an organisation', () => {
+  const register = (request: APIRequestContext, phone: string, extra: Record<string, unknown>) =>
+    request.post(`${backend.url}/api/auth/user/register`, {
+      data: {
+        phone_number: phone,
+        first_name: 'Boonsong',
+        last_name: 'Kaewmala',
+        country: 'Thailand',
+        eula: true,
+        ...extra,
+      },
+    });
+
+  test('an organisation with a join code takes only a farmer who gives it', async ({ request }) => {
+    const cases: [Record<string, unknown>, string][] = [
+      [{ organization: 'sowana-th-rulba' }, 'sowana-th'],
+      [{ organization: 'sowana-th-rulba', join_code: '4321' }, 'sowana-th'],
+      [{ organization: 'sowana-th-rulba', join_code: '3333' }, 'sowana-th-rulba'],
+      [{ organization: 'sowana-th-pova', join_code: '4321' }, 'sowana-th-pova'],
+      [{ organization: 'sowana-pk-punjab' }, 'sowana-pk'],
+      [{ organization: 'sowana-th' }, 'sowana-th'],
+      [{}, 'sowana'],
+    ];
+    for (const [index, [extra, organization]] of cases.entries()) {
+      const phone = `+6685000010${index}`;
+      expect((await register(request, phone, extra)).status(), JSON.stringify(extra)).toBe(200);
+      expect(backend.state.store.userByPhone(phone)?.organization, JSON.stringify(extra)).toBe(organization);
+    }
+  });
+});

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { BACKEND, expect, test } from './fixtures';
 import { type Language, chooseLanguageAhead, tapKeys, waitingCode } from './sign-in-fixture';
 
 type Handle = { sowanaTest?: { storage: { getObject(key: string): Promise<unknown> } } };
@@ -20,6 +20,16 @@ async function skipSplash(page: Page) {
 }
 
 const signInPage = (page: Page) => page.locator('app-auth');
+
+/**
+ * A farmer of this test's own: a sign-in left unfinished must not use up the codes a fixture
+ * farmer's number may be sent.
+ */
+async function ownFarmer(request: APIRequestContext): Promise<{ typed: string; phone: string }> {
+  const reply = await request.post(`${BACKEND}/__test/farmers`, { data: { organization: 'sowana-th-pova' } });
+  const { phone_number: phone } = (await reply.json()) as { phone_number: string };
+  return { typed: `0${phone.slice(3)}`, phone };
+}
 const codePage = (page: Page) => page.locator('otp');
 
 const boxValues = (scope: Locator, prefix: string) =>
@@ -121,11 +131,13 @@ test.describe('farmer sign-in', () => {
 
   test('a reload between the number and the code ends on the sign-in with the splash, not in the farmer area', async ({
     page,
+    request,
   }) => {
+    const farmer = await ownFarmer(request);
     await prepare(page);
     await page.goto('/');
     await skipSplash(page);
-    await tapKeys(signInPage(page), '0812345678');
+    await tapKeys(signInPage(page), farmer.typed);
     await expect(page).toHaveURL(/\/otp$/);
     expect(await stored(page, 'user_key')).toBeNull();
 
@@ -139,12 +151,13 @@ test.describe('farmer sign-in', () => {
   });
 
   test('a wrong code shows the alert and empties the boxes', async ({ page, request }) => {
+    const farmer = await ownFarmer(request);
     await prepare(page);
     await page.goto('/');
     await skipSplash(page);
-    await tapKeys(signInPage(page), '0812345678');
+    await tapKeys(signInPage(page), farmer.typed);
     await expect(page).toHaveURL(/\/otp$/);
-    const right = await waitingCode(request, '+66812345678');
+    const right = await waitingCode(request, farmer.phone);
     const wrong = right === '9876' ? '9875' : '9876';
     await tapKeys(codePage(page), wrong);
 
@@ -160,7 +173,7 @@ test.describe('farmer sign-in', () => {
     await codePage(page).locator('[data-test="otp-back"]').click();
     await expect(page).toHaveURL(/\/auth$/);
     await signInPage(page).locator('[data-test="key-back"]').click();
-    await tapKeys(signInPage(page), '8');
+    await tapKeys(signInPage(page), farmer.typed.slice(-1));
     await expect(page).toHaveURL(/\/otp$/);
     expect(await stored(page, 'user_key')).toBeNull();
   });

@@ -15,11 +15,7 @@ export interface CodeCheck {
   code: string | null;
   /** When the current code was sent. */
   sentAt: number;
-  wrongTries: number;
 }
-
-/** Wrong codes a pending sign-in allows; the next try is refused even when right. */
-export const WRONG_CODE_LIMIT = 5;
 /** A text-message code is good for ten minutes. */
 export const CODE_LIFE_MS = 10 * 60_000;
 // Pending checks of a long-running backend are bounded; the oldest go first.
@@ -27,14 +23,11 @@ const PENDING_LIMIT = 5_000;
 
 export type CodeAnswer = 'right' | 'wrong' | 'void' | 'expired';
 
-/** Judges one try; a right code ends the check, the fifth wrong one voids it. */
+/** Judges one try; wrong tries are counted per number by the caller. */
 export function tryCode(check: CodeCheck, given: string | null, now = Date.now()): CodeAnswer {
   if (check.code === null) return 'void';
   if (now - check.sentAt > CODE_LIFE_MS) return 'expired';
-  if (given === check.code) return 'right';
-  check.wrongTries += 1;
-  if (check.wrongTries >= WRONG_CODE_LIMIT) check.code = null;
-  return 'wrong';
+  return given === check.code ? 'right' : 'wrong';
 }
 
 // One table per list of users: a reset replaces the list, so the pending checks go with it.
@@ -75,7 +68,6 @@ export function startCodeCheck(
     // text, as an SMS gateway resends a live code.
     code: liveCodeOf(checks, phone) ?? newCode(),
     sentAt: Date.now(),
-    wrongTries: 0,
   };
   checks.set(check.token, check);
   if (checks.size > PENDING_LIMIT) {
@@ -102,11 +94,15 @@ export function resendCodes(store: Store, phone: string, log: (line: string) => 
     if (digitsOf(check.phone) !== digitsOf(phone)) continue;
     check.code = code;
     check.sentAt = Date.now();
-    check.wrongTries = 0;
     announce(check, log);
     count++;
   }
   return count;
+}
+
+/** Voids the code of every check waiting on this number: only a new code opens them again. */
+export function voidCodes(store: Store, phone: string): void {
+  for (const check of table(store).values()) if (digitsOf(check.phone) === digitsOf(phone)) check.code = null;
 }
 
 function liveCodeOf(checks: Map<string, CodeCheck>, phone: string, now = Date.now()): string | null {

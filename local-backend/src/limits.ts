@@ -11,25 +11,35 @@ export interface LimitRule {
 
 export type LimitName =
   | 'codeSendsPerNumber'
+  | 'codeSendsPerNumberDaily'
   | 'codeSendsPerAddress'
+  | 'wrongCodesPerNumber'
   | 'passwordFailuresPerUser'
   | 'passwordFailuresPerAddress'
+  | 'recipientLookupsPerUser'
   | 'joinCodeFailuresPerUser'
   | 'joinCodeFailuresPerAddress';
 
 export type Limits = Record<LimitName, LimitRule>;
 
 const QUARTER_HOUR = 15 * 60_000;
+const DAY = 24 * 60 * 60_000;
 
 // Sane for real users, many of whom share one carrier address; a successful code check or
 // password clears the counts of that number or user, so honest sign-ins never add up.
 export const DEFAULT_LIMITS: Limits = {
-  codeSendsPerNumber: { max: 6, windowMs: QUARTER_HOUR },
+  // Each send texts the owner of the number.
+  codeSendsPerNumber: { max: 3, windowMs: QUARTER_HOUR },
+  codeSendsPerNumberDaily: { max: 10, windowMs: DAY },
   codeSendsPerAddress: { max: 100, windowMs: QUARTER_HOUR },
+  // Across every pending sign-in and resend of the number: five guesses at a four-digit code.
+  wrongCodesPerNumber: { max: 5, windowMs: QUARTER_HOUR },
+  // Keyed by user name and address: a guesser elsewhere cannot lock the owner out.
   passwordFailuresPerUser: { max: 10, windowMs: QUARTER_HOUR },
   passwordFailuresPerAddress: { max: 100, windowMs: QUARTER_HOUR },
   joinCodeFailuresPerUser: { max: 10, windowMs: QUARTER_HOUR },
   joinCodeFailuresPerAddress: { max: 100, windowMs: QUARTER_HOUR },
+  recipientLookupsPerUser: { max: 30, windowMs: 60_000 },
 };
 
 export const TOO_MANY = 'Too many attempts. Please try again later.';
@@ -45,6 +55,11 @@ export class Limiter {
   /** Answers 429 when the key has used up its rule. */
   check(name: LimitName, key: string, now = Date.now()): void {
     if (this.recent(name, key, now).length >= this.limits[name].max) throw new HttpError(429, TOO_MANY);
+  }
+
+  /** Events of the key within the rule's window. */
+  count(name: LimitName, key: string, now = Date.now()): number {
+    return this.recent(name, key, now).length;
   }
 
   hit(name: LimitName, key: string, now = Date.now()): void {

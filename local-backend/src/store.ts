@@ -8,6 +8,15 @@ export const DEFAULT_FIXTURES_DIR = resolve(__dirname, '..', 'fixtures');
 
 const ISSUED_TOKEN_LIMIT = 20_000;
 
+/** A session left unused this long ends: staff sessions soon, farmers' on a phone much later. */
+export const IDLE_LIMIT_MS = { staff: 12 * 60 * 60_000, farmer: 90 * 24 * 60 * 60_000 } as const;
+
+/** An issued session token's user and when it was last used. */
+export interface Session {
+  readonly userId: number;
+  lastUsed: number;
+}
+
 type NotificationFixture = Omit<UserNotification, 'time'> & { hours_ago: number };
 
 /**
@@ -22,7 +31,7 @@ export class Store {
   notifications: UserNotification[] = [];
   /** Fixed fixture tokens, and the tokens sign-ins issue (the oldest go beyond the bound). */
   private fixedTokens = new Map<string, number>();
-  private tokens = new Map<string, number>();
+  private tokens = new Map<string, Session>();
   /** Staff passwords by user id, hashed; the texts are settings in staff-passwords.json. */
   private passwords = new Map<number, PasswordHash>();
   /** Four-digit organisation codes to organisation, from org-codes.json. */
@@ -69,6 +78,11 @@ export class Store {
     return this.joinCodes.get(code) ?? null;
   }
 
+  /** Whether joining the organisation takes one of its join codes. */
+  hasJoinCode(organization: string): boolean {
+    return [...this.joinCodes.values()].includes(organization);
+  }
+
   userById(id: number): User | null {
     return this.users.find((user) => user.id === id) ?? null;
   }
@@ -94,14 +108,46 @@ export class Store {
     return this.users.find((user) => user.facebook_id === facebookId) ?? null;
   }
 
-  userByToken(token: string): User | null {
-    const id = this.fixedTokens.get(token) ?? this.tokens.get(token);
-    return id === undefined ? null : this.userById(id);
+  /**
+   * The user of a session token; each use keeps an issued session alive, and one idle past its
+   * limit ends as if revoked. The fixture tokens never end (every test run shares them).
+   */
+  userByToken(token: string, now = Date.now()): User | null {
+    const fixed = this.fixedTokens.get(token);
+    if (fixed !== undefined) return this.userById(fixed);
+    const session = this.tokens.get(token);
+    if (!session) return null;
+    const user = this.userById(session.userId);
+    const limit = user?.user_type === 'farmer' ? IDLE_LIMIT_MS.farmer : IDLE_LIMIT_MS.staff;
+    if (!user || now - session.lastUsed > limit) {
+      this.tokens.delete(token);
+      return null;
+    }
+    session.lastUsed = now;
+    return user;
+  }
+
+  /** An issued session, for tests that move its clock. */
+  sessionOf(token: string): Session | null {
+    return this.tokens.get(token) ?? null;
+  }
+
+  /** Ends an issued session; answers whether there was one. */
+  revokeToken(token: string): boolean {
+    return this.tokens.delete(token);
+  }
+
+  /** Ends every issued session of a user; answers how many. */
+  revokeSessionsOf(userId: number): number {
+    let count = 0;
+    for (const [token, session] of this.tokens)
+      if (session.userId === userId && this.tokens.delete(token)) count++;
+    return count;
   }
 
   issueToken(user: User): string {
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, user.id);
+    this.tokens.set(token, { userId: user.id, lastUsed: Date.now() });
     // A long-running backend must not grow without end; the oldest sessions end first.
     if (this.tokens.size > ISSUED_TOKEN_LIMIT) {
       const oldest = this.tokens.keys().next().value;

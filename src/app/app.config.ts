@@ -10,6 +10,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { requestTimeoutInterceptor } from './core/api/request-timeout';
+import { sessionEndInterceptor } from './core/session/session-end.interceptor';
 import { RUN_FILES } from './core/config/app-files.service';
 import { OncePerRun } from './core/launch/once-per-run';
 import { provideRootSetup } from './core/launch/root-setup';
@@ -25,7 +26,7 @@ export function createAppConfig(layers: PlatformLayers, files = new OncePerRun()
       provideZonelessChangeDetection(),
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideHttpClient(withInterceptors([requestTimeoutInterceptor])),
+      provideHttpClient(withInterceptors([requestTimeoutInterceptor, sessionEndInterceptor])),
       // The feature page modules load with their routes: none of them provides anything.
       importProvidersFrom(AppRoutingModule),
       providePlatformLayers(layers),

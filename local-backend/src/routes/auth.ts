@@ -7,6 +7,7 @@ import {
   resendCodes,
   startCodeCheck,
   tryCode,
+  voidCodes,
 } from '../code-checks';
 import { facebookUserOfToken } from '../facebook';
 import { addressOf, limiterOf } from '../limits';
@@ -44,6 +45,20 @@ export const authRoutes: RouteModule = (router) => {
     return fail(400, 'phone_number or username is required');
   });
 
+  // Ends the caller's session: the token opens nothing from now on.
+  router.post('/api/auth/logout', (req) => {
+    requireUser(req);
+    req.store.revokeToken(tokenOf(req));
+    return ok({ status: 'success' });
+  });
+
+  // Test interface: ends a user's sessions, as a sign-out elsewhere or a backend restart would.
+  router.post('/__test/sessions/revoke', (req) => {
+    const userId = objectBody(req)['user_id'];
+    if (!Number.isInteger(userId)) return fail(400, 'user_id must be a user id');
+    return ok({ status: 'success', revoked: req.store.revokeSessionsOf(userId as number) });
+  });
+
   router.get('/api/auth/user/authenticate_by_token', (req) => {
     const user = currentUser(req);
     return user ? ok(loginRecord(user, tokenOf(req))) : fail(403, 'Invalid token');
@@ -64,7 +79,11 @@ export const authRoutes: RouteModule = (router) => {
     if (phone === KOVO_SAMPLE_PHONE) return fail(400, KOVO_UNVERIFIED);
     if (req.store.userByPhone(phone)) return fail(409, 'A user with that phone number already exists');
     countCodeSend(req, phone);
-    const organization = text(body['organization']) || 'sowana';
+    const organization = registeredOrganization(
+      req.store,
+      text(body['organization']) || 'sowana',
+      text(body['join_code']),
+    );
     const user = addFarmer(req.store, {
       first_name: text(body['first_name']) ?? '',
       last_name: text(body['last_name']) ?? '',
@@ -99,14 +118,23 @@ export const authRoutes: RouteModule = (router) => {
     const check = codeCheckOf(req.store, tokenOf(req));
     const user = check ? req.store.userById(check.userId) : null;
     if (!check || !user) return fail(403, 'Not signed in');
+    const limiter = limiterOf(req.store);
+    const number = phoneKey(check.phone);
+    // Wrong tries count per number, across its pending sign-ins and resends, until the window ends.
+    const { max } = limiter.limits.wrongCodesPerNumber;
+    if (limiter.count('wrongCodesPerNumber', number) >= max) return fail(429, TOO_MANY_WRONG_CODES);
     const answer = tryCode(check, text(objectBody(req)['numbers']));
     if (answer === 'void') return fail(429, TOO_MANY_WRONG_CODES);
     if (answer === 'expired') return fail(410, CODE_EXPIRED);
-    if (answer === 'wrong') return ok({ status: 'error', message: 'Incorrect code' });
+    if (answer === 'wrong') {
+      limiter.hit('wrongCodesPerNumber', number);
+      if (limiter.count('wrongCodesPerNumber', number) >= max) voidCodes(req.store, check.phone);
+      return ok({ status: 'error', message: 'Incorrect code' });
+    }
     endCodeCheck(req.store, check.token);
     // The owner of the number is proven: honest sign-ins never add up to a limit.
-    const limiter = limiterOf(req.store);
-    limiter.clear('codeSendsPerNumber', phoneKey(check.phone));
+    for (const rule of ['codeSendsPerNumber', 'codeSendsPerNumberDaily', 'wrongCodesPerNumber'] as const)
+      limiter.clear(rule, number);
     limiter.forgiveOne('codeSendsPerAddress', addressOf(req));
     return ok(loginRecord(user, req.store.issueToken(user)));
   });
@@ -127,7 +155,11 @@ export const authRoutes: RouteModule = (router) => {
     if (!facebookId || !facebookToken) return fail(400, 'facebook_id and facebook_token are required');
     // The id alone proves nothing: the access token must be Facebook's, for that same user.
     if (facebookUserOfToken(facebookToken) !== facebookId) return fail(401, 'Invalid Facebook token');
-    const organization = text(body['organization']) || 'sowana';
+    const organization = registeredOrganization(
+      req.store,
+      text(body['organization']) || 'sowana',
+      text(body['join_code']),
+    );
     const user =
       req.store.userByFacebookId(facebookId) ??
       addFarmer(req.store, {
@@ -147,9 +179,10 @@ export const authRoutes: RouteModule = (router) => {
     const body = objectBody(req);
     const old = text(body['old_pass']);
     const limiter = limiterOf(req.store);
-    limiter.check('passwordFailuresPerUser', String(user.id));
+    const who = `${user.id} ${addressOf(req)}`;
+    limiter.check('passwordFailuresPerUser', who);
     if (user.user_type === 'farmer' || old === null || !(await req.store.passwordMatches(user, old))) {
-      limiter.hit('passwordFailuresPerUser', String(user.id));
+      limiter.hit('passwordFailuresPerUser', who);
       throw new HttpError(401, 'Incorrect password');
     }
     const next = text(body['new_pass']) ?? '';
@@ -190,17 +223,23 @@ const phoneKey = (phone: string) => normalizePhone(phone).replace(/^\+/, '');
 function countCodeSend(req: ApiRequest, phone: string): void {
   const limiter = limiterOf(req.store);
   const address = addressOf(req);
-  limiter.check('codeSendsPerNumber', phoneKey(phone));
+  const number = phoneKey(phone);
+  limiter.check('codeSendsPerNumber', number);
+  limiter.check('codeSendsPerNumberDaily', number);
   limiter.check('codeSendsPerAddress', address);
-  limiter.hit('codeSendsPerNumber', phoneKey(phone));
+  limiter.hit('codeSendsPerNumber', number);
+  limiter.hit('codeSendsPerNumberDaily', number);
   limiter.hit('codeSendsPerAddress', address);
 }
 
-/** Wrong passwords count against the user name and the address; a right one clears the user's. */
+/**
+ * Wrong passwords count against the (user name, address) pair and the address; a right one
+ * clears the pair's. A guesser elsewhere never locks the owner out.
+ */
 async function staffSignIn(req: ApiRequest, user: User | null, password: string | null, name?: string) {
   const limiter = limiterOf(req.store);
-  const who = user ? String(user.id) : `name:${(name ?? '').trim().toLowerCase()}`;
   const address = addressOf(req);
+  const who = `${user ? String(user.id) : `name:${(name ?? '').trim().toLowerCase()}`} ${address}`;
   limiter.check('passwordFailuresPerUser', who);
   limiter.check('passwordFailuresPerAddress', address);
   const matches = user !== null && password !== null && (await req.store.passwordMatches(user, password));
@@ -211,6 +250,18 @@ async function staffSignIn(req: ApiRequest, user: User | null, password: string 
   }
   limiter.clear('passwordFailuresPerUser', who);
   return ok(loginRecord(user, req.store.issueToken(user)));
+}
+
+/**
+ * An organisation with a join code takes only a farmer who gives that code; anyone else joins
+ * the nearest enclosing organisation open to all ("sowana-th" for "sowana-th-pova").
+ */
+export function registeredOrganization(store: Store, asked: string, joinCode: string | null): string {
+  if (joinCode !== null && store.organizationByJoinCode(joinCode) === asked) return asked;
+  let organization = asked;
+  while (store.hasJoinCode(organization) && organization.includes('-'))
+    organization = organization.slice(0, organization.lastIndexOf('-'));
+  return store.hasJoinCode(organization) ? 'sowana' : organization;
 }
 
 function countryOf(given: string | null, phone: string, organization: string): Country {

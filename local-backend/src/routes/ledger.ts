@@ -10,6 +10,7 @@ import {
   type Decimal,
 } from '../../../src/app/core/format/decimal';
 import { HttpError, isObject, objectBody, ok, type RouteModule } from '../router';
+import { limiterOf } from '../limits';
 import { requireUser } from '../session';
 import { DEFAULT_FIXTURES_DIR, normalizePhone } from '../store';
 import type { User } from '../types';
@@ -192,6 +193,32 @@ const listedUser = ({ id, first_name, last_name, national_id, phone_number }: Co
   phone_number,
 });
 
+// Dial codes of the editions' countries: a number without one is its 9 or 10 significant digits.
+const DIAL_CODES = ['+66', '+92'];
+
+/** A whole number only, as the app sends it: "+923217654321" or "3217654321", never a part. */
+export function sameNumber(stored: string, wanted: string): boolean {
+  const number = normalizePhone(stored);
+  if (wanted.startsWith('+')) return number === wanted;
+  return /^\d{9,10}$/.test(wanted) && DIAL_CODES.some((code) => number === code + wanted);
+}
+
+/** "+923217654321" as "+92*******321": enough to recognise one's own contact, not to dial. */
+export function maskedNumber(phone: string): string {
+  const number = normalizePhone(phone);
+  const code = DIAL_CODES.find((dial) => number.startsWith(dial)) ?? '';
+  const rest = number.slice(code.length);
+  return code + '*'.repeat(Math.max(0, rest.length - 3)) + rest.slice(-3);
+}
+
+/** What the recipient picker shows of someone found by number: no national id. */
+const foundUser = ({ id, first_name, last_name, phone_number }: Counterpart) => ({
+  id,
+  first_name,
+  last_name,
+  phone_number: maskedNumber(phone_number),
+});
+
 /** A new transaction's entries, checked; each entry's amount comes with it. */
 function checkedItems(value: unknown): { item: Record<string, unknown>; amount: Decimal }[] {
   if (!Array.isArray(value) || value.length === 0) throw bad('transaction_items must be a list of entries');
@@ -252,18 +279,18 @@ export const ledgerRoutes: RouteModule = (router, { store }) => {
     }
     const wanted = req.query[key]!;
     if (!/^\+?\d+$/.test(wanted)) throw bad(`${key} must be digits`);
+    // Lookups are bounded per caller: the picker never needs many, a listing would.
+    const limiter = limiterOf(req.store);
+    limiter.check('recipientLookupsPerUser', String(user.id));
+    limiter.hit('recipientLookupsPerUser', String(user.id));
     const found = ledger
       .people()
       .find((p) =>
-        key === 'national_id'
-          ? digits(p.national_id) === wanted
-          : wanted.startsWith('+')
-            ? normalizePhone(p.phone_number) === wanted
-            : normalizePhone(p.phone_number).endsWith(wanted),
+        key === 'national_id' ? digits(p.national_id) === wanted : sameNumber(p.phone_number, wanted),
       );
     if (!found) throw new HttpError(404, 'No users found');
     const name = ledger.contacts[String(user.id)]?.[String(found.id)];
-    return ok({ user: JSON.stringify([listedUser(found)]), ...(name ? { name } : {}) });
+    return ok({ user: JSON.stringify([foundUser(found)]), ...(name ? { name } : {}) });
   });
 
   router.post('/api/transaction/save', (req) => {

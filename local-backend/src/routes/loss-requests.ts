@@ -4,7 +4,7 @@ import { matches, parseFilter, type FieldSpec, type FieldTable, type Scalar } fr
 import { seedReviewRequests } from '../loss-request-seed';
 import { HttpError, objectBody, ok, type ApiRequest, type RouteModule } from '../router';
 import { requireUser } from '../session';
-import { DEFAULT_FIXTURES_DIR, withinOrganization } from '../store';
+import { DEFAULT_FIXTURES_DIR, withinOrganization, type Store } from '../store';
 import type { User } from '../types';
 
 /** Rows of one page of a farmer's own list. */
@@ -133,11 +133,21 @@ export const lossRequestRoutes: RouteModule = (router, { store }) => {
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw new HttpError(400, 'data must be the request record');
     }
-    const record: Record<string, unknown> = { ...(data as Record<string, unknown>), admin_status: 'Pending' };
+    // The requester's fields come from the stored farmer: the review lists them as the claimant.
+    const record: Record<string, unknown> = {
+      ...(data as Record<string, unknown>),
+      first_name: farmer.first_name,
+      last_name: farmer.last_name,
+      phone_number: farmer.phone_number,
+      admin_status: 'Pending',
+    };
     const requestDate = typeof record['request_date'] === 'string' ? record['request_date'] : null;
-    const cropCycle = Number(body['crop_cycle_id']);
-    const cropCycleId = Number.isInteger(cropCycle) ? cropCycle : null;
-    if (body['id'] === undefined || body['id'] === null || body['id'] === '') {
+    const editing = !(body['id'] === undefined || body['id'] === null || body['id'] === '');
+    const edited = editing ? ownRequest(requests, farmer, body['id']) : null;
+    if (edited && edited.data['admin_status'] !== 'Pending')
+      throw new HttpError(403, 'A decided request cannot be changed');
+    const cropCycleId = claimedCropCycle(store, farmer, body['crop_cycle_id'], record);
+    if (!edited) {
       const row: LossRequestRow = {
         id: requests.reduce((max, r) => Math.max(max, r.id), 500) + 1,
         item_type: 'loss_request',
@@ -150,9 +160,7 @@ export const lossRequestRoutes: RouteModule = (router, { store }) => {
       requests.push(row);
       return ok({ status: 'success', id: row.id });
     }
-    const row = ownRequest(requests, farmer, body['id']);
-    if (row.data['admin_status'] !== 'Pending')
-      throw new HttpError(403, 'A decided request cannot be changed');
+    const row = edited;
     row.crop_cycle_id = cropCycleId;
     row.request_date = requestDate;
     // The administrator's comment and the announcement date stay the backend's.
@@ -214,4 +222,32 @@ function ownRequest(requests: LossRequestRow[], farmer: User, id: unknown): Loss
   if (!row) throw new HttpError(404, 'No such request');
   if (row.user_id !== farmer.id) throw new HttpError(403, "Not this farmer's request");
   return row;
+}
+
+/** Square metres of a rai, the unit of a Thai loss request's damaged area. */
+const RAI_M2 = 1600;
+
+/**
+ * The crop cycle a request is filed on: one of the caller's own (403 otherwise), and no area of
+ * the request above the cycle's own (400). A request without one names no cycle.
+ */
+function claimedCropCycle(
+  store: Store,
+  farmer: User,
+  given: unknown,
+  record: Record<string, unknown>,
+): number | null {
+  if (given === undefined || given === null || given === '') return null;
+  const id = typeof given === 'number' ? given : /^\d+$/.test(String(given)) ? Number(given) : NaN;
+  if (!Number.isSafeInteger(id)) throw new HttpError(400, 'crop_cycle_id must be a crop cycle id');
+  const cycle = store.cropCycles.find((item) => item.id === id);
+  if (!cycle || cycle.farmer_id !== farmer.id) throw new HttpError(403, "Not this farmer's crop cycle");
+  const boundary = record['farm_boundary'] as { value?: { crop?: { area?: unknown } } } | undefined;
+  const claimedArea = Number(boundary?.value?.crop?.area ?? 0);
+  const details = record['loss_details'] as { loss_area?: unknown } | undefined;
+  const lossArea = Number(details?.loss_area ?? record['loss_area'] ?? 0);
+  const tooLarge = (value: number, bound: number) => !Number.isFinite(value) || value < 0 || value > bound;
+  if (tooLarge(claimedArea, cycle.area) || tooLarge(lossArea, cycle.area / RAI_M2 + 1e-9))
+    throw new HttpError(400, "An area above the crop cycle's own area");
+  return id;
 }

@@ -101,7 +101,11 @@ export function forumSetup(
     getData: vi.fn(async () => undefined),
   };
   const store = new Map<string, unknown>([['user_key', login]]);
-  const storage = { getObject: vi.fn(async (key: string) => store.get(key) ?? null) };
+  const storage = {
+    getObject: vi.fn(async (key: string) => store.get(key) ?? null),
+    setObject: vi.fn(async (key: string, value: unknown) => (store.set(key, value), value)),
+    removeItem: vi.fn(async (key: string) => void store.delete(key)),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: backend.api },

@@ -7,6 +7,7 @@ export const SEND_CODE_PATH = '/api/auth/user/forgot_password';
 export const FACEBOOK_REGISTER_PATH = '/api/auth/fb_user/register';
 export const DEVICE_SIGN_IN_PATH = '/api/auth/token/device_id';
 export const TOKEN_CHECK_PATH = '/auth/user/authenticate_by_token';
+export const LOGOUT_PATH = '/api/auth/logout';
 
 export function signInBody(id: string, password: string | number, kind: SignInKind): Record<string, unknown> {
   return kind === 'username' ? { username: id, password } : { phone_number: id, password };

@@ -272,6 +272,45 @@ describe('AuthService.logout', () => {
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
+  it('asks the backend to end the session, and a failure there still signs out here', async () => {
+    const { auth, http, store, nav } = setup({ [USER_KEY]: { token: 't1', user_type: 'farmer' } });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await auth.logout();
+    await settle();
+    const sent = http.expectOne(`${BASE}/api/auth/logout`);
+    expect([sent.request.method, sent.request.headers.get('token')]).toEqual(['POST', 't1']);
+    sent.flush({ status: 'error' }, { status: 500, statusText: 'Server Error' });
+    expect(storedKeys(store)).toEqual({});
+    expect(targets(nav)).toEqual(['/']);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+  });
+
+  it('keeps the asked keys for the same user only: another sign-in drops them', async () => {
+    const cases: [number, Record<string, unknown>][] = [
+      [1001, { forum_post_draft: { caption: 'Rain tomorrow?' } }],
+      [1002, {}],
+    ];
+    for (const [next, left] of cases) {
+      const { auth, http, store } = setup({
+        [USER_KEY]: { token: 't1', id: 1001, user_type: 'farmer' },
+        forum_post_draft: { caption: 'Rain tomorrow?' },
+        '/farmer/1001': {},
+      });
+      await auth.logout({ keep: ['forum_post_draft', 'nothing_here'], revoke: false });
+      http.expectNone(`${BASE}/api/auth/logout`);
+      expect(storedKeys(store)).toEqual({
+        forum_post_draft: { caption: 'Rain tomorrow?' },
+        kept_drafts_owner: { user: 1001, keys: ['forum_post_draft'] },
+      });
+      store.data.set(USER_KEY, JSON.stringify({ token: 't2', id: next, user_type: 'farmer' }));
+      auth.login();
+      await vi.waitFor(() => expect(store.data.has('kept_drafts_owner')).toBe(false));
+      const { [USER_KEY]: _record, ...rest } = storedKeys(store);
+      expect(rest, `signed in as ${next}`).toEqual(left);
+      TestBed.resetTestingModule();
+    }
+  });
+
   it('signs out of Facebook only after a Facebook sign-in', async () => {
     const { auth, facebook } = setup({ [USER_KEY]: { user_type: 'farmer' } });
     await auth.logout();

@@ -17,6 +17,7 @@ import { StorageService } from '../storage/storage.service';
 import {
   DEVICE_SIGN_IN_PATH,
   FACEBOOK_REGISTER_PATH,
+  LOGOUT_PATH,
   REGISTER_PATH,
   RegistrationFields,
   SEND_CODE_PATH,
@@ -29,6 +30,14 @@ import {
 } from './auth-requests';
 import { LoginRecord, USER_KEY } from './login-record';
 import { PendingSignInService } from './pending-sign-in.service';
+import { KEPT_DRAFTS_OWNER_KEY, KeptDraftsOwner, draftsBelongTo } from './session-drafts';
+
+export interface LogoutOptions {
+  /** Store keys that survive the wipe, for the same user's next sign-in only. */
+  keep?: readonly string[];
+  /** Whether the backend is asked to end the session (not when it already has). */
+  revoke?: boolean;
+}
 
 /** The farmer's landing page. */
 const FARMER_HOME_PAGE = '/farmer/tabs/home';
@@ -203,6 +212,7 @@ export class AuthService {
     this.authenticated = true;
     this.stopSignedOutWatch();
     this.refreshUser();
+    void this.settleKeptDrafts();
   }
 
   /** Enables the side menu of the stored user's type, which disables the others of its side. */
@@ -246,17 +256,26 @@ export class AuthService {
     }
   }
 
-  /** Wipes the store but the language, the address's organisation and, for staff, `adminLogin`. */
-  async logout(): Promise<void> {
+  /**
+   * Wipes the store but the language, the address's organisation and, for staff, `adminLogin`
+   * (and the `keep` keys); asks the backend to end the session without waiting for it.
+   */
+  async logout(options: LogoutOptions = {}): Promise<void> {
     let language: unknown = null;
     let record: LoginRecord | null = null;
+    const kept = new Map<string, unknown>();
     try {
       language = await this.storage.getObject(LANGUAGE_KEY);
       const stored = await this.storage.getObject<LoginRecord>(USER_KEY);
       record = isRecord(stored) ? stored : null;
+      for (const key of options.keep ?? []) {
+        const value = await this.storage.getObject(key);
+        if (value !== null && value !== undefined) kept.set(key, value);
+      }
     } catch (error) {
       console.error('logout: cannot read the store', error);
     }
+    if (options.revoke !== false && record?.token) this.revoke(String(record.token));
     // Not awaited: the store runs operations in order, so the writes below survive the clear.
     this.storage.clear().catch((error: unknown) => console.error('logout: cannot clear the store', error));
     if (this.fbIsLoggedIn) void this.fbLogout();
@@ -278,9 +297,36 @@ export class AuthService {
     this.menus.enableOnly('default');
     const staff = record !== null && record.user_type !== 'farmer';
     if (staff) writes.push(this.storage.setObject(ADMIN_LOGIN_KEY, true));
+    if (kept.size > 0 && record?.id !== undefined) {
+      for (const [key, value] of kept) writes.push(this.storage.setObject(key, value));
+      const owner: KeptDraftsOwner = { user: record.id, keys: [...kept.keys()] };
+      writes.push(this.storage.setObject(KEPT_DRAFTS_OWNER_KEY, owner));
+    }
     await Promise.all(writes);
     // A root navigation: the signed-in pages must not stay on the stack behind the sign-in page.
     await this.nav.navigateRoot(staff ? '/admin/login' : '/');
+  }
+
+  /** The sign-out call; a failure never keeps anyone signed in here. */
+  private revoke(token: string): void {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json', token });
+    this.ensureBase()
+      .then(() => firstValueFrom(this.http.post(this.requests.urlBase + LOGOUT_PATH, {}, { headers })))
+      .catch((error: unknown) => console.error('logout: the backend did not end the session', error));
+  }
+
+  /** Drafts kept from an ended session go to their owner only; anyone else's sign-in drops them. */
+  private async settleKeptDrafts(): Promise<void> {
+    try {
+      const owner = await this.storage.getObject<KeptDraftsOwner>(KEPT_DRAFTS_OWNER_KEY);
+      if (owner === null) return;
+      const record = await this.storage.getObject<LoginRecord>(USER_KEY);
+      if (!draftsBelongTo(owner, isRecord(record) ? record.id : undefined))
+        for (const key of owner.keys ?? []) await this.storage.removeItem(key);
+      await this.storage.removeItem(KEPT_DRAFTS_OWNER_KEY);
+    } catch (error) {
+      console.error('kept drafts', error);
+    }
   }
 
   private refreshUser(): void {

@@ -82,7 +82,7 @@ describe('postRecord', () => {
   );
 });
 
-function setup(inputs: Record<string, unknown> = {}) {
+function setup(inputs: Record<string, unknown> = {}, stored: Record<string, unknown> = {}) {
   const uploads: (string | undefined)[] = [];
   const modal = (data?: string) => ({
     present: vi.fn(async () => undefined),
@@ -100,12 +100,14 @@ function setup(inputs: Record<string, unknown> = {}) {
     { provide: FirebaseService, useValue: { removeMedia, uploadMedia: vi.fn() } },
     { provide: TrackingService, useValue: { logFBEventwithParams, trackEvent: vi.fn() } },
   ]);
+  for (const [key, value] of Object.entries(stored)) forum.store.set(key, value);
   const fixture = TestBed.createComponent(ForumAddPostModal);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const dialog = fixture.componentInstance as unknown as {
-    caption: { set(v: string): void };
+    caption: { set(v: string): void; (): unknown };
+    typed(v: string): void;
     takeVoiceNote(a: string): void;
     addMedia(): Promise<void>;
     removeMedia(): Promise<void>;
@@ -162,6 +164,51 @@ describe('ForumAddPostModal', () => {
     s.refresh();
     expect(s.modals.dismiss).not.toHaveBeenCalled();
     expect(s.submitButton()).not.toBeNull();
+  });
+
+  it("keeps a new post's text as typed, gives it back to the next dialog, and drops it on leaving or saving", async () => {
+    const first = setup();
+    first.dialog.typed('ปุ๋ยสูตรไหนดี');
+    await settle();
+    const kept = first.store.get('forum_post_draft');
+    expect(kept).toEqual({ caption: 'ปุ๋ยสูตรไหนดี' });
+    TestBed.resetTestingModule();
+
+    const cases: [string, (s: ReturnType<typeof setup>) => Promise<unknown>][] = [
+      ['leaving', (s) => s.dialog.leave()],
+      [
+        'saving',
+        async (s) => {
+          void s.dialog.submit();
+          await settle();
+          await s
+            .last('/forum/posts')
+            .answer({ success: 'true', post_id: 41, data: [{ post: { post_id: 41 } }] });
+        },
+      ],
+    ];
+    for (const [name, end] of cases) {
+      const next = setup({}, { forum_post_draft: kept });
+      await settle();
+      expect(next.dialog.caption(), name).toBe('ปุ๋ยสูตรไหนดี');
+      await end(next);
+      await settle();
+      expect(next.store.has('forum_post_draft'), name).toBe(false);
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('an edit keeps no draft and is not filled from one', async () => {
+    const s = setup(
+      { editMode: true, userCaption: 'เดิม', post_id: 7 },
+      { forum_post_draft: { caption: 'ใหม่' } },
+    );
+    await settle();
+    expect(s.dialog.caption()).toBe('เดิม');
+    s.dialog.typed('เดิม แก้');
+    await s.dialog.leave();
+    await settle();
+    expect(s.store.get('forum_post_draft')).toEqual({ caption: 'ใหม่' });
   });
 
   it('a successful save closes with the reply; only the voice note recorded is sent', async () => {

@@ -26,6 +26,7 @@ import { FirebaseService } from '../../core/firebase/firebase.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { DIALOG_CLASS } from '../../core/notices/notices.service';
 import { LoginRecord, USER_KEY } from '../../core/session/login-record';
+import { FORUM_POST_DRAFT_KEY } from '../../core/session/session-drafts';
 import { StorageService } from '../../core/storage/storage.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import { MediaViewComponent } from '../../forms/media/media-view.component';
@@ -78,7 +79,7 @@ import { postRecord, postTypes } from './post-record';
         [rows]="10"
         [placeholder]="' ' + t('Click here and start typing') + '...'"
         [ngModel]="caption()"
-        (ngModelChange)="caption.set($event)"
+        (ngModelChange)="typed($event)"
       />
       @if (voiceNote(); as note) {
         <div class="attached">
@@ -193,8 +194,32 @@ export class ForumAddPostModal implements OnInit, OnDestroy {
   ngOnInit(): void {
     const caption = this.userCaption();
     if (caption !== undefined && caption !== null) this.caption.set(caption);
+    else if (!this.editMode()) void this.restoreDraft();
     const media = this.media();
     if (this.editMode() && media) this.mediaItem.set(media);
+  }
+
+  /** A new post's text is kept as it is typed: an ended session or a closed app loses none of it. */
+  protected typed(caption: string | null | undefined): void {
+    this.caption.set(caption);
+    if (this.editMode()) return;
+    this.storage
+      .setObject(FORUM_POST_DRAFT_KEY, { caption: caption ?? '' })
+      .catch((error: unknown) => console.error('forum: keep draft', error));
+  }
+
+  private async restoreDraft(): Promise<void> {
+    const draft = await this.storage.getObject<{ caption?: unknown }>(FORUM_POST_DRAFT_KEY).catch(() => null);
+    const caption = draft && typeof draft === 'object' ? draft.caption : null;
+    if (typeof caption === 'string' && caption !== '' && this.caption() === undefined)
+      this.caption.set(caption);
+  }
+
+  private dropDraft(): void {
+    if (this.editMode()) return;
+    this.storage
+      .removeItem(FORUM_POST_DRAFT_KEY)
+      .catch((error: unknown) => console.error('forum: drop draft', error));
   }
 
   ngOnDestroy(): void {
@@ -202,7 +227,9 @@ export class ForumAddPostModal implements OnInit, OnDestroy {
     for (const file of this.uploaded) this.deleteFile(file);
   }
 
+  /** Leaving on purpose drops the draft. */
   protected leave(): Promise<boolean> {
+    this.dropDraft();
     return this.modals.dismiss();
   }
 
@@ -268,6 +295,7 @@ export class ForumAddPostModal implements OnInit, OnDestroy {
     this.saving.set(false);
     if (reply?.success !== 'true') return;
     this.saved = true;
+    this.dropDraft();
     if (this.detached && this.detached !== record.media_id) this.deleteFile(this.detached);
     await this.modals.dismiss(reply);
   }
