@@ -1,11 +1,125 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PagePlaceholder } from '../../../core/shell/page-placeholder';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { addIcons } from 'ionicons';
+import { downloadOutline } from 'ionicons/icons';
+import { Subject } from 'rxjs';
+import { ApiService } from '../../../core/api/api.service';
+import { FileSaveService } from '../../../core/export/file-save.service';
+import { TranslationService } from '../../../core/i18n/translation.service';
+import { REMOTE_CONFIG } from '../../../core/platform/firebase';
+import { AdminHeaderComponent } from '../../../core/shell/admin-header.component';
+import {
+  ADHOC_CONFIG_KEY,
+  adhocSources,
+  sameSource,
+  type AdhocRecord,
+  type AdhocSource,
+} from './adhoc-config';
+import { AdhocPivotTable } from './pivot/adhoc-pivot.component';
+import { AdhocRawDataGrid } from './raw-data/adhoc-raw-data.component';
 
-/** The ad-hoc pivot analysis; its screen comes later. */
+export const PIVOT_TABLE_PATH = '/admin/adhoc-analysis/pivot-table';
+const CSV_NAME = 'pivot.csv';
+
+/** Records of a configured source, in our pivot table or in the raw-data grid. */
 @Component({
   selector: 'app-adhoc-analysis-page',
-  imports: [PagePlaceholder],
+  imports: [
+    AdminHeaderComponent,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    IonButton,
+    IonIcon,
+    AdhocPivotTable,
+    AdhocRawDataGrid,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-page-placeholder heading="Adhoc Analysis" />',
+  templateUrl: './adhoc-analysis.page.html',
+  styleUrl: './adhoc-analysis.page.scss',
 })
-export class AdhocAnalysisPage {}
+export class AdhocAnalysisPage {
+  private readonly api = inject(ApiService);
+  private readonly tr = inject(TranslationService);
+  private readonly files = inject(FileSaveService);
+  private readonly remote = inject(REMOTE_CONFIG, { optional: true });
+  private readonly pivot = viewChild(AdhocPivotTable);
+
+  protected readonly sources = signal<AdhocSource[]>([]);
+  protected readonly selectedDataSource = signal<AdhocSource | null>(null);
+  readonly pivotTableData = signal<readonly AdhocRecord[]>([]);
+  /** false: the pivot table; true: the raw-data grid. */
+  readonly gridMode = signal(false);
+  /** Each pivot render starts from an empty layout: a new source, or a return from the grid. */
+  readonly pivotGeneration = signal(0);
+  readonly exportGridClicked = new Subject<void>();
+  protected readonly compareSources = sameSource;
+  /** Only the reply of the latest request is shown. */
+  private latestRequest = 0;
+
+  constructor() {
+    addIcons({ 'download-outline': downloadOutline });
+    void this.configure();
+  }
+
+  protected t(text: string): string {
+    return this.tr.translate(text) ?? text;
+  }
+
+  protected chooseSource(source: AdhocSource | null | undefined): void {
+    if (!source || sameSource(source, this.selectedDataSource())) return;
+    this.selectedDataSource.set(source);
+    void this.load(source);
+  }
+
+  protected switchView(gridMode: boolean): void {
+    this.gridMode.set(gridMode);
+    if (!gridMode) this.pivotGeneration.update((n) => n + 1);
+  }
+
+  protected async download(): Promise<void> {
+    if (this.gridMode()) {
+      this.exportGridClicked.next();
+      return;
+    }
+    const csv = this.pivot()?.csv();
+    if (csv === undefined) return;
+    try {
+      await this.files.save(new TextEncoder().encode(csv), CSV_NAME, 'text/csv');
+    } catch (error) {
+      console.error('pivot download', error);
+      void this.api.toast('Something went wrong. Please try again later.');
+    }
+  }
+
+  private async configure(): Promise<void> {
+    try {
+      if (!this.remote) throw new Error('Remote Config is not available');
+      await this.remote.fetchAndActivate();
+      const sources = adhocSources(this.remote.getString(ADHOC_CONFIG_KEY), this.api.organization);
+      this.sources.set(sources);
+      this.chooseSource(sources[0]);
+    } catch (error) {
+      console.error('ad-hoc configuration', error);
+    }
+  }
+
+  private async load(source: AdhocSource): Promise<void> {
+    const request = ++this.latestRequest;
+    try {
+      const reply = await this.api.postCatchNew<unknown>(PIVOT_TABLE_PATH, { stage_names: source.value });
+      if (request !== this.latestRequest) return;
+      if (!Array.isArray(reply)) throw new Error('the records are not a list');
+      this.pivotTableData.set(reply as AdhocRecord[]);
+      this.pivotGeneration.update((n) => n + 1);
+    } catch (error) {
+      console.error('ad-hoc records', source.value, error);
+    }
+  }
+}

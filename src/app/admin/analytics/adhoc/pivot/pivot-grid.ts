@@ -17,7 +17,7 @@ const valueId = (column: number, value: number) => `v${column}_${value}`;
 const totalId = (value: number) => `t${value}`;
 
 /**
- * The grid of a pivot: the row fields pinned left, the column keys as nested groups with one
+ * The grid of a pivot: the row fields pinned at the start side (right on right-to-left screens), the column keys as nested groups with one
  * column per value field under each, a total column per value field, and the grand total as the
  * pinned bottom row.
  */
@@ -26,6 +26,7 @@ export function pivotGrid(
   layout: PivotLayout,
   label: Label,
   translate: Translate,
+  start: 'left' | 'right' = 'left',
 ): PivotGridModel {
   const valueName = (index: number) => {
     const value = layout.values[index]!;
@@ -38,7 +39,7 @@ export function pivotGrid(
     colId: rowId(index),
     field: rowId(index),
     headerName: label(field),
-    pinned: 'left',
+    pinned: start,
   }));
   const across = layout.columns.length > 0;
   if (!across) {

@@ -1,3 +1,4 @@
+import type { SheetMerge } from '../../../../core/export/spreadsheet';
 import type { AdhocField } from '../adhoc-field-parser.service';
 
 /** One header cell of a column, top to bottom: a text (with the span it announces) or the filter. */
@@ -90,14 +91,6 @@ export function headSpans(heads: readonly ColumnHead[]): HeadSpan[][] {
     rows.push(spans);
   }
   return rows;
-}
-
-/** A merged range of a sheet, 1-based as spreadsheets count. */
-export interface SheetMerge {
-  top: number;
-  left: number;
-  bottom: number;
-  right: number;
 }
 
 /** The sheet's header rows and merges for the same heads, drawn as the grid draws them. */
