@@ -111,11 +111,7 @@ test.describe('ad-hoc analysis', () => {
     );
 
     // Another source reloads both views.
-    await page.locator('[data-test="adhoc-source"]').click();
-    await page
-      .locator('ion-popover ion-select-option, ion-popover ion-item', { hasText: 'Farms' })
-      .first()
-      .click();
+    await page.locator('[data-test="adhoc-source"]').selectOption({ label: 'Farms' });
     await expect.poll(() => posted).toEqual(['crop_cycles', 'farms']);
     await expect(raw.locator('.ag-header-cell-text', { hasText: 'farm-name' })).toBeVisible();
     await expect(raw.locator('.ag-header-cell-text', { hasText: 'cc-id' })).toHaveCount(0);

@@ -3,14 +3,20 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { funnelOutline } from 'ionicons/icons';
 import { GlobalSearchService } from '../admin-filter/global-search.service';
 import { TranslationService } from '../i18n/translation.service';
 import { MenuButtonComponent } from '../menus/menu-button.component';
+import { AppIconComponent, addAppIcons } from './app-icon.component';
+
+// Ionicons' "funnel-outline" (MIT), drawn inline: the icon set's shared chunk would come with every admin page.
+const FUNNEL_ICON = {
+  'funnel-outline': {
+    d: 'M35.4 87.12l168.65 196.44A16.07 16.07 0 0 1 208 294v119.32a7.93 7.93 0 0 0 5.39 7.59l80.15 26.67A7.94 7.94 0 0 0 304 440V294a16.07 16.07 0 0 1 4-10.44L476.6 87.12A14 14 0 0 0 466 64H46.05A14 14 0 0 0 35.4 87.12z',
+    stroke: 32,
+  },
+};
 
 /**
  * The header of the admin pages: the side-menu button, the title and, unless `funnel` is off,
@@ -18,7 +24,7 @@ import { MenuButtonComponent } from '../menus/menu-button.component';
  */
 @Component({
   selector: 'app-admin-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, MenuButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, AppIconComponent, IonTitle, MenuButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -34,7 +40,7 @@ import { MenuButtonComponent } from '../menus/menu-button.component';
               [attr.aria-label]="t('Global Filter')"
               (click)="openFilter()"
             >
-              <ion-icon slot="icon-only" name="funnel-outline" />
+              <app-icon slot="icon-only" name="funnel-outline" />
             </ion-button>
             @if (count() > 0) {
               <span class="counter" data-test="admin-filter-count" dir="ltr">{{ count() }}</span>
@@ -70,7 +76,7 @@ export class AdminHeaderComponent {
   protected readonly count = signal(this.search.searchCount);
 
   constructor() {
-    addIcons({ 'funnel-outline': funnelOutline });
+    addAppIcons(FUNNEL_ICON);
     this.search.global_search_params$
       .pipe(takeUntilDestroyed())
       .subscribe(() => queueMicrotask(() => this.count.set(this.search.searchCount)));

@@ -104,10 +104,15 @@ async function setUp(config: unknown = SOURCES) {
     fixture.detectChanges();
   };
   const toggle = (checked: boolean) => {
-    el.querySelector('[data-test="adhoc-view"]')!.dispatchEvent(
-      new CustomEvent('ionChange', { detail: { checked } }),
-    );
+    const box = el.querySelector<HTMLInputElement>('[data-test="adhoc-view"]')!;
+    box.checked = checked;
+    box.dispatchEvent(new Event('change'));
     fixture.detectChanges();
+  };
+  const chooseSecond = () => {
+    const select = el.querySelector<HTMLSelectElement>('[data-test="adhoc-source"]')!;
+    select.selectedIndex = 1;
+    select.dispatchEvent(new Event('change'));
   };
   const rawGrid = () =>
     fixture.debugElement.query((d) => d.componentInstance instanceof FakeRawGrid)?.componentInstance as
@@ -123,6 +128,7 @@ async function setUp(config: unknown = SOURCES) {
     putInto,
     toggle,
     rawGrid,
+    chooseSecond,
   };
 }
 
@@ -141,7 +147,7 @@ describe('ad-hoc analysis page', () => {
   ])('loads nothing for %s', async (_, config) => {
     const { postCatchNew, el } = await setUp(config);
     expect(postCatchNew).not.toHaveBeenCalled();
-    expect(el.querySelectorAll('ion-select-option')).toHaveLength(0);
+    expect(el.querySelectorAll('[data-test="adhoc-source"] option')).toHaveLength(0);
   });
 
   it('starts the pivot from an empty layout when coming back from the data view', async () => {
@@ -161,14 +167,12 @@ describe('ad-hoc analysis page', () => {
   });
 
   it('keeps the records, the pivot and the grid when a request is refused', async () => {
-    const { replies, settle, pivot, putInto, toggle, page, el } = await setUp();
+    const { replies, settle, pivot, putInto, toggle, page, chooseSecond } = await setUp();
     replies[0]!.resolve(CYCLES);
     await settle();
     putInto('area', 'values');
     toggle(true);
-    el.querySelector('ion-select')!.dispatchEvent(
-      new CustomEvent('ionChange', { detail: { value: SOURCES['sowana-th'].datasource[1] } }),
-    );
+    chooseSecond();
     replies[1]!.reject(new Error('500'));
     await settle();
     expect(page.pivotTableData()).toEqual(CYCLES);
@@ -185,10 +189,8 @@ describe('ad-hoc analysis page', () => {
   });
 
   it('drops the reply of an earlier source that arrives after a later one', async () => {
-    const { replies, settle, el, page } = await setUp();
-    el.querySelector('ion-select')!.dispatchEvent(
-      new CustomEvent('ionChange', { detail: { value: SOURCES['sowana-th'].datasource[1] } }),
-    );
+    const { replies, settle, page, chooseSecond } = await setUp();
+    chooseSecond();
     replies[1]!.resolve(FARMS);
     await settle();
     replies[0]!.resolve(CYCLES);

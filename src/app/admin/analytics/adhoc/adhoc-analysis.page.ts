@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { downloadOutline } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { FileSaveService } from '../../../core/export/file-save.service';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { REMOTE_CONFIG } from '../../../core/platform/firebase';
 import { AdminHeaderComponent } from '../../../core/shell/admin-header.component';
+import { AppIconComponent, addAppIcons } from '../../../core/shell/app-icon.component';
 import {
   ADHOC_CONFIG_KEY,
   adhocSources,
@@ -25,21 +19,21 @@ import { AdhocRawDataGrid } from './raw-data/adhoc-raw-data.component';
 
 export const PIVOT_TABLE_PATH = '/admin/adhoc-analysis/pivot-table';
 const CSV_NAME = 'pivot.csv';
+// Ionicons' "download-outline" (MIT), drawn inline rather than through the icon set's shared chunk.
+const DOWNLOAD_ICON = {
+  'download-outline': {
+    d: 'M336 176h40a40 40 0 0 1 40 40v208a40 40 0 0 1-40 40H136a40 40 0 0 1-40-40V216a40 40 0 0 1 40-40h40M176 272l80 80 80-80M256 48v288',
+    stroke: 32,
+  },
+};
 
-/** Records of a configured source, in our pivot table or in the raw-data grid. */
+/**
+ * Records of a configured source, in our pivot table or in the raw-data grid. The select and the
+ * switch are the browser's own: the grid is already the weight this page carries.
+ */
 @Component({
   selector: 'app-adhoc-analysis-page',
-  imports: [
-    AdminHeaderComponent,
-    IonContent,
-    IonSelect,
-    IonSelectOption,
-    IonToggle,
-    IonButton,
-    IonIcon,
-    AdhocPivotTable,
-    AdhocRawDataGrid,
-  ],
+  imports: [AdminHeaderComponent, IonContent, AppIconComponent, AdhocPivotTable, AdhocRawDataGrid],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adhoc-analysis.page.html',
   styleUrl: './adhoc-analysis.page.scss',
@@ -64,7 +58,7 @@ export class AdhocAnalysisPage {
   private latestRequest = 0;
 
   constructor() {
-    addIcons({ 'download-outline': downloadOutline });
+    addAppIcons(DOWNLOAD_ICON);
     void this.configure();
   }
 
