@@ -78,9 +78,9 @@ export class AdhocPivotTable {
   protected readonly model = computed(() => {
     const label = (field: string) => this.labels().get(field) ?? field;
     const locale = htmlLangOf(this.tr.language);
-    return pivotGrid(pivot(this.records(), this.layout(), locale), this.layout(), label, (text) =>
-      this.t(text),
-    );
+    const start = this.tr.forward === 'left' ? 'right' : 'left';
+    const result = pivot(this.records(), this.layout(), locale);
+    return pivotGrid(result, this.layout(), label, (text) => this.t(text), start);
   });
 
   /** The pivot as a CSV text; nothing before it has records. */

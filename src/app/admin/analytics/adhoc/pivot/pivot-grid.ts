@@ -17,7 +17,8 @@ const valueId = (column: number, value: number) => `v${column}_${value}`;
 const totalId = (value: number) => `t${value}`;
 
 /**
- * The grid of a pivot: the row fields pinned at the start side (right on right-to-left screens), the column keys as nested groups with one
+ * The grid of a pivot: the row fields pinned at the start side (right on right-to-left screens),
+ * the column keys as nested groups with one
  * column per value field under each, a total column per value field, and the grand total as the
  * pinned bottom row.
  */
