@@ -25,7 +25,10 @@ test('staff of the farmer organisation get the farmer with farms, agents and cro
     expect(body.farms.length).toBeGreaterThan(0);
     expect(body.farms.every((farm) => farm.farmer_id === 1001)).toBe(true);
     expect(body.crops.every((crop) => crop.farmer_id === 1001)).toBe(true);
-    expect(body.agents).toEqual([{ id: 2001, first_name: 'Kittisak', last_name: 'Wongsa' }]);
+    expect(body.agents).toEqual([
+      { id: 2001, first_name: 'Kittisak', last_name: 'Wongsa' },
+      { id: 2021, first_name: 'Anucha', last_name: 'Kaewdee' },
+    ]);
   }
 });
 

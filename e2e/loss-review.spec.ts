@@ -182,7 +182,7 @@ test.describe('loss request review in the browser', () => {
     expect(sheet.rowCount).toBe(all.length + 1);
     expect(sheet.getRow(2).getCell(1).value).toBe(all[0]!.id);
 
-    await page.locator('[data-test="request-filter"]').click();
+    await page.locator('[data-test="admin-filter"]').click();
     const filter = page.locator('ion-modal app-admin-search');
     await expect(filter.locator('ion-title')).toHaveText('Global Filter');
     await filter.locator('[data-field="location"] [data-test="area-region"]').click();
@@ -191,7 +191,7 @@ test.describe('loss request review in the browser', () => {
     await choice.locator('button.alert-button:not(.alert-button-role-cancel)').click();
     await filter.locator('[data-test="filter-search"]').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(page.locator('[data-test="request-filter-count"]')).toHaveText('1');
+    await expect(page.locator('[data-test="admin-filter-count"]')).toHaveText('1');
     await loaded(page);
     await expect(rows(page)).toHaveCount(khonKaen.length);
   });

@@ -4,7 +4,13 @@
 import { readFileSync } from 'node:fs';
 
 /** Libraries that must stay out of the initial chunks. */
-export const LAZY_LIBRARIES = ['node_modules/leaflet/', 'node_modules/@turf/kinks/'];
+export const LAZY_LIBRARIES = [
+  'node_modules/leaflet/',
+  'node_modules/@turf/kinks/',
+  'node_modules/ag-grid-community/',
+  'node_modules/ag-grid-angular/',
+  'node_modules/@angular/cdk/fesm2022/drag-drop',
+];
 /** App folders whose raw bytes in the initial chunks are reported, with their targets. */
 export const FOLDER_TARGETS = [
   { folder: 'src/app/farms/draw-farm/', targetKb: 25 },

@@ -14,6 +14,7 @@
 //   --forum-list   only the forum list under load (builds only the app, unless --skip-build)
 //   BENCH_PORT     first port to try for the static servers (default 8200)
 import { spawn } from 'node:child_process';
+import { adhocBench } from './bench-adhoc.mjs';
 import { forumListBench } from './bench-forum-list.mjs';
 import {
   accessSync,
@@ -607,6 +608,7 @@ async function main() {
   await weatherSummaryBench('scripts/bench-loss-export.ts', 'loss request export');
   await weatherSummaryBench('scripts/bench-farm-list.ts', 'farm list');
   await weatherSummaryBench('scripts/bench-ledger.ts', 'ledger grouping');
+  await weatherSummaryBench('scripts/bench-pivot.ts', 'ad-hoc pivot');
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
   if (existsSync('dist/local/stats.json')) {
@@ -630,6 +632,7 @@ async function main() {
   report({ floor, signIn, home, chromePath, backend, install: workerInstall(APP_DIST) });
   log(`\nFull Lighthouse reports: ${floor.file}, ${signIn.file}, ${home.file}\n`);
   await forumListBench({ origin: appOrigin, chromePath, log });
+  await adhocBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {
     stdio: 'inherit',
     timeout: 120_000,

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { CONFIG_FORMS } from '../config-forms';
 import { GLOBAL_SEARCH_FORMS } from '../global-search-forms';
 import { HttpError, objectBody, ok, type RouteModule } from '../router';
+import { adhocAnalysisDefault } from './adhoc-analysis';
 
 const APP_CONFIG_FILE = join(__dirname, '..', '..', '..', 'src', 'assets', 'config', 'app_config.json');
 /** The app's API version names the backup copy. */
@@ -21,6 +22,7 @@ function defaultValues(): Record<string, string> {
     globalSearchConfig: JSON.stringify(GLOBAL_SEARCH_FORMS),
     vintrelConfig: '',
     receiptData: '',
+    adhocAnalysis: adhocAnalysisDefault(),
     forms: JSON.stringify(CONFIG_FORMS),
   };
 }

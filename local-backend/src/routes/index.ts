@@ -1,4 +1,5 @@
 import type { RouteModule } from '../router';
+import { adhocAnalysisRoutes } from './adhoc-analysis';
 import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
 import { authRoutes } from './auth';
@@ -32,6 +33,7 @@ import { weatherRoutes } from './weather';
 
 /** Every path family of the backend; a new module is one import and one entry here. */
 export const routeModules: RouteModule[] = [
+  adhocAnalysisRoutes,
   adminFarmerRoutes,
   adminListRoutes,
   authRoutes,

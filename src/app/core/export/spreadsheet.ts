@@ -1,15 +1,31 @@
 /** A cell as the sheets hold it: text, number or nothing. */
 export type SheetCell = string | number | null;
 
-/** One sheet of a workbook: its name, its header row and its rows. */
+/** A merged range, 1-based as spreadsheets count rows and columns. */
+export interface SheetMerge {
+  top: number;
+  left: number;
+  bottom: number;
+  right: number;
+}
+
+/**
+ * One sheet of a workbook: its name, its header row and its rows. A sheet with grouped headers
+ * gives all its header rows in `headerRows` (written in place of `header`) and their merges.
+ */
 export interface SheetData {
   name: string;
   header: readonly string[];
+  headerRows?: readonly (readonly string[])[];
+  merges?: readonly SheetMerge[];
   rows: readonly (readonly SheetCell[])[];
 }
 
 interface WorkbookLike {
-  addWorksheet(name: string): { addRow(values: SheetCell[]): unknown };
+  addWorksheet(name: string): {
+    addRow(values: SheetCell[]): unknown;
+    mergeCells(top: number, left: number, bottom: number, right: number): void;
+  };
   xlsx: { writeBuffer(): Promise<ArrayBuffer | Uint8Array> };
 }
 type WorkbookClass = new () => WorkbookLike;
@@ -42,8 +58,10 @@ export async function writeSpreadsheet(sheets: readonly SheetData[]): Promise<Ui
   const book = new Workbook();
   sheets.forEach((sheet, index) => {
     const target = book.addWorksheet(sheetName(sheet.name, index));
-    target.addRow([...sheet.header]);
+    for (const header of sheet.headerRows ?? [sheet.header]) target.addRow([...header]);
     for (const row of sheet.rows) target.addRow([...row]);
+    for (const { top, left, bottom, right } of sheet.merges ?? [])
+      target.mergeCells(top, left, bottom, right);
   });
   const buffer = await book.xlsx.writeBuffer();
   return buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);

@@ -13,7 +13,7 @@ const adminPageRoutes: Routes = [
   {
     path: 'adhoc-analysis',
     loadChildren: () =>
-      import('../../admin/analytics/adhoc-analysis/adhoc-analysis.module').then((m) => m.AdhocAnalysisModule),
+      import('../../admin/analytics/adhoc/adhoc-analysis.module').then((m) => m.AdhocAnalysisModule),
   },
   {
     path: 'analytics',

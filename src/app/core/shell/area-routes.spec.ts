@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { BehaviorSubject } from 'rxjs';
-import { AdhocAnalysisPage } from '../../admin/analytics/adhoc-analysis/adhoc-analysis.page';
+import { AdhocAnalysisPage } from '../../admin/analytics/adhoc/adhoc-analysis.page';
 import { AnalyticsPage } from '../../admin/analytics/analytics.page';
 import { CropScanPage } from '../../admin/map/crop-scan/crop-scan.page';
 import { MapPage } from '../../admin/map/map.page';

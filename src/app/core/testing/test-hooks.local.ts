@@ -70,6 +70,11 @@ export const testRoutes: Routes = [
     loadComponent: () => import('../../../testing/harness/forum.page').then((m) => m.ForumHarnessPage),
   },
   {
+    path: 'harness/adhoc-raw-data',
+    loadComponent: () =>
+      import('../../../testing/harness/adhoc-raw-data.page').then((m) => m.AdhocRawDataHarnessPage),
+  },
+  {
     path: 'harness/forum-list',
     loadComponent: () =>
       import('../../../testing/harness/forum-list.page').then((m) => m.ForumListHarnessPage),

@@ -24,16 +24,16 @@ describe('request page header', () => {
     page.ionViewWillEnter();
     page.ionViewWillEnter();
     expect(bed.api.trackMixPanelEvent.mock.calls.filter(([name]) => name === 'Request')).toHaveLength(2);
-    expect(el.querySelector('[data-test="request-filter-count"]')).toBeNull();
+    expect(el.querySelector('[data-test="admin-filter-count"]')).toBeNull();
 
     // The service counts right after it hands out the value.
     search.global_search_params$.next({ region: 'Khon Kaen' });
     search.searchCount = 1;
     await settle();
     fixture.detectChanges();
-    expect(el.querySelector('[data-test="request-filter-count"]')?.textContent).toBe('1');
+    expect(el.querySelector('[data-test="admin-filter-count"]')?.textContent).toBe('1');
 
-    el.querySelector<HTMLElement>('[data-test="request-filter"]')!.click();
+    el.querySelector<HTMLElement>('[data-test="admin-filter"]')!.click();
     expect(search.searchToggleModal).toHaveBeenCalledWith('Request');
     expect(el.querySelector('ion-title')?.textContent).toBe('Request');
   });
