@@ -31,7 +31,7 @@ import { TrackingService } from '../../core/usage/tracking.service';
 import { MediaViewComponent } from '../../forms/media/media-view.component';
 import { UploadMediaModal } from '../../forms/media/upload-media.modal';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
-import { ForumPostItem, ForumSaveReply } from '../forum-records';
+import { FORUM_TEXT_LIMIT, ForumPostItem, ForumSaveReply } from '../forum-records';
 import { ForumService } from '../forum.service';
 import { ForumUserComponent } from '../user/forum-user.component';
 import { VoiceNoteComponent } from '../voice-note/voice-note.component';
@@ -76,6 +76,8 @@ import { postRecord, postTypes } from './post-record';
       <ion-textarea
         data-test="post-caption"
         [rows]="10"
+        [maxlength]="textLimit"
+        [counter]="true"
         [placeholder]="' ' + t('Click here and start typing') + '...'"
         [ngModel]="caption()"
         (ngModelChange)="caption.set($event)"
@@ -175,6 +177,7 @@ export class ForumAddPostModal implements OnInit, OnDestroy {
 
   /** Undefined while never set: such a field is left out of the saved record. */
   protected readonly caption = signal<string | null | undefined>(undefined);
+  protected readonly textLimit = FORUM_TEXT_LIMIT;
   protected readonly mediaItem = signal<string | null | undefined>(undefined);
   protected readonly voiceNote = signal<string | null | undefined>(undefined);
   protected readonly saving = signal(false);
