@@ -206,7 +206,9 @@ test.describe('the post dialog and the user card in Thai and Urdu', () => {
       const caption = dialog.locator('[data-test="post-caption"] textarea');
       await caption.fill('ก'.repeat(5001));
       expect(await caption.evaluate((area: HTMLTextAreaElement) => area.value.length)).toBe(5000);
-      await expect(dialog.locator('[data-test="post-caption"] .counter')).toHaveText('5000 / 5000');
+      await expect(dialog.locator('[data-test="post-caption"] .counter')).toHaveText(
+        /^\u20665000 \/ 5000\u2069$/,
+      );
       await dialog
         .locator('[data-test="post-caption"] textarea')
         .fill(name === 'thai' ? 'ปุ๋ยสูตรไหนดี' : 'کون سی کھاد بہتر ہے؟');

@@ -78,6 +78,7 @@ import { postRecord, postTypes } from './post-record';
         [rows]="10"
         [maxlength]="textLimit"
         [counter]="true"
+        [counterFormatter]="counterText"
         [placeholder]="' ' + t('Click here and start typing') + '...'"
         [ngModel]="caption()"
         (ngModelChange)="caption.set($event)"
@@ -178,6 +179,8 @@ export class ForumAddPostModal implements OnInit, OnDestroy {
   /** Undefined while never set: such a field is left out of the saved record. */
   protected readonly caption = signal<string | null | undefined>(undefined);
   protected readonly textLimit = FORUM_TEXT_LIMIT;
+  // Isolated left to right, so a mirrored screen does not read "5000 / 20" for 20 of 5000.
+  protected readonly counterText = (length: number, limit: number) => `\u2066${length} / ${limit}\u2069`;
   protected readonly mediaItem = signal<string | null | undefined>(undefined);
   protected readonly voiceNote = signal<string | null | undefined>(undefined);
   protected readonly saving = signal(false);
