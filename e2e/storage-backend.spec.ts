@@ -58,6 +58,10 @@ test('takes only the pictures, voice notes and documents the app uploads, by typ
     ['audio/mp4', M4A, 200],
     ['audio/ogg', OGG, 200],
     ['application/pdf', PDF, 200],
+    // Mislabelled within a kind, as phones do: a PNG saved as ".jpg", AAC in an ".mp3".
+    ['image/jpeg', PNG, 200],
+    ['audio/mpeg', M4A, 200],
+    ['audio/mp4', PNG, 400],
     ['image/png', HTML, 400],
     ['image/jpeg', PDF, 400],
     ['audio/webm', HTML, 400],

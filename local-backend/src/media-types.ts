@@ -39,31 +39,44 @@ const mpeg = (bytes: Buffer) =>
 const amr = (bytes: Buffer) => ascii(bytes, 0, 5) === '#!AMR';
 const pdf = (bytes: Buffer) => ascii(bytes, 0, 5) === '%PDF-';
 
-const ACCEPTED: Readonly<Record<string, Sniff>> = {
-  'image/jpeg': jpeg,
-  'image/jpg': jpeg,
-  'image/png': png,
-  'image/webp': webp,
-  'image/heic': heif,
-  'image/heif': heif,
-  // Chromium records WebM, Safari MP4, Android's recorders AAC, AMR or 3GP, Firefox Ogg.
-  'audio/webm': matroska,
-  'audio/ogg': ogg,
-  'audio/mp4': isoMedia(null),
-  'audio/x-m4a': isoMedia(null),
-  'audio/aac': (bytes) => mpeg(bytes) || isoMedia(null)(bytes),
-  'audio/mpeg': mpeg,
-  'audio/wav': wav,
-  'audio/x-wav': wav,
-  'audio/3gpp': isoMedia(null),
-  'audio/amr': amr,
-  // The packaged app's camera and library hand over videos too.
-  'video/mp4': isoMedia(null),
-  'video/quicktime': isoMedia(null),
-  'video/3gpp': isoMedia(null),
-  'video/webm': matroska,
-  'application/pdf': pdf,
-};
+const anyOf =
+  (...sniffs: Sniff[]): Sniff =>
+  (bytes) =>
+    sniffs.some((sniff) => sniff(bytes));
+
+// A file's declared type comes from its name or its recorder, and phones mislabel within a kind
+// (an Android ".mp3" voice note holds AAC in a 3GP box, a PNG is saved as ".jpg"): the bytes
+// must be of the declared kind, never of another kind or of none.
+const picture = anyOf(jpeg, png, webp, heif);
+const sound = anyOf(matroska, ogg, isoMedia(null), mpeg, wav, amr);
+const video = anyOf(isoMedia(null), matroska);
+
+const PICTURES = ['image/jpeg', 'image/jpg', 'image/png', 'image/webp', 'image/heic', 'image/heif'];
+// Chromium records WebM, Safari MP4, Firefox Ogg; the packaged app's recorders M4A, AAC or 3GP.
+const SOUNDS = [
+  'audio/webm',
+  'audio/ogg',
+  'audio/mp4',
+  'audio/m4a',
+  'audio/x-m4a',
+  'audio/aac',
+  'audio/x-aac',
+  'audio/mpeg',
+  'audio/mp3',
+  'audio/wav',
+  'audio/x-wav',
+  'audio/3gpp',
+  'audio/amr',
+];
+// The packaged app's camera and library hand over videos too.
+const VIDEOS = ['video/mp4', 'video/quicktime', 'video/3gpp', 'video/webm'];
+
+const ACCEPTED: Readonly<Record<string, Sniff>> = Object.fromEntries([
+  ...PICTURES.map((type) => [type, picture]),
+  ...SOUNDS.map((type) => [type, sound]),
+  ...VIDEOS.map((type) => [type, video]),
+  ['application/pdf', pdf],
+]);
 
 /** "image/png" of "Image/PNG; charset=binary". */
 export function baseType(contentType: string): string {
