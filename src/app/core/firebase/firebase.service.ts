@@ -10,7 +10,6 @@ import { StorageService } from '../storage/storage.service';
 import { SystemService } from '../system/system.service';
 import { DEVICE_FILES, MEDIA_NAME_RANDOM } from './device-files';
 import { mediaMainType, mediaObjectName, objectNameOfRef } from './media-names';
-import { FileTooLargeError, isTooLarge, TOO_LARGE_MESSAGE } from './upload-limits';
 
 export const FIREBASE_TOKEN_KEY = 'firebase_token';
 /** How long a Firebase use waits for the sign-in it started before going on unsigned. */
@@ -105,25 +104,21 @@ export class FirebaseService {
 
   /** Uploads under a generated name; resolves with the download address and the source as passed. */
   async uploadMediaVerbose(source: MediaSource): Promise<MediaUploadResult> {
+    const limits = await import('./upload-limits');
     // A chosen file too large for Storage is turned down before anything starts.
-    if (typeof source !== 'string' && isTooLarge(source)) this.refuseTooLarge(source);
+    if (typeof source !== 'string') limits.refuseTooLarge(source, this.notices);
     const signedIn = this.signedIn();
     await this.notices
       .loadingMessage('Uploading...', UPLOAD_OVERLAY_MS)
       .catch((error: unknown) => console.error('upload overlay', error));
     const blob = await this.getMediaFile(source);
-    if (isTooLarge(blob)) {
+    if (limits.isTooLarge(blob)) {
       await this.notices.closeLoading();
-      this.refuseTooLarge(blob);
+      limits.refuseTooLarge(blob, this.notices);
     }
     await signedIn;
     const fileLink = await this.uploadToFirebase(blob);
     return { fileLink, fileInfo: source };
-  }
-
-  private refuseTooLarge(file: Blob): never {
-    void this.notices.toast(TOO_LARGE_MESSAGE);
-    throw new FileTooLargeError(file.size);
   }
 
   /** Deletes the object a stored media reference names. */

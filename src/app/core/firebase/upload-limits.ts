@@ -1,4 +1,5 @@
 // What Storage takes, so a file it would refuse is turned down here, before a byte is sent.
+// Loaded with the first upload: nothing of it is needed at start-up.
 
 /** Storage's bound on one file. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -18,3 +19,10 @@ export class FileTooLargeError extends Error {
 }
 
 export const isTooLarge = (file: Blob): boolean => file.size > MAX_UPLOAD_BYTES;
+
+/** Says so and throws when the file is above the bound. */
+export function refuseTooLarge(file: Blob, notices: { toast(text: string): Promise<void> }): void {
+  if (!isTooLarge(file)) return;
+  void notices.toast(TOO_LARGE_MESSAGE);
+  throw new FileTooLargeError(file.size);
+}

@@ -76,7 +76,7 @@ import { postRecord, postTypes } from './post-record';
       <ion-textarea
         data-test="post-caption"
         [rows]="10"
-        [maxlength]="textLimit"
+        [attr.maxlength]="textLimit"
         [counter]="true"
         [counterFormatter]="counterText"
         [placeholder]="' ' + t('Click here and start typing') + '...'"
