@@ -83,7 +83,7 @@ test.describe('security rules', () => {
     const put = (headers: Record<string, string>) =>
       request.post(`${backend.url}/firebase-storage/o?name=${encodeURIComponent(name)}`, {
         headers: { ...headers, 'Content-Type': 'audio/ogg' },
-        data: Buffer.from('ogg'),
+        data: Buffer.from('OggS'),
       });
     for (const headers of [{}, { Authorization: 'Bearer local-id-forged' }]) {
       expect((await put(headers)).status(), JSON.stringify(headers)).toBe(401);
@@ -97,7 +97,7 @@ test.describe('security rules', () => {
     const open = await request.get(
       `${backend.url}${downloadUrl.slice(downloadUrl.indexOf('/firebase-storage'))}`,
     );
-    expect(await open.text()).toBe('ogg');
+    expect(await open.text()).toBe('OggS');
   });
 
   test('database: reads need the sign-in, a user removes only their own branch, never a table or the root', async ({

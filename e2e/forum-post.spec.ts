@@ -202,6 +202,13 @@ test.describe('the post dialog and the user card in Thai and Urdu', () => {
       await page.locator('[data-test="open-add-post"]').click();
       const dialog = page.locator('app-forum-add-post');
       await expect(dialog.locator('#submit-post')).toBeVisible();
+      // The caption stops at the backend's bound, and its counter says so.
+      const caption = dialog.locator('[data-test="post-caption"] textarea');
+      await caption.fill('ก'.repeat(5001));
+      expect(await caption.evaluate((area: HTMLTextAreaElement) => area.value.length)).toBe(5000);
+      await expect(dialog.locator('[data-test="post-caption"] .counter')).toHaveText(
+        /^\u20665000 \/ 5000\u2069$/,
+      );
       await dialog
         .locator('[data-test="post-caption"] textarea')
         .fill(name === 'thai' ? 'ปุ๋ยสูตรไหนดี' : 'کون سی کھاد بہتر ہے؟');

@@ -7,6 +7,12 @@ import { smallPicture } from './test-files';
 const ARUNEE: FarmerSignIn = { typed: '0817140140', phone: '+66817140140' };
 
 const PICTURE = smallPicture('cnic.png');
+/** A phone camera's picture above Storage's 10 MB. */
+const HUGE_PICTURE = {
+  ...PICTURE,
+  name: 'cnic-huge.png',
+  buffer: Buffer.concat([PICTURE.buffer, Buffer.alloc(11 * 1024 * 1024)]),
+};
 
 interface LoggedCall {
   body: unknown;
@@ -120,9 +126,21 @@ test.describe('loan application', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await review.locator('[data-test="loan-area"] input').fill('2.5');
     await review.locator('[data-test="loan-land"] input').fill('0.1');
+    // A number box takes "-": the page refuses the negative amount and sends nothing.
+    await review.locator('[data-test="loan-amount"] input').fill('-50000');
+    await tapButton(review, 'loan-send');
+    await expect(page.locator('ion-toast', { hasText: 'براہ کرم 0 سے بڑا عدد درج کریں' })).toBeVisible();
     await review.locator('[data-test="loan-amount"] input').fill('150000');
     const card = review.locator('app-loans-upload-passbook');
-    await uploadCnic(page, card);
+    // A picture too large is turned down before it is sent, and the dialog stays for another.
+    await tapButton(card, 'passbook-upload');
+    const upload = page.locator('ion-modal app-sowana-upload-media');
+    await expect(upload.locator('input[type="file"]')).toHaveAttribute('accept', /application\/pdf/);
+    await upload.locator('input[type="file"]').setInputFiles(HUGE_PICTURE);
+    await expect(page.locator('ion-toast', { hasText: 'یہ فائل 10 MB سے بڑی ہے' })).toBeVisible();
+    await upload.locator('input[type="file"]').setInputFiles(PICTURE);
+    await expect(upload).toHaveCount(0);
+    await expect(card.locator('[data-test="passbook-pictures"] img')).toHaveCount(1);
     await uploadCnic(page, card);
     await expect(card.locator('[data-test="passbook-pictures"] img')).toHaveCount(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -13,6 +13,11 @@ test.describe.configure({ mode: 'serial' });
 
 /** An 8 x 6 picture. */
 const PICTURE = smallPicture('field.png');
+const HUGE_PICTURE = {
+  ...PICTURE,
+  name: 'field-huge.png',
+  buffer: Buffer.concat([PICTURE.buffer, Buffer.alloc(11 * 1024 * 1024)]),
+};
 
 /** What the farm list in loss mode closes with for Somsri's corn field. */
 const BOUNDARY = {
@@ -101,6 +106,14 @@ test.describe('a crop-loss draft', () => {
     await page.screenshot({ path: '/tmp/l30-photo-example-thai.png' });
     await closeInstruction(page);
 
+    // A picture above Storage's bound is turned down before it is sent, and the slot stays empty.
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-test="slot-0"] [data-test="slot-select"]').click();
+    await (await chooser).setFiles(HUGE_PICTURE);
+    await expect(page.locator('ion-toast', { hasText: 'ไฟล์นี้มีขนาดใหญ่กว่า 10 MB' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/f42-loss-photo-too-large-thai.png' });
+    await expect(page.locator('[data-test="slot-0"]')).not.toHaveAttribute('data-filled', 'true');
     await addPhoto(page, 0);
     await addPhoto(page, 1);
     await page.locator('[data-test="save-photo"]').click();

@@ -18,7 +18,9 @@ export type LimitName =
   | 'passwordFailuresPerAddress'
   | 'recipientLookupsPerUser'
   | 'joinCodeFailuresPerUser'
-  | 'joinCodeFailuresPerAddress';
+  | 'joinCodeFailuresPerAddress'
+  | 'deviceFailuresPerAddress'
+  | 'newRecipientsPerUser';
 
 export type Limits = Record<LimitName, LimitRule>;
 
@@ -40,6 +42,9 @@ export const DEFAULT_LIMITS: Limits = {
   joinCodeFailuresPerUser: { max: 10, windowMs: QUARTER_HOUR },
   joinCodeFailuresPerAddress: { max: 100, windowMs: QUARTER_HOUR },
   recipientLookupsPerUser: { max: 30, windowMs: 60_000 },
+  deviceFailuresPerAddress: { max: 100, windowMs: QUARTER_HOUR },
+  // Ledger entries naming someone the user has never dealt with (each texts that person).
+  newRecipientsPerUser: { max: 10, windowMs: DAY },
 };
 
 export const TOO_MANY = 'Too many attempts. Please try again later.';
@@ -109,7 +114,30 @@ export function limiterOf(store: Store): Limiter {
 
 /** The caller's network address, the key of the per-address rules. */
 export function addressOf(req: ApiRequest): string {
-  return req.raw.socket.remoteAddress ?? 'unknown';
+  return addressKey(req.raw.socket.remoteAddress ?? 'unknown');
+}
+
+/**
+ * The key of an address: an IPv4 address as it is (also when written IPv6-mapped), an IPv6
+ * address by its /64, since one subscriber is handed a whole /64 to pick addresses from.
+ */
+export function addressKey(address: string): string {
+  const mapped = /^::ffff:(\d{1,3}(\.\d{1,3}){3})$/i.exec(address);
+  if (mapped) return mapped[1]!;
+  if (!address.includes(':')) return address;
+  const bare = address.split('%')[0]!.toLowerCase();
+  const [head = '', tail] = bare.split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups =
+    tail === undefined
+      ? left
+      : [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right];
+  if (groups.length < 4) return bare;
+  return `${groups
+    .slice(0, 4)
+    .map((group) => (Number.parseInt(group, 16) || 0).toString(16))
+    .join(':')}::/64`;
 }
 
 /** Checks a partial set of rules given over the test interface; null brings back the defaults. */

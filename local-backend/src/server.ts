@@ -76,10 +76,12 @@ export function createServer(options: BackendOptions = {}): { server: http.Serve
     const path = url.pathname;
     const query = Object.fromEntries(url.searchParams);
     const isTestCall = path === '/__test' || path.startsWith('/__test/');
-    // The test interface is for test runners only: never a web page, of whatever origin.
+    // The test interface is for test runners only: never a web page, of whatever origin. A
+    // same-origin GET (a page served from Storage) carries no Origin, but a browser marks it.
     const headers = isTestCall ? {} : cors(req);
     const method = (req.method ?? 'GET').toUpperCase();
-    if (isTestCall && (!testInterface || req.headers.origin !== undefined)) {
+    const fromBrowser = req.headers.origin !== undefined || req.headers['sec-fetch-site'] !== undefined;
+    if (isTestCall && (!testInterface || fromBrowser)) {
       req.resume();
       send(res, { status: 404, json: errorBody('Not found') }, {});
       return;
@@ -288,7 +290,10 @@ function send(res: ServerResponse, reply: Reply, cors: Record<string, string>, a
   res.writeHead(status, {
     ...(zip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     ...cors,
+    // Replies carry tokens and farmers' records: never cached, sniffed or leaked in a referrer.
     'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
     'Content-Type':
       reply.contentType ??
       (reply.bytes !== undefined

@@ -35,14 +35,26 @@ export interface FailureRule {
 }
 
 // A dev session can run for hours; the oldest entries are of no use by then. Bodies above the
-// cut are kept as the start of their text, so uploads do not fill the memory.
+// cut are kept as the start of their text, so uploads do not fill the memory, and the whole log
+// is bounded by the size of its bodies as well as by its count.
 const LOG_LIMIT = 2000;
 export const LOGGED_BODY_LIMIT = 64 * 1024;
+export const LOG_BYTES_LIMIT = 16 * 1024 * 1024;
 
 /** The logged form of a body: whole when small, else the start of its text. */
 export function loggedBody(body: unknown, raw: string | null): unknown {
   if (raw === null || raw.length <= LOGGED_BODY_LIMIT) return body;
-  return `${raw.slice(0, LOGGED_BODY_LIMIT)}… (${raw.length} characters)`;
+  // A slice would keep the whole received text alive; the copy holds only the kept part.
+  const start = Buffer.from(raw.slice(0, LOGGED_BODY_LIMIT), 'utf8').toString('utf8');
+  return `${start}… (${raw.length} characters)`;
+}
+
+/** Roughly what an entry holds on to: its body's text and its headers. */
+function entrySize(entry: LoggedRequest): number {
+  const body = typeof entry.body === 'string' ? entry.body.length : (JSON.stringify(entry.body) ?? '').length;
+  let headers = 0;
+  for (const [name, value] of Object.entries(entry.headers)) headers += name.length + String(value).length;
+  return body + headers + entry.path.length + 200;
 }
 
 /**
@@ -50,11 +62,27 @@ export function loggedBody(body: unknown, raw: string | null): unknown {
  */
 export class Traffic {
   private log: LoggedRequest[] = [];
+  private sizes: number[] = [];
+  private logBytes = 0;
   private rules: FailureRule[] = [];
 
   record(entry: LoggedRequest): void {
+    const size = entrySize(entry);
     this.log.push(entry);
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    this.sizes.push(size);
+    this.logBytes += size;
+    let drop = 0;
+    while (
+      this.log.length - drop > 1 &&
+      (this.log.length - drop > LOG_LIMIT || this.logBytes > LOG_BYTES_LIMIT)
+    ) {
+      this.logBytes -= this.sizes[drop] ?? 0;
+      drop += 1;
+    }
+    if (drop > 0) {
+      this.log.splice(0, drop);
+      this.sizes.splice(0, drop);
+    }
   }
 
   requests(filter: { path?: string; method?: string }): LoggedRequest[] {
@@ -68,6 +96,8 @@ export class Traffic {
 
   clearRequests(): void {
     this.log = [];
+    this.sizes = [];
+    this.logBytes = 0;
   }
 
   addFailure(rule: FailureRule): void {
@@ -100,7 +130,7 @@ export class Traffic {
   }
 
   reset(): void {
-    this.log = [];
+    this.clearRequests();
     this.rules = [];
   }
 }

@@ -13,7 +13,7 @@ export const environment: AppSettings = {
     qa2: 'https://qa2.api.sowana.farm',
     qa3: 'https://qa3.api.sowana.farm',
     developer: { environment: 'devbox', url: 'https://devbox.api.sowana.farm', role: 'devbox' },
-    local: 'http://localhost:5000',
+    local: null,
   },
   productionSiteDomain: 'sowana.app',
   weatherRefreshApi: 'https://weather.api.sowana.farm/api',

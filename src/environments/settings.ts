@@ -10,8 +10,8 @@ export interface BackendSettings {
   qa3: string;
   /** A developer's own backend: the edition `environment` value naming it, its address and role. */
   developer: { environment: string; url: string; role: string };
-  /** The backend served on port 5000 of this machine. */
-  local: string;
+  /** The backend served on port 5000 of this machine; null in builds that ship (they never name it). */
+  local: string | null;
 }
 
 export interface FirebaseWebSettings {

@@ -66,9 +66,15 @@ export const authRoutes: RouteModule = (router) => {
 
   router.post('/api/auth/token/device_id', (req) => {
     const deviceId = text(objectBody(req)['device_id']);
+    // Guessed device ids are bounded per address like wrong passwords and codes.
+    const limiter = limiterOf(req.store);
+    limiter.check('deviceFailuresPerAddress', addressOf(req));
     const user = deviceId ? req.store.userByDevice(deviceId) : null;
     // The app tests `status`, not the HTTP code, so an unknown device is still a 200.
-    if (!user) return ok({ status: 'error', message: 'Unknown device' });
+    if (!user) {
+      limiter.hit('deviceFailuresPerAddress', addressOf(req));
+      return ok({ status: 'error', message: 'Unknown device' });
+    }
     return ok(loginRecord(user, req.store.issueToken(user)));
   });
 

@@ -69,8 +69,7 @@ export const checklistRoutes: RouteModule = (router, { store }) => {
       throw new HttpError(400, 'form must be one form with its id');
     const place = findForm(rows, given['id']);
     if (!place) throw new HttpError(400, 'No form of this checklist has that id');
-    guardStatus(viewer, place.form, given['status']);
-    replaceForm(place, { ...(structuredClone(given) as SeedForm), id: place.form.id });
+    replaceForm(place, guardedForm(viewer, place.form, given, given['status']));
     return ok({ success: true });
   });
 
@@ -104,8 +103,7 @@ export const checklistRoutes: RouteModule = (router, { store }) => {
     if (!status || !isObject(given)) throw new HttpError(400, 'status and form are required');
     const found = formAnywhere(req, req.params['form_id']);
     if (!canSee(viewer, found.owner)) throw new HttpError(403, 'Not allowed to change this form');
-    guardStatus(viewer, found.place.form, status);
-    const form = { ...(structuredClone(given) as SeedForm), id: found.place.form.id, status };
+    const form = { ...guardedForm(viewer, found.place.form, given, status), status };
     replaceForm(found.place, form);
     return ok({ mills_checklist: { id: form.id, status, form: JSON.stringify(form) } });
   });
@@ -192,12 +190,32 @@ export function replaceForm(place: FormPlace, form: SeedForm): void {
   place.row.last_modified = stamp();
 }
 
-/** Decisions are staff work: a farmer neither changes an approved form nor approves or declines one. */
-function guardStatus(viewer: User, stored: SeedForm, next: unknown): void {
-  if (viewer.user_type !== 'farmer' || next === stored.status) return;
-  if (stored.status === 'Approved' || next === 'Approved' || next === 'Declined') {
-    throw new HttpError(403, 'Only staff change the status of an approved form');
+/** What a farmer's own work may make of a form: submitted, skipped, or back to the start. */
+const FARMER_STATUSES = new Set(['Not yet started', 'Done', 'Skipped']);
+/** The decider's part of a form, which only a staff decision writes. */
+const DECISION_FIELDS = ['agent_id', 'agent_comment'] as const;
+
+/**
+ * The form a save stores. Decisions are staff work: an approved form is read-only to the farmer,
+ * who sets no other status than their own work's and never names the decider.
+ */
+function guardedForm(
+  viewer: User,
+  stored: SeedForm,
+  given: Record<string, unknown>,
+  status: unknown,
+): SeedForm {
+  const form = { ...(structuredClone(given) as SeedForm), id: stored.id };
+  if (viewer.user_type !== 'farmer') return form;
+  if (stored.status === 'Approved') throw new HttpError(403, 'An approved form can no longer be changed');
+  if (status !== stored.status && !FARMER_STATUSES.has(String(status))) {
+    throw new HttpError(403, 'Only staff approve or decline a form');
   }
+  for (const field of DECISION_FIELDS) {
+    if (stored[field] === undefined) delete form[field];
+    else (form as Record<string, unknown>)[field] = stored[field];
+  }
+  return form;
 }
 
 function checkedProduct(value: unknown): SeedProduct {

@@ -2,9 +2,11 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR } from '../store';
-import { HttpError, objectBody, ok, text, type ApiRequest, type RouteModule } from '../router';
+import { HttpError, objectBody, ok, text, type ApiRequest, type Reply, type RouteModule } from '../router';
 import { requireUser } from '../session';
 import { seedFiles } from '../storage-seed';
+import type { Store } from '../store';
+import { acceptedUpload, shownInline } from '../media-types';
 
 const DATABASE_DIR = join(DEFAULT_FIXTURES_DIR, 'firebase-db');
 const STORAGE_DIR = join(DEFAULT_FIXTURES_DIR, 'firebase-storage');
@@ -35,6 +37,8 @@ type Tree = Record<string, unknown>;
 /** Uploads are kept in memory: bounded in count and in total size (each is at most 10 MB). */
 const MAX_FILES = 500;
 const MAX_STORED_BYTES = 200 * 1024 * 1024;
+/** One user's share, so one farmer cannot fill Storage for everyone. */
+const MAX_USER_BYTES = 50 * 1024 * 1024;
 /** Tables under which each user owns the branch of their own id. */
 const PER_USER_TABLES = new Set(['user_notifications']);
 
@@ -187,6 +191,31 @@ function metadata(req: ApiRequest, name: string, file: StoredFile) {
   };
 }
 
+/** Downloads never run as a page of this origin, whatever their bytes. */
+function download(file: StoredFile): Reply {
+  return {
+    bytes: file.bytes,
+    contentType: file.contentType,
+    headers: {
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+      ...(shownInline(file.contentType) ? {} : { 'Content-Disposition': 'attachment' }),
+    },
+  };
+}
+
+/** Who uploaded a stored object, for the routes that take download addresses. */
+export interface StorageDirectory {
+  /** The uploader of the object a download address of this backend names, when its token is right. */
+  ownerOf(address: string): number | null;
+}
+
+const directories = new WeakMap<Store, StorageDirectory>();
+
+export function storageOf(store: Store): StorageDirectory {
+  return directories.get(store) ?? { ownerOf: () => null };
+}
+
 function dropExpired(tokens: Map<string, CustomToken>, now = Date.now()): void {
   for (const [token, issued] of tokens) {
     if (now - issued.issuedAt <= CUSTOM_TOKEN_LIFE_MS) break;
@@ -256,7 +285,31 @@ export const firebaseRoutes: RouteModule = (router, { store }) => {
     return signed.userId;
   }
 
-  const storedBytes = () => [...files.values()].reduce((sum, file) => sum + file.bytes.length, 0);
+  directories.set(store, {
+    ownerOf(address) {
+      let url: URL;
+      try {
+        url = new URL(address);
+      } catch {
+        return null;
+      }
+      const prefix = '/firebase-storage/o/';
+      if (!url.pathname.startsWith(prefix)) return null;
+      let name: string;
+      try {
+        name = decodeURIComponent(url.pathname.slice(prefix.length));
+      } catch {
+        return null;
+      }
+      const file = files.get(name);
+      return file && url.searchParams.get('token') === file.downloadToken ? file.ownerId : null;
+    },
+  });
+
+  const storedBytes = (ownerId?: number) =>
+    [...files.values()]
+      .filter((file) => ownerId === undefined || file.ownerId === ownerId)
+      .reduce((sum, file) => sum + file.bytes.length, 0);
 
   router.post('/firebase-storage/o', (req) => {
     const userId = firebaseUser(req);
@@ -266,11 +319,20 @@ export const firebaseRoutes: RouteModule = (router, { store }) => {
     if (!name || name.startsWith('/')) throw new HttpError(400, 'storage/invalid-argument: name');
     if (!contentType) throw new HttpError(400, 'storage/invalid-argument: Content-Type');
     if (!req.bytes) throw new HttpError(400, 'storage/invalid-argument: empty body');
+    if (!acceptedUpload(contentType, req.bytes)) {
+      throw new HttpError(400, 'storage/invalid-argument: not a picture, voice note, video or PDF');
+    }
     const existing = files.get(name);
     if (existing && existing.ownerId !== userId) throw new HttpError(403, 'storage/unauthorized');
-    const others = storedBytes() - (existing?.bytes.length ?? 0);
-    if ((!existing && files.size >= MAX_FILES) || others + req.bytes.length > MAX_STORED_BYTES) {
+    const replaced = existing?.bytes.length ?? 0;
+    if (
+      (!existing && files.size >= MAX_FILES) ||
+      storedBytes() - replaced + req.bytes.length > MAX_STORED_BYTES
+    ) {
       throw new HttpError(507, 'storage/quota-exceeded');
+    }
+    if (storedBytes(userId) - replaced + req.bytes.length > MAX_USER_BYTES) {
+      throw new HttpError(507, 'storage/quota-exceeded: your share of Storage is full');
     }
     const file: StoredFile = {
       ownerId: userId,
@@ -289,13 +351,11 @@ export const firebaseRoutes: RouteModule = (router, { store }) => {
     const file = files.get(name);
     if (!file) throw new HttpError(404, 'storage/object-not-found');
     // A download address carries its token and opens without sign-in, as the real one does.
-    if (req.query['alt'] === 'media' && req.query['token'] === file.downloadToken) {
-      return { bytes: file.bytes, contentType: file.contentType };
-    }
+    if (req.query['alt'] === 'media' && req.query['token'] === file.downloadToken) return download(file);
     firebaseUser(req);
     if (req.query['alt'] !== 'media') return ok(metadata(req, name, file));
     if (req.query['token'] !== file.downloadToken) throw new HttpError(403, 'storage/unauthorized');
-    return { bytes: file.bytes, contentType: file.contentType };
+    return download(file);
   });
 
   router.get('/firebase-storage/o/:name/meta', (req) => {

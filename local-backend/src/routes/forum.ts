@@ -4,6 +4,7 @@ import { HttpError, objectBody, ok, type RouteModule } from '../router';
 import { canSee, fullName, requireUser } from '../session';
 import { DEFAULT_FIXTURES_DIR, isoSeconds, withinOrganization } from '../store';
 import { seededAddress } from '../storage-seed';
+import { storageOf } from './firebase';
 import type { User, UserNotification } from '../types';
 
 const PAGE_SIZE = 10;
@@ -87,10 +88,17 @@ function idOf(value: unknown, name: string): number {
   return Number(value);
 }
 
+/** The longest caption or comment: every reader's first page carries ten posts' texts. */
+export const FORUM_TEXT_LIMIT = 5000;
+/** Media and voice-note addresses are download addresses, never this long. */
+const ADDRESS_LIMIT = 2048;
+
 function optionalText(body: Record<string, unknown>, name: string): string | null | undefined {
   const value = body[name];
   if (value === undefined || value === null) return value;
   if (typeof value !== 'string') throw new HttpError(400, `${name} must be text`);
+  const limit = name === 'caption' || name === 'comment' ? FORUM_TEXT_LIMIT : ADDRESS_LIMIT;
+  if (value.length > limit) throw new HttpError(400, `${name} must be at most ${limit} characters`);
   return value;
 }
 
@@ -452,6 +460,10 @@ export const forumRoutes: RouteModule = (router, { store }) => {
     const data = objectBody(req)['data'];
     if (typeof data !== 'string' || (data !== 'remove' && !STORAGE_ADDRESS.test(data))) {
       throw new HttpError(400, 'data must be a Storage download address or "remove"');
+    }
+    // Only a picture the caller uploaded: never another farmer's loss photo or a seeded one.
+    if (data !== 'remove' && storageOf(store).ownerOf(data) !== caller.id) {
+      throw new HttpError(403, 'Only a picture you uploaded can be your photo');
     }
     caller.photo_url = data === 'remove' ? '' : data;
     store.touchFarmer(caller.id);

@@ -9,6 +9,7 @@ import {
   parseDecimal,
   type Decimal,
 } from '../../../src/app/core/format/decimal';
+import { limiterOf } from '../limits';
 import { HttpError, isObject, objectBody, ok, type RouteModule } from '../router';
 import { limiterOf } from '../limits';
 import { requireUser } from '../session';
@@ -81,10 +82,28 @@ const sameKeys = (body: Record<string, unknown>, keys: string[]) => {
 };
 const bad = (message: string) => new HttpError(400, message);
 
-/** A decimal text or number; anything else is a 400. */
-function amountOf(value: unknown, what: string): Decimal {
-  const amount = typeof value === 'string' || typeof value === 'number' ? parseDecimal(value) : null;
+/** Longer texts are refused before they are parsed: a million digits would hold the server. */
+export const AMOUNT_TEXT_LIMIT = 20;
+/** No ledger entry is larger; below it every amount of the currency's decimals is an exact number. */
+const AMOUNT_BOUND = parseDecimal('1e12')!;
+/** Both currencies count in hundredths (satang, paisa). */
+const CURRENCY_DECIMALS = 2;
+
+/**
+ * A decimal text or number from 0 to the bound; `money` amounts have at most the currency's
+ * decimals. Anything else is a 400.
+ */
+function amountOf(value: unknown, what: string, money = true): Decimal {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || text.length > AMOUNT_TEXT_LIMIT) {
+    throw bad(`${what} must be a decimal of at most ${AMOUNT_TEXT_LIMIT} characters`);
+  }
+  const amount = parseDecimal(text);
   if (!amount || compareDecimal(amount, ZERO) < 0) throw bad(`${what} must be a decimal of 0 or more`);
+  if (compareDecimal(amount, AMOUNT_BOUND) > 0) throw bad(`${what} must be at most 1000000000000`);
+  if (money && amount.scale > CURRENCY_DECIMALS) {
+    throw bad(`${what} has more than ${CURRENCY_DECIMALS} decimals`);
+  }
   return amount;
 }
 
@@ -234,8 +253,8 @@ function checkedItems(value: unknown): { item: Record<string, unknown>; amount: 
     const product = PRODUCTS[String(entry['good_product'])];
     if (!product) throw bad('good_product must be one of the six goods');
     const cost = multiplyDecimal(
-      amountOf(entry['qty'], 'qty'),
-      amountOf(entry['rate_per_kg'], 'rate_per_kg'),
+      amountOf(entry['qty'], 'qty', false),
+      amountOf(entry['rate_per_kg'], 'rate_per_kg', false),
     );
     const amount = amountOf(entry['products_cash'], 'products_cash');
     if (compareDecimal(cost, amount) !== 0) throw bad('products_cash must be qty times rate_per_kg');
@@ -321,6 +340,13 @@ export const ledgerRoutes: RouteModule = (router, { store }) => {
     const items = checkedItems(body['transaction_items']);
     const total = items.reduce((sum, { amount }) => addDecimal(sum, amount), ZERO);
     if (compareDecimal(total, ZERO) <= 0) throw bad('The total must be above 0');
+    if (compareDecimal(total, AMOUNT_BOUND) > 0) throw bad('The total must be at most 1000000000000');
+    // Naming strangers is bounded: each new recipient gets a text message from us.
+    const known = ledger
+      .rowsOf(user.id)
+      .some((row) => row.issuer_id === recipient.id || row.recipient_id === recipient.id);
+    const limiter = limiterOf(store);
+    if (!known) limiter.check('newRecipientsPerUser', String(user.id));
     const name = (recipientBody as { name?: unknown }).name;
     if (!recipient.first_name && typeof name === 'string' && name !== '') {
       (ledger.contacts[String(user.id)] ??= {})[String(recipient.id)] = name;
@@ -349,6 +375,7 @@ export const ledgerRoutes: RouteModule = (router, { store }) => {
         total: decimalToNumber(amount),
       };
     };
+    if (!known) limiter.hit('newRecipientsPerUser', String(user.id));
     const first = store.nextId(ledger.rows);
     if (items.length === 1) {
       ledger.rows.push(rowOf(first, null, items[0]!.item, total));

@@ -52,6 +52,38 @@ function requireFarmer(req: ApiRequest): User {
   return user;
 }
 
+/** Fields the backend alone writes: a decision on the application is never the applicant's. */
+const BACKEND_FIELDS = ['status', 'approved', 'loan_status', 'admin_status', 'admin_comment', 'approve_date'];
+/** The largest credit the loan form takes, in the country's currency. */
+export const MAX_LOAN_AMOUNT = 100_000_000;
+/** No farm is larger: 10,000 km² in square metres. */
+const MAX_AREA = 1e10;
+const PLAIN_DECIMAL = /^\d{1,15}(\.\d{1,4})?$/;
+
+/** A positive amount within the bound, as a JSON number or plain decimal text ("1,000" is not). */
+function positiveWithin(value: unknown, bound: number): boolean {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && PLAIN_DECIMAL.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) && number > 0 && number <= bound;
+}
+
+/** Refuses amounts and areas no loan form can give; left out or null is allowed (Thai loans). */
+function checkLoanFigures(body: Record<string, unknown>): void {
+  const given = (name: string) => body[name] !== undefined && body[name] !== null;
+  if (given('amount') && !positiveWithin(body['amount'], MAX_LOAN_AMOUNT)) {
+    throw new HttpError(400, `amount must be a number above 0 and at most ${MAX_LOAN_AMOUNT}`);
+  }
+  for (const name of ['area_under_cult', 'land_ownership']) {
+    if (given(name) && !positiveWithin(body[name], MAX_AREA)) {
+      throw new HttpError(400, `${name} must be an area above 0`);
+    }
+  }
+}
+
 /** The body names the applicant only as the signed-in farmer; anyone else is refused. */
 function sameFarmer(named: unknown, farmer: User): boolean {
   return named === undefined || named === null || named === '' || String(named) === String(farmer.id);
@@ -71,9 +103,11 @@ export const loanRoutes: RouteModule = (router, { store }) => {
     if (Object.keys(body).length === 0) throw new HttpError(400, 'Expected the loan application');
     if (!sameFarmer(body['farmer_id'], farmer))
       throw new HttpError(403, 'An application names its own farmer');
+    checkLoanFigures(body);
     const data = dataOf(store);
+    const kept = Object.fromEntries(Object.entries(body).filter(([name]) => !BACKEND_FIELDS.includes(name)));
     const row: LoanApplicationRow = {
-      ...body,
+      ...kept,
       id: store.nextId(data.applications),
       farmer_id: farmer.id,
       date: isoSeconds(new Date()),

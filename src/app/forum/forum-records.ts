@@ -130,3 +130,6 @@ export interface ForumNotification {
 
 /** The forum's notification type. */
 export const FORUM_N_TYPE = 6;
+
+/** The longest caption or comment the forum backend stores. */
+export const FORUM_TEXT_LIMIT = 5000;

@@ -64,7 +64,7 @@ export class MediaHarnessPage {
   private readonly photos = inject(PhotoViewerService);
   private readonly browser = inject(InAppBrowserService);
   private readonly scanner = inject(QR_SCANNER);
-  protected readonly pageAddress = `${inject(APP_SETTINGS).backends.local}/outside/placeholder.png`;
+  protected readonly pageAddress = `${inject(APP_SETTINGS).backends.local ?? ''}/outside/placeholder.png`;
   protected readonly documents = EULA_DOCUMENTS;
   protected readonly refs = signal<string[]>([]);
   protected readonly status = signal('');

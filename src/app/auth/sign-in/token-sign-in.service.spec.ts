@@ -7,15 +7,15 @@ import { TOKEN_SIGN_IN_PATH, TokenSignInService, tokenSignInBase } from './token
 
 describe('token sign-in', () => {
   it.each([
-    ['local', 'http://localhost:5000/api'],
-    ['production', 'https://api.sowana.farm/api'],
-    ['development', 'https://dev.api.sowana.farm/api'],
-    ['prod', null],
-    ['http://evil.example', null],
-    [undefined, null],
-  ])('env %j reads %j', (env, base) => {
-    const backends = env === 'local' ? local.backends : production.backends;
-    expect(tokenSignInBase(env, backends)).toBe(base);
+    ['local', 'local', 'http://localhost:5000/api'],
+    ['local', 'production', null],
+    ['production', 'production', 'https://api.sowana.farm/api'],
+    ['development', 'production', 'https://dev.api.sowana.farm/api'],
+    ['prod', 'production', null],
+    ['http://evil.example', 'production', null],
+    [undefined, 'production', null],
+  ])('env %j in the %s build reads %j', (env, build, base) => {
+    expect(tokenSignInBase(env, (build === 'local' ? local : production).backends)).toBe(base);
   });
 
   it('asks the backend with the token header, stores the record and lands', async () => {

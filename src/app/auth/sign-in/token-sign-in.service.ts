@@ -11,7 +11,7 @@ export const TOKEN_SIGN_IN_PATH = '/auth/user/authenticate_by_token';
 
 /** The API base a link's `env` names; any value but these three names none. */
 export function tokenSignInBase(env: unknown, backends: BackendSettings): string | null {
-  if (env === 'local') return `${backends.local}/api`;
+  if (env === 'local') return backends.local ? `${backends.local}/api` : null;
   if (env === 'production') return `${backends.production}/api`;
   if (env === 'development') return `${backends.development}/api`;
   return null;

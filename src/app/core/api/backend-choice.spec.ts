@@ -31,7 +31,8 @@ describe('chooseBackend', () => {
     environment: 'production',
     weatherBase: prod.weatherRefreshApi,
   };
-  const local = { urlBase: b.local, environment: 'local', weatherBase: `${b.local}/api` };
+  // The shipped build names no backend on this machine: a page served locally uses production.
+  const local = production;
 
   it.each([
     ['file:///android_asset/www/index.html', false, production],
@@ -62,6 +63,12 @@ describe('chooseBackend', () => {
 
   it('keeps a local page on the local backend in the local build, where every backend is local', async () => {
     const { environment: local } = await import('../../../environments/environment.local');
-    expect(chooseBackend('', page('http://localhost:8100/'), false, local).environment).toBe('local');
+    for (const address of ['http://localhost:8100/', 'http://127.0.0.1:8100/farmer/profile']) {
+      expect(chooseBackend('', page(address), false, local)).toEqual({
+        urlBase: 'http://localhost:5000',
+        environment: 'local',
+        weatherBase: 'http://localhost:5000/api',
+      });
+    }
   });
 });

@@ -63,6 +63,6 @@ export function chooseBackend(
   if (hostname === domain || hostname.endsWith(`.${domain}`)) return production;
   if (page.host === hostOf(b.development)) return row(b.development, 'development');
   if (page.host === hostOf(b.developer.url)) return row(b.developer.url, b.developer.role);
-  if (hostname === 'localhost' || hostname === '127.0.0.1') return row(b.local, 'local');
+  if ((hostname === 'localhost' || hostname === '127.0.0.1') && b.local) return row(b.local, 'local');
   return production;
 }

@@ -21,6 +21,7 @@ import { SystemService } from '../system/system.service';
 import { MemoryKeyValue } from '../testing/memory-key-value';
 import { DEVICE_FILES, MEDIA_NAME_RANDOM } from './device-files';
 import { FIREBASE_TOKEN_KEY, FirebaseService, READ_AHEAD_KEEP_MS, SIGN_IN_WAIT_MS } from './firebase.service';
+import { FileTooLargeError, MAX_UPLOAD_BYTES, TOO_LARGE_MESSAGE } from './upload-limits';
 
 const API = 'http://localhost:5000/api';
 const CREATE = `${API}/firebase/user/create`;
@@ -81,7 +82,11 @@ async function setup(options: { signedIn?: boolean; firebaseBase?: string; isApp
     read: vi.fn(async () => ['Rice'] as never),
     remove: vi.fn(async () => undefined),
   } satisfies RealtimeDbLayer;
-  const notices = { toast: vi.fn(async () => undefined), loadingMessage: vi.fn(async () => undefined) };
+  const notices = {
+    toast: vi.fn(async () => undefined),
+    loadingMessage: vi.fn(async () => undefined),
+    closeLoading: vi.fn(async () => undefined),
+  };
   const deviceFiles = { read: vi.fn(async (_path: string) => new Blob(['mp4'], { type: 'video/mp4' })) };
   TestBed.configureTestingModule({
     providers: [
@@ -160,6 +165,26 @@ describe('FirebaseService', () => {
       await expect(service.uploadMedia(new Blob(['x'], { type: 'image/png' }))).rejects.toThrow('no address');
       expect(notices.toast).not.toHaveBeenCalled();
       expect(service.uploadProgress).toBe(0);
+    });
+
+    it('turns down a file above the Storage bound before sending it, saying so', async () => {
+      const { service, bucket, notices, http } = await setup({ signedIn: true });
+      const big = () => new Blob([new Uint8Array(MAX_UPLOAD_BYTES + 1)], { type: 'image/jpeg' });
+      await expect(
+        service.uploadMedia(new File([big()], 'paddy.jpg', { type: 'image/jpeg' })),
+      ).rejects.toBeInstanceOf(FileTooLargeError);
+      expect(notices.loadingMessage).not.toHaveBeenCalled();
+      // A camera picture is known only once fetched: the overlay it opened is closed.
+      const fetched = service.uploadMedia('blob:http://localhost:8100/9a2e');
+      await settle();
+      http.expectOne('blob:http://localhost:8100/9a2e').flush(big());
+      await expect(fetched).rejects.toBeInstanceOf(FileTooLargeError);
+      expect(notices.closeLoading).toHaveBeenCalledTimes(1);
+      expect(notices.toast.mock.calls).toEqual([[TOO_LARGE_MESSAGE], [TOO_LARGE_MESSAGE]]);
+      expect(bucket.upload).not.toHaveBeenCalled();
+      await expect(
+        service.uploadMedia(new Blob([new Uint8Array(MAX_UPLOAD_BYTES)], { type: 'image/jpeg' })),
+      ).resolves.toContain('firebase-storage');
     });
 
     it('hands a chosen file back unchanged as fileInfo', async () => {

@@ -104,11 +104,18 @@ export class FirebaseService {
 
   /** Uploads under a generated name; resolves with the download address and the source as passed. */
   async uploadMediaVerbose(source: MediaSource): Promise<MediaUploadResult> {
+    const limits = await import('./upload-limits');
+    // A chosen file too large for Storage is turned down before anything starts.
+    if (typeof source !== 'string') limits.refuseTooLarge(source, this.notices);
     const signedIn = this.signedIn();
     await this.notices
       .loadingMessage('Uploading...', UPLOAD_OVERLAY_MS)
       .catch((error: unknown) => console.error('upload overlay', error));
     const blob = await this.getMediaFile(source);
+    if (limits.isTooLarge(blob)) {
+      await this.notices.closeLoading();
+      limits.refuseTooLarge(blob, this.notices);
+    }
     await signedIn;
     const fileLink = await this.uploadToFirebase(blob);
     return { fileLink, fileInfo: source };

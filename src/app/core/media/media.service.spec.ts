@@ -5,7 +5,8 @@ import { MediaResult, MediaType, MediaTypeSelection } from '@capacitor/camera';
 import { FirebaseService, MediaSource } from '../firebase/firebase.service';
 import { NoticesService } from '../notices/notices.service';
 import { CAMERA, CameraDevice } from './camera-device';
-import { MediaService, UPLOAD_FAILED } from './media.service';
+import { FileTooLargeError } from '../firebase/upload-limits';
+import { FILE_TOO_LARGE, MediaService, UPLOAD_FAILED } from './media.service';
 import { QR_SCANNER, QrScannerLayer } from './qr-scanner-layer';
 import { QrScannerComponent } from './qr-scanner.component';
 import { TEXT_DETECTION } from './text-detection';
@@ -115,6 +116,8 @@ describe('MediaService', () => {
       Object.defineProperty(change, 'target', { value: input });
       await expect(media.OpenLibrary(change)).rejects.toBe(UPLOAD_FAILED);
       expect(console_).toHaveBeenCalledWith('err upload media', expect.any(Error));
+      firebase.uploadMedia.mockRejectedValueOnce(new FileTooLargeError(11 * 1024 * 1024));
+      await expect(media.OpenLibrary(change)).rejects.toBe(FILE_TOO_LARGE);
     });
 
     it('rejects with the device error when the capture fails, uploading nothing', async () => {

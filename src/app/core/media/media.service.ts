@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { MediaResult, MediaTypeSelection, TakePhotoOptions } from '@capacitor/camera';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { FirebaseService, MediaSource } from '../firebase/firebase.service';
+import { FileTooLargeError } from '../firebase/upload-limits';
 import { DIALOG_CLASS, NoticesService } from '../notices/notices.service';
 import { CAMERA } from './camera-device';
 import { CapturedKind, libraryFileAddress, mediaTypeOf } from './media-type';
@@ -10,6 +11,8 @@ import { TEXT_DETECTION } from './text-detection';
 
 /** What every capture operation rejects with when its upload fails. */
 export const UPLOAD_FAILED = 'err';
+/** What a capture rejects with when its file was too large to send (the user has been told). */
+export const FILE_TOO_LARGE = 'too-large';
 export const PROCESSING_OVERLAY_MS = 9000;
 
 /** The web photo call: the picture handed back as an address. */
@@ -114,7 +117,7 @@ export class MediaService {
       return await this.firebase.uploadMedia(source);
     } catch (error) {
       console.error(failureLog, error);
-      throw UPLOAD_FAILED;
+      throw error instanceof FileTooLargeError ? FILE_TOO_LARGE : UPLOAD_FAILED;
     }
   }
 }

@@ -122,6 +122,16 @@ export class NoticesService {
     });
   }
 
+  /** Closes the loading overlay on top, when one shows. */
+  async closeLoading(): Promise<void> {
+    try {
+      await (await this.overlays.loadings()).dismiss();
+    } catch (error) {
+      // It may have closed itself already.
+      console.log('no loading to close', error);
+    }
+  }
+
   async loadingMessage(message: string, duration = 2000): Promise<void> {
     try {
       const loading = await (await this.overlays.loadings()).create({ message: this.t(message), duration });

@@ -84,6 +84,11 @@ describe('SEND', () => {
     [{ land_ownership: '0' }, 'Please enter total land in ownership'],
     [{ loanAmount: '0' }, 'Please enter total credit'],
     [{ loanAmount: 0 }, 'Please enter total credit'],
+    [{ loanAmount: '-50000' }, 'Please enter a number above 0'],
+    [{ loanAmount: -50000 }, 'Please enter a number above 0'],
+    [{ area_under_cult: '-2.5' }, 'Please enter a number above 0'],
+    [{ land_ownership: '-0.1', loanAmount: '' }, 'Please enter a number above 0'],
+    [{ loanAmount: null }, 'Please enter total credit'],
     [{}, ''],
   ])('%j gives "%s"', (change, toast) => {
     expect(sendOutcome(pakistan(change), false)).toBe(toast);

@@ -102,13 +102,30 @@ const isEmptyAmount = (value: unknown) => {
   return !parsed || compareDecimal(parsed, ZERO) === 0;
 };
 
-/** The toast of SEND for the first missing review answer (Pakistan), or "" when all are given. */
+export const ABOVE_ZERO = 'Please enter a number above 0';
+
+/** A number box lets "-" through: a typed negative is refused, never sent. */
+const isNegative = (value: unknown) => {
+  const parsed = amount(value);
+  return !!parsed && compareDecimal(parsed, ZERO) < 0;
+};
+
+/**
+ * The toast of SEND for the first missing or negative review answer (Pakistan), or "" when all
+ * are given.
+ */
 export function sendOutcome(state: LoanFormState, thai: boolean): string {
   if (thai) return '';
   if (!state.crop_type) return 'Please enter crop';
-  if (isEmptyAmount(state.area_under_cult)) return 'Please enter area under cultivation';
-  if (isEmptyAmount(state.land_ownership)) return 'Please enter total land in ownership';
-  if (isEmptyAmount(state.loanAmount)) return 'Please enter total credit';
+  const figures = [
+    [state.area_under_cult, 'Please enter area under cultivation'],
+    [state.land_ownership, 'Please enter total land in ownership'],
+    [state.loanAmount, 'Please enter total credit'],
+  ] as const;
+  for (const [value, missing] of figures) {
+    if (isNegative(value)) return ABOVE_ZERO;
+    if (isEmptyAmount(value)) return missing;
+  }
   return '';
 }
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 import { FirebaseService } from '../../core/firebase/firebase.service';
-import { MediaService, UPLOAD_FAILED } from '../../core/media/media.service';
+import { FILE_TOO_LARGE, MediaService, UPLOAD_FAILED } from '../../core/media/media.service';
 import { NoticesService } from '../../core/notices/notices.service';
 import { SystemService } from '../../core/system/system.service';
 import { TrackingService } from '../../core/usage/tracking.service';
@@ -53,14 +53,14 @@ function choose(chooser: HTMLInputElement, file: File): Event {
 describe('UploadMediaModal', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('offers the two buttons, a hidden chooser of any one file, and the upload progress', async () => {
+  it('offers the two buttons, a hidden chooser of one picture, and the upload progress', async () => {
     const { fixture, element, progress, chooser } = setup();
     expect([...element.querySelectorAll('sowana-btn')].map((b) => b.textContent?.trim())).toEqual([
       'Load from Gallery',
       'Capture Picture',
     ]);
     expect(chooser.hidden).toBe(true);
-    expect(chooser.hasAttribute('accept')).toBe(false);
+    expect(chooser.accept).toBe('image/jpeg,image/png,image/webp,image/heic,image/heif');
     expect(chooser.multiple).toBe(false);
     progress.next(40);
     fixture.detectChanges();
@@ -103,10 +103,14 @@ describe('UploadMediaModal', () => {
     expect(dismiss).not.toHaveBeenCalled();
   });
 
-  it('stays open and quiet when the user cancels the capture', async () => {
+  // A file too large was already turned down with its own message; no "try again" follows.
+  it.each([
+    ['the user cancels the capture', new Error('User cancelled photos app')],
+    ['the file was too large', FILE_TOO_LARGE],
+  ])('stays open and quiet when %s', async (_case, reason) => {
     const { media, dismiss, toast, press } = setup(0);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    media.takePhotoWeb.mockRejectedValueOnce(new Error('User cancelled photos app'));
+    media.takePhotoWeb.mockRejectedValueOnce(reason);
     press('capture-picture');
     await new Promise((resolve) => setTimeout(resolve));
     expect(dismiss).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { camera, images } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { FirebaseService } from '../../core/firebase/firebase.service';
+import { PICTURE_TYPES } from '../../core/firebase/upload-limits';
 import { MediaService, UPLOAD_FAILED } from '../../core/media/media.service';
 import { NoticesService } from '../../core/notices/notices.service';
 import { SystemService } from '../../core/system/system.service';
@@ -34,7 +35,7 @@ import { ActionButtonComponent } from '../widgets/action-button/action-button.co
         [fontsize]="16"
         (clicked)="capturePicture()"
       />
-      <input #filechooser type="file" hidden (change)="changeListener($event)" />
+      <input #filechooser type="file" hidden [accept]="accept()" (change)="changeListener($event)" />
     </ion-content>
   `,
 })
@@ -47,6 +48,8 @@ export class UploadMediaModal {
 
   /** Openers set it; the dialog offers no video button either way. */
   readonly isVideoBtn = input(true);
+  /** The file types the gallery offers: the pictures Storage takes, unless the opener says more. */
+  readonly accept = input(PICTURE_TYPES);
 
   protected readonly progress = toSignal(
     inject(FirebaseService).uploadProgress$.pipe(map((done) => done / 100)),

@@ -32,7 +32,7 @@ import { TrackingService } from '../../core/usage/tracking.service';
 import { MediaViewComponent } from '../../forms/media/media-view.component';
 import { UploadMediaModal } from '../../forms/media/upload-media.modal';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
-import { ForumPostItem, ForumSaveReply } from '../forum-records';
+import { FORUM_TEXT_LIMIT, ForumPostItem, ForumSaveReply } from '../forum-records';
 import { ForumService } from '../forum.service';
 import { ForumUserComponent } from '../user/forum-user.component';
 import { VoiceNoteComponent } from '../voice-note/voice-note.component';
@@ -77,6 +77,9 @@ import { postRecord, postTypes } from './post-record';
       <ion-textarea
         data-test="post-caption"
         [rows]="10"
+        [attr.maxlength]="textLimit"
+        [counter]="true"
+        [counterFormatter]="counterText"
         [placeholder]="' ' + t('Click here and start typing') + '...'"
         [ngModel]="caption()"
         (ngModelChange)="typed($event)"
@@ -176,6 +179,9 @@ export class ForumAddPostModal implements OnInit, OnDestroy {
 
   /** Undefined while never set: such a field is left out of the saved record. */
   protected readonly caption = signal<string | null | undefined>(undefined);
+  protected readonly textLimit = FORUM_TEXT_LIMIT;
+  // Isolated left to right, so a mirrored screen does not read "5000 / 20" for 20 of 5000.
+  protected readonly counterText = (length: number, limit: number) => `\u2066${length} / ${limit}\u2069`;
   protected readonly mediaItem = signal<string | null | undefined>(undefined);
   protected readonly voiceNote = signal<string | null | undefined>(undefined);
   protected readonly saving = signal(false);

@@ -39,7 +39,7 @@ import { DIALOG_CLASS } from '../../core/notices/notices.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import { MediaViewComponent } from '../../forms/media/media-view.component';
 import { UploadMediaModal } from '../../forms/media/upload-media.modal';
-import { ForumCommentItem, ForumCommentRecord, ForumPostItem } from '../forum-records';
+import { FORUM_TEXT_LIMIT, ForumCommentItem, ForumCommentRecord, ForumPostItem } from '../forum-records';
 import { ForumService } from '../forum.service';
 import { ForumPostComponent } from '../post/forum-post.component';
 import { upvotesOf } from '../post-lists';
@@ -85,6 +85,7 @@ export class ForumCommentsModal implements OnInit, OnDestroy {
   // Set again with the same item when its comments change in place.
   protected readonly post = signal<ForumPostItem | null>(null, { equal: () => false });
   protected userQuickComment = '';
+  protected readonly textLimit = FORUM_TEXT_LIMIT;
   protected readonly userQuickCommentMedia = signal<string | undefined>(undefined);
   protected readonly voiceNote = signal<string | undefined>(undefined);
   protected readonly editing = signal(false);

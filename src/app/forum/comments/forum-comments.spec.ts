@@ -75,6 +75,21 @@ describe('ForumCommentsModal', () => {
     expect(element.querySelector('[data-test="no-comments"]')).not.toBeNull();
   });
 
+  it('the comment stops at the backend bound and shows its length as it nears it', async () => {
+    const { element, fixture } = open([]);
+    const field = element.querySelector('[data-test="comment-field"]') as HTMLInputElement;
+    expect(field.maxLength).toBe(5000);
+    const lengthShown = async (typed: number) => {
+      field.value = 'ก'.repeat(typed);
+      field.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return element.querySelector('[data-test="comment-length"]')?.textContent?.trim() ?? null;
+    };
+    expect(await lengthShown(4500)).toBeNull();
+    expect(await lengthShown(4501)).toBe('4501 / 5000');
+  });
+
   it('a post without a comment list shows neither cards nor "No Comments"', () => {
     const { element } = open(undefined);
     expect(element.querySelector('[data-test="no-comments"]')).toBeNull();

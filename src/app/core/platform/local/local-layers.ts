@@ -15,6 +15,7 @@ import { LocalChatWidget, LocalMixpanel, LocalPush, LocalTagManager } from './lo
 /** Implementations played by the local backend, for the local build and the tests. */
 export function localLayers(settings: AppSettings): PlatformLayers {
   const local = settings.backends.local;
+  if (!local) throw new Error('The local layers need the local backend of the settings');
   const auth = new LocalFirebaseAuth(local);
   // The local backend applies the real service's rules: its calls carry the signed-in user.
   const headers = () => auth.authHeaders();

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
+import { PASSBOOK_TYPES } from '../../../core/firebase/upload-limits';
 import { loansTestBed, settle } from '../loans-test-bed';
 import { LoansUploadPassbookCard } from './loans-upload-passbook.card';
 
@@ -35,7 +36,10 @@ describe('the ID-card picture card, inline', () => {
     expect(emitted).toEqual(['A', 'A,B', 'B,C']);
     expect(pictures()).toEqual(['B', 'C']);
     expect(modals.create).toHaveBeenCalledWith(
-      expect.objectContaining({ cssClass: 'crops-modal-clear-otp', componentProps: { isVideoBtn: false } }),
+      expect.objectContaining({
+        cssClass: 'crops-modal-clear-otp',
+        componentProps: { isVideoBtn: false, accept: PASSBOOK_TYPES },
+      }),
     );
     expect(dismiss).not.toHaveBeenCalled();
   });

@@ -5,6 +5,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { addIcons } from 'ionicons';
 import { images } from 'ionicons/icons';
+import { PASSBOOK_TYPES } from '../../../core/firebase/upload-limits';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { DIALOG_CLASS } from '../../../core/notices/notices.service';
 import { OverlaysService } from '../../../core/overlays/overlays.service';
@@ -88,7 +89,7 @@ export class LoansUploadPassbookCard {
     const modal = await modals.create({
       component: UploadMediaModal,
       cssClass: DIALOG_CLASS,
-      componentProps: { isVideoBtn: false },
+      componentProps: { isVideoBtn: false, accept: PASSBOOK_TYPES },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<string>();
