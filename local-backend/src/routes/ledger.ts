@@ -11,7 +11,6 @@ import {
 } from '../../../src/app/core/format/decimal';
 import { limiterOf } from '../limits';
 import { HttpError, isObject, objectBody, ok, type RouteModule } from '../router';
-import { limiterOf } from '../limits';
 import { requireUser } from '../session';
 import { DEFAULT_FIXTURES_DIR, normalizePhone } from '../store';
 import type { User } from '../types';
