@@ -161,11 +161,12 @@ test.describe('farmer tab shell', () => {
 test.describe('admin page table', () => {
   test('an agent lands on an admin page with the agent menu', async ({ page }) => {
     await signInStaff(page, STAFF.agentPova);
-    const analytics = shown(page, 'app-analytics');
-    await expect(analytics).toBeVisible();
-    await expect(analytics.locator('[data-test="page-title"]')).toHaveText('Analytics');
+    // The first page of the agent's menu.
+    const farmers = shown(page, 'app-farmers');
+    await expect(farmers).toBeVisible();
+    await expect(farmers.locator('[data-test="page-title"]')).toHaveText('Farmers');
     // The menus are created when first opened.
-    await analytics.locator('[data-test="menu-button"]').click();
+    await farmers.locator('[data-test="menu-button"]').click();
     await expect(page.locator('ion-menu[menuid="agent"]')).toHaveClass(/menu-enabled/);
     await expect(page.locator('ion-menu[menuid="agent"]')).toHaveClass(/show-menu/);
   });

@@ -25,20 +25,7 @@ async function list(request: APIRequestContext, filter = '', token = TOKEN, quer
   return { status: reply.status(), rows: ((await reply.json()) as { data?: Row[] }).data ?? [] };
 }
 
-/** The edition's menus apply only while Remote Config holds a `sideMenu` value: this page's own. */
-async function giveSideMenu(page: Page): Promise<void> {
-  await page.route('**/firebase-remote-config*', async (route) => {
-    const reply = await route.fetch();
-    const values = (await reply.json()) as Record<string, string>;
-    await route.fulfill({
-      response: reply,
-      json: { ...values, sideMenu: JSON.stringify({ 'sowana-th-rulba': {} }) },
-    });
-  });
-}
-
 async function openRequests(page: Page, staff = ADMIN_RULBA, label = 'Request'): Promise<void> {
-  await giveSideMenu(page);
   await signInStaff(page, staff);
   await page.locator('[data-test="menu-button"]').first().click();
   await page
