@@ -184,12 +184,9 @@ test.describe('admin page table', () => {
 
   test('the farm profile keeps its trailing slash through a reload and a step back', async ({ page }) => {
     await signInStaff(page, STAFF.agentPova);
-    // The agent's stored page is the farm profile, so the next start lands there.
-    await page.evaluate(async () => {
-      const storage = (window as Handle).sowanaTest?.storage;
-      const record = (await storage?.getObject('user_key')) as Record<string, unknown>;
-      await storage?.setObject('user_key', { ...record, page: '/admin/farms/farm-profile/' });
-    });
+    await open(page, '/admin/farms/farm-profile/');
+    await expect(shown(page, 'app-farm-profile')).toBeVisible();
+    // A reload stays on the page.
     await page.reload();
     await expect(page).toHaveURL(endsWith('/admin/farms/farm-profile/'));
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });

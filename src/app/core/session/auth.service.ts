@@ -29,6 +29,7 @@ import {
 } from './auth-requests';
 import { LoginRecord, USER_KEY } from './login-record';
 import { PendingSignInService } from './pending-sign-in.service';
+import { keptPage } from './kept-page';
 
 /** The farmer's landing page. */
 const FARMER_HOME_PAGE = '/farmer/tabs/home';
@@ -218,7 +219,8 @@ export class AuthService {
   }
 
   /** The one place that decides where the app lands. */
-  async setPage(address?: string): Promise<void> {
+  /** `reloaded`: the address a reload of the web build opened, kept when the user's area holds it. */
+  async setPage(address?: string, reloaded?: string): Promise<void> {
     if (address) {
       await this.nav.navigateRoot(address);
       return;
@@ -232,7 +234,9 @@ export class AuthService {
         this.login();
         void this.initSideMenu();
         // In place of the sign-in or code page, so history does not lead back to it.
-        await this.nav.navigateRoot(record.page, { replaceUrl: true });
+        await this.nav.navigateRoot(keptPage(reloaded, record.user_type) ?? record.page, {
+          replaceUrl: true,
+        });
         return;
       }
       const adminLogin = await this.storage.getObject(ADMIN_LOGIN_KEY);
