@@ -24,9 +24,13 @@ const parsed = (body: unknown) =>
     : (body as Record<string, unknown>);
 const shown = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
 const tapButton = (scope: Locator, test: string) => scope.locator(`[data-test="${test}"] button`).click();
-/** A choice not yet chosen looks inactive (and says so to assistive technology) but still takes a tap. */
-const tapChoice = (scope: Locator, test: string) =>
-  scope.locator(`[data-test="${test}"] button`).click({ force: true });
+/** A choice not yet chosen looks inactive, but it is a choice: not pressed, never disabled. */
+async function tapChoice(scope: Locator, test: string): Promise<void> {
+  const button = scope.locator(`[data-test="${test}"] button`);
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+}
 
 /** The organisation's loan picture opens first on the loans page; its button closes it. */
 async function closeLoanPicture(page: Page): Promise<void> {
@@ -149,6 +153,7 @@ test.describe('loan application', () => {
 
   test('Somchai sends a car loan on a Thai screen with a Gregorian year', async ({ page, request }) => {
     test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
     await signInFarmer(page, request, { ...FARMERS.somchai, language: 'thai' });
     // The home's loan box: its banner, then the organisation's pop-up, then the loans page with
     // its picture, each alone on the screen and each once.
@@ -175,6 +180,11 @@ test.describe('loan application', () => {
     await expect(loans.locator('[data-test="loan-total-area"]')).toContainText('ไร่');
 
     await tapButton(loans, 'vehicle-yes');
+    // The three kinds of vehicle stay on a phone's screen.
+    for (const kind of ['motorcycle', 'car', 'truck']) {
+      const box = await loans.locator(`[data-test="vehicle-${kind}"] button`).boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= 390, kind).toBe(true);
+    }
     await tapChoice(loans, 'vehicle-car');
     await loans.locator('[data-test="loan-car-model"] input').fill('Toyota Vios');
     await loans.locator('[data-test="loan-car-year"]').click();
@@ -188,7 +198,9 @@ test.describe('loan application', () => {
     await alert.locator('.alert-radio-button', { hasText: '2562' }).click();
     await alert.locator('button.alert-button:not(.alert-button-role-cancel)').click();
     await expect(loans.locator('[data-test="loan-car-year-text"]')).toHaveText('2562');
+    await expect(loans.locator('[data-test="contact-3"]')).toHaveText('ทั้งวัน');
     await tapChoice(loans, 'contact-1');
+    await page.screenshot({ path: '/tmp/f41-loan-form-thai.png', fullPage: true });
     await tapButton(loans, 'loan-next');
     await expect(loans.locator('[data-test="review-car-year"]')).toHaveText('2562');
     await page.screenshot({ path: '/tmp/c33-loan-review-thai.png', fullPage: true });
