@@ -161,11 +161,12 @@ test.describe('farmer tab shell', () => {
 test.describe('admin page table', () => {
   test('an agent lands on an admin page with the agent menu', async ({ page }) => {
     await signInStaff(page, STAFF.agentPova);
-    const analytics = shown(page, 'app-analytics');
-    await expect(analytics).toBeVisible();
-    await expect(analytics.locator('[data-test="page-title"]')).toHaveText('Analytics');
+    // The first page of the agent's menu.
+    const farmers = shown(page, 'app-farmers');
+    await expect(farmers).toBeVisible();
+    await expect(farmers.locator('[data-test="page-title"]')).toHaveText('Farmers');
     // The menus are created when first opened.
-    await analytics.locator('[data-test="menu-button"]').click();
+    await farmers.locator('[data-test="menu-button"]').click();
     await expect(page.locator('ion-menu[menuid="agent"]')).toHaveClass(/menu-enabled/);
     await expect(page.locator('ion-menu[menuid="agent"]')).toHaveClass(/show-menu/);
   });
@@ -183,12 +184,9 @@ test.describe('admin page table', () => {
 
   test('the farm profile keeps its trailing slash through a reload and a step back', async ({ page }) => {
     await signInStaff(page, STAFF.agentPova);
-    // The agent's stored page is the farm profile, so the next start lands there.
-    await page.evaluate(async () => {
-      const storage = (window as Handle).sowanaTest?.storage;
-      const record = (await storage?.getObject('user_key')) as Record<string, unknown>;
-      await storage?.setObject('user_key', { ...record, page: '/admin/farms/farm-profile/' });
-    });
+    await open(page, '/admin/farms/farm-profile/');
+    await expect(shown(page, 'app-farm-profile')).toBeVisible();
+    // A reload stays on the page.
     await page.reload();
     await expect(page).toHaveURL(endsWith('/admin/farms/farm-profile/'));
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });

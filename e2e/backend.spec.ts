@@ -213,7 +213,7 @@ test.describe('sign-in', () => {
         id: 2001,
         user_type: 'agent',
         country: 'Thailand',
-        page: '/admin/analytics',
+        page: '/admin/farmers',
       },
       {
         data: { username: 'admin.th', password: 'sowana-admin' },
@@ -782,8 +782,16 @@ test.describe('Firebase configuration stand-ins', () => {
   }) => {
     const values = await remoteValues(request);
     expect(Object.values(values).every((value) => typeof value === 'string')).toBe(true);
+    // The partners' own menus: the ledger and the loss review have their ways in.
+    type Menus = Record<string, Record<string, { url?: string }[]>>;
+    const menus = JSON.parse(values['sideMenu'] ?? '') as Menus;
+    expect(menus['sowana-th-rulba']?.['adminMenu']?.map((item) => item.url)).toContain('/admin/request');
+    for (const org of ['sowana-pk-punjab'])
+      expect(
+        menus[org]?.['farmerMenu']?.map((item) => item.url),
+        org,
+      ).toContain('/farmer/transactions-tabs/account');
     expect(values).toMatchObject({
-      sideMenu: '',
       vintrelConfig: '',
       receiptData: '',
     });
@@ -806,6 +814,7 @@ test.describe('Firebase configuration stand-ins', () => {
   test('test values merge over the defaults until reset, and failures can be injected', async ({
     request,
   }) => {
+    const values = await remoteValues(request);
     await request.post(`${backend.url}/__test/remote-config`, {
       data: { sideMenu: { sowana: { farmerMenu: [] } }, baseConfig: '' },
     });
@@ -824,7 +833,7 @@ test.describe('Firebase configuration stand-ins', () => {
     expect((await request.get(`${backend.url}/firebase-remote-config`)).status()).toBe(503);
 
     await request.post(`${backend.url}/__test/reset`);
-    expect((await remoteValues(request))['sideMenu']).toBe('');
+    expect((await remoteValues(request))['sideMenu']).toBe(values['sideMenu']);
   });
 
   test('the backup copy is the shipped map, whatever the rand query', async ({ request }) => {

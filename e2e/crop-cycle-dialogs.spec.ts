@@ -135,10 +135,13 @@ test.describe('the crop-cycle dialogs', () => {
     await properties.locator('#confirm-details button').click();
     await expect(toast(page, 'New crop cycle created')).toHaveCount(1);
     await expect(page.locator('ion-modal#farm-crop-cycles')).toHaveCount(0);
-    await expect(cropsLine(page, farmId)).toHaveText('Crops: Rice, Kasetsart 50');
+    await expect(cropsLine(page, farmId)).toHaveText('Crops: Rice, Cassava Kasetsart 50');
 
     dialog = await openCropCycles(page, farmId);
-    await expect(dialog.locator('[data-test="crop-cycle-type"]')).toHaveText(['Rice', 'Kasetsart 50']);
+    await expect(dialog.locator('[data-test="crop-cycle-type"]')).toHaveText([
+      'Rice',
+      'Cassava Kasetsart 50',
+    ]);
     await expect(card(dialog, 'Rice').locator('[data-test="crop-cycle-status"]')).toHaveText('Status: Ended');
     await card(dialog, 'Rice').locator('[data-test="crop-cycle-pencil"]').click();
     await popover.locator('[data-test="delete-crop-cycle"]').click();
@@ -147,9 +150,9 @@ test.describe('the crop-cycle dialogs', () => {
     await alert.locator('button', { hasText: 'Delete' }).click();
     await expect(toast(page, 'Crop cycle deleted')).toHaveCount(1);
     await expect(page.locator('ion-modal#farm-crop-cycles')).toHaveCount(0);
-    await expect(cropsLine(page, farmId)).toHaveText('Crops: Kasetsart 50');
+    await expect(cropsLine(page, farmId)).toHaveText('Crops: Cassava Kasetsart 50');
     dialog = await openCropCycles(page, farmId);
-    await expect(dialog.locator('[data-test="crop-cycle-type"]')).toHaveText(['Kasetsart 50']);
+    await expect(dialog.locator('[data-test="crop-cycle-type"]')).toHaveText(['Cassava Kasetsart 50']);
   });
 
   test('Somchai: the ended cassava opens only the summary; the sugarcane checklist opens on the farmer path', async ({

@@ -78,6 +78,13 @@ test.describe('farm properties', () => {
       'crop_cycle_area',
     ]);
     expect(cycle['crop_cycle_area']).toBe(11940);
+    // The variety keeps its crop: named after it, with sugarcane's 360 days, and on the card.
+    expect(cycle['crop_type']).toBe('Sugarcane Khon Kaen 3');
+    const sown = Date.parse(`${String(cycle['sowing_date'])}T00:00:00Z`);
+    const harvest = Date.parse(`${String(cycle['sys_harvest_date'])}T00:00:00Z`);
+    expect((harvest - sown) / 86_400_000).toBe(360);
+    // The farmer's one farm.
+    await expect(page.locator('[data-test="farm-crops"]')).toContainText('Sugarcane Khon Kaen 3');
   });
 
   test('editing a farm: a new boundary is drawn, shown and saved', async ({ page, request }) => {

@@ -30,9 +30,13 @@ const parsed = (body: unknown) =>
     : (body as Record<string, unknown>);
 const shown = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
 const tapButton = (scope: Locator, test: string) => scope.locator(`[data-test="${test}"] button`).click();
-/** A choice not yet chosen looks inactive (and says so to assistive technology) but still takes a tap. */
-const tapChoice = (scope: Locator, test: string) =>
-  scope.locator(`[data-test="${test}"] button`).click({ force: true });
+/** A choice not yet chosen looks inactive, but it is a choice: not pressed, never disabled. */
+async function tapChoice(scope: Locator, test: string): Promise<void> {
+  const button = scope.locator(`[data-test="${test}"] button`);
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+}
 
 /** The organisation's loan picture opens first on the loans page; its button closes it. */
 async function closeLoanPicture(page: Page): Promise<void> {
@@ -57,20 +61,6 @@ async function loanCampaign(request: APIRequestContext, farmerId: number): Promi
     },
   });
   expect(given.status()).toBe(200);
-}
-
-/** The dialog drawn above the others. */
-async function topDialog(page: Page): Promise<Locator> {
-  const index = await page.locator('ion-modal:not(.overlay-hidden)').evaluateAll((modals) => {
-    let best = 0;
-    modals.forEach((modal, i) => {
-      const z = Number(getComputedStyle(modal).zIndex) || 0;
-      const bestZ = Number(getComputedStyle(modals[best]!).zIndex) || 0;
-      if (z >= bestZ) best = i;
-    });
-    return best;
-  });
-  return page.locator('ion-modal:not(.overlay-hidden)').nth(index);
 }
 
 async function followCampaign(page: Page): Promise<void> {
@@ -181,30 +171,38 @@ test.describe('loan application', () => {
 
   test('Somchai sends a car loan on a Thai screen with a Gregorian year', async ({ page, request }) => {
     test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
     await signInFarmer(page, request, { ...FARMERS.somchai, language: 'thai' });
-    // The home's loan box: its banner dialog, the organisation's pop-up, then the loans page with its picture.
-    await page.locator('[data-test="feature-box"]').filter({ hasText: 'ขอสินเชื่อ' }).click();
-    await expect(page).toHaveURL(/\/farmer\/tabs\/home\/loans\/1001$/);
+    // The home's loan box: its banner, then the organisation's pop-up, then the loans page with
+    // its picture, each alone on the screen and each once.
     const opened: string[] = [];
     page.context().on('page', (other) => opened.push(other.url()));
-    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(3);
-    // Each in turn from the top: the page's picture (OK), the organisation's pop-up, and the
-    // banner with the bank's address, closed by the back gesture so that it opens nothing.
-    for (let i = 0; i < 3; i++) {
-      const top = await topDialog(page);
-      const text = (await top.textContent()) ?? '';
-      if (await top.locator('pop-and-go').count()) await top.locator('[data-test="pop-main"]').click();
-      else if (text.includes('ฉันสนใจ')) await page.keyboard.press('Escape');
-      else await tapButton(top, 'loan-button');
-      await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(2 - i);
-    }
-    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+    const dialogs = page.locator('ion-modal:not(.overlay-hidden)');
+    await page.locator('[data-test="feature-box"]').filter({ hasText: 'ขอสินเชื่อ' }).click();
+    // The banner with the bank's address, closed by the back gesture so that it opens nothing.
+    await expect(dialogs.locator('app-loans-warning-msg')).toContainText('ฉันสนใจ');
+    await expect(dialogs).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(dialogs.locator('pop-and-go')).toBeVisible();
+    await expect(dialogs).toHaveCount(1);
+    await dialogs.locator('[data-test="pop-main"]').click();
+    await expect(page).toHaveURL(/\/farmer\/tabs\/home\/loans\/1001$/);
+    await expect(dialogs.locator('[data-test="loan-image"]')).toBeVisible();
+    await expect(dialogs).toHaveCount(1);
+    await tapButton(dialogs, 'loan-button');
+    await expect(dialogs).toHaveCount(0);
+    await expect(page.locator('ion-modal pop-and-go')).toHaveCount(0);
     expect(opened).toEqual([]);
     const loans = page.locator('app-loans');
     await expect(loans.locator('[data-test="loan-profile-rows"]')).toBeVisible();
     await expect(loans.locator('[data-test="loan-total-area"]')).toContainText('ไร่');
 
     await tapButton(loans, 'vehicle-yes');
+    // The three kinds of vehicle stay on a phone's screen.
+    for (const kind of ['motorcycle', 'car', 'truck']) {
+      const box = await loans.locator(`[data-test="vehicle-${kind}"] button`).boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= 390, kind).toBe(true);
+    }
     await tapChoice(loans, 'vehicle-car');
     await loans.locator('[data-test="loan-car-model"] input').fill('Toyota Vios');
     await loans.locator('[data-test="loan-car-year"]').click();
@@ -218,7 +216,9 @@ test.describe('loan application', () => {
     await alert.locator('.alert-radio-button', { hasText: '2562' }).click();
     await alert.locator('button.alert-button:not(.alert-button-role-cancel)').click();
     await expect(loans.locator('[data-test="loan-car-year-text"]')).toHaveText('2562');
+    await expect(loans.locator('[data-test="contact-3"]')).toHaveText('ทั้งวัน');
     await tapChoice(loans, 'contact-1');
+    await page.screenshot({ path: '/tmp/f41-loan-form-thai.png', fullPage: true });
     await tapButton(loans, 'loan-next');
     await expect(loans.locator('[data-test="review-car-year"]')).toHaveText('2562');
     await page.screenshot({ path: '/tmp/c33-loan-review-thai.png', fullPage: true });

@@ -145,8 +145,13 @@ test.describe('a crop-loss draft', () => {
     await expect(unable).toHaveCount(0);
     await page.screenshot({ path: '/tmp/l30-hub-thai.png' });
 
-    // A reload on the hub: the app starts again on the home page, the draft is kept.
+    // A reload on the hub stays on it, with the draft kept; home, then the list, shows the draft.
     await page.reload();
+    await expect(page).toHaveURL(/\/farmer\/tabs\/home\/loss-assessment\/loss-request$/);
+    await expect(step(page, 'farm_boundary')).toHaveAttribute('data-done', 'true');
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page).toHaveURL(/\/farmer\/tabs\/home$/);
     await openLossList(page, 'thai');
     await closeInstruction(page);
     await expect(list.locator('[data-test="draft-card"]')).toBeVisible();
@@ -165,14 +170,14 @@ test.describe('a crop-loss draft', () => {
     await closeInstruction(page);
     await expect(page.locator('[data-test="slot-1"]')).toHaveAttribute('data-filled', 'true');
     await page.reload();
-    await openLossList(page, 'thai');
-    await closeInstruction(page);
-    await list.locator('[data-test="draft-continue"]').click();
-    await step(page, 'photo_coordinate').click();
+    await expect(page).toHaveURL(/\/loss-request\/loss-photo-coordinate$/);
     await closeInstruction(page);
     await expect(page.locator('[data-test="slot-0"]')).toHaveAttribute('data-filled', 'true');
     await expect(page.locator('[data-test="slot-1"]')).toHaveAttribute('data-filled', 'true');
-    await page.locator('[data-test="photo-back"]').click();
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await openLossList(page, 'thai');
+    await closeInstruction(page);
+    await list.locator('[data-test="draft-continue"]').click();
 
     await hub(page).locator('[data-test="hub-delete"]').click();
     const confirm = page.locator('ion-alert');

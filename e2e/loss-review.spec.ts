@@ -25,20 +25,7 @@ async function list(request: APIRequestContext, filter = '', token = TOKEN, quer
   return { status: reply.status(), rows: ((await reply.json()) as { data?: Row[] }).data ?? [] };
 }
 
-/** The edition's menus apply only while Remote Config holds a `sideMenu` value: this page's own. */
-async function giveSideMenu(page: Page): Promise<void> {
-  await page.route('**/firebase-remote-config*', async (route) => {
-    const reply = await route.fetch();
-    const values = (await reply.json()) as Record<string, string>;
-    await route.fulfill({
-      response: reply,
-      json: { ...values, sideMenu: JSON.stringify({ 'sowana-th-rulba': {} }) },
-    });
-  });
-}
-
 async function openRequests(page: Page, staff = ADMIN_RULBA, label = 'Request'): Promise<void> {
-  await giveSideMenu(page);
   await signInStaff(page, staff);
   await page.locator('[data-test="menu-button"]').first().click();
   await page
@@ -46,6 +33,19 @@ async function openRequests(page: Page, staff = ADMIN_RULBA, label = 'Request'):
     .first()
     .click();
   await expect(page).toHaveURL(/\/admin\/request$/);
+}
+
+/** Shows the summary's farm area and waits for the dialog's entrance to finish. */
+async function showSummaryArea(page: Page): Promise<void> {
+  await page.locator('ion-modal app-loss-summary [data-test="summary-area"]').scrollIntoViewIfNeeded();
+  await expect
+    .poll(() =>
+      page.locator('ion-modal').evaluate((modal) => {
+        const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+        return wrapper ? getComputedStyle(wrapper).opacity : '0';
+      }),
+    )
+    .toBe('1');
 }
 
 const rows = (page: Page) => page.locator('app-request [data-test="request-row"]');
@@ -224,6 +224,13 @@ test.describe('loss request review in Thai and Urdu', () => {
     await expect(page.locator('app-request th').nth(1)).toContainText('ชื่อเกษตรกร');
     await expect(page.locator('.mat-mdc-paginator-page-size-label')).toContainText('รายการต่อหน้า');
     await page.screenshot({ path: '/tmp/w32x-request-thai.png' });
+    await rows(page).first().locator('[data-test="request-detail"]').click();
+    const summary = page.locator('ion-modal app-loss-summary');
+    await expect(summary.locator('[data-test="summary-farm-name"]')).toHaveText(/^แปลง/);
+    await expect(summary.locator('[data-test="summary-area"]')).toContainText('ไร่');
+    await expect(summary.locator('[data-test="summary-loss-area"]')).toContainText('ไร่');
+    await showSummaryArea(page);
+    await page.screenshot({ path: '/tmp/f41-loss-summary-thai.png' });
   });
 
   test('the Urdu table and dialog are mirrored', async ({ page }) => {
@@ -236,5 +243,13 @@ test.describe('loss request review in Thai and Urdu', () => {
     const dialog = page.locator('ion-modal app-request-change-status');
     await expect(dialog.locator('ion-title')).toHaveText('اسٹیٹس تبدیل کریں');
     await page.screenshot({ path: '/tmp/w32x-status-urdu.png' });
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await rows(page).first().locator('[data-test="request-detail"]').click();
+    const summary = page.locator('ion-modal app-loss-summary');
+    await expect(summary.locator('[data-test="summary-farm-name"]')).toHaveText(/^แปลง/);
+    await expect(summary.locator('[data-test="summary-area"]')).toContainText('رائی');
+    await showSummaryArea(page);
+    await page.screenshot({ path: '/tmp/f41-loss-summary-urdu.png' });
   });
 });

@@ -49,12 +49,12 @@ test.describe('staff session', () => {
     page,
   }) => {
     await signInStaff(page, STAFF.agentPova);
-    await expect(page).toHaveURL(/\/admin\/analytics$/);
-    expect(await stored(page, 'user_key')).toMatchObject({ user_type: 'agent', page: '/admin/analytics' });
+    await expect(page).toHaveURL(/\/admin\/farmers$/);
+    expect(await stored(page, 'user_key')).toMatchObject({ user_type: 'agent', page: '/admin/farmers' });
 
     await openEnabledMenu(page);
     const menu = enabledMenu(page);
-    await expect(menu.locator('[data-test="menu-item"]')).toHaveCount(5);
+    await expect(menu.locator('[data-test="menu-item"]')).toHaveCount(6);
     await expect(menu.locator('[data-test="menu-note"]')).toHaveText('Sowana 0.8.1');
     await expect(menu.locator('ion-icon[name="key-outline"]')).toBeVisible();
 

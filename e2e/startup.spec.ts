@@ -42,7 +42,8 @@ test.describe('start-up network', () => {
     for (let i = 1; i <= 6; i++) await page.mouse.move(4 + 25 * i, 300);
     await page.mouse.up();
     const menu = page.locator('ion-menu.menu-enabled');
-    await expect(menu.locator('[data-test="menu-item"]').first()).toHaveText('เข้าสู่ระบบผู้ดูแล');
+    // The default edition's own pre-login menu: the language only.
+    await expect(menu.locator('[data-test="menu-item"]')).toHaveText(['ภาษา']);
     await page.screenshot({ path: '/tmp/s15-startup-thai-menu.png' });
     expect(count(requests, '/assets/config/feature_config.json'), 'edition config').toBe(1);
     expect(count(requests, '/assets/config/app_config.json'), 'app-config map').toBeLessThanOrEqual(1);

@@ -95,7 +95,7 @@ test.describe('your farms', () => {
     await expect(card).toHaveCount(1);
     await expect(card.locator('[data-test="farm-name"]')).toHaveText('North field');
     // The crop cycle was saved with the variety picked for it.
-    await expect(card.locator('[data-test="farm-crops"]')).toHaveText('Crops: Khon Kaen 3');
+    await expect(card.locator('[data-test="farm-crops"]')).toHaveText('Crops: Sugarcane Khon Kaen 3');
     await expect(card.locator('[data-test="farm-area"]')).toContainText('7 Rai 1 Ngan 85 Sq.W');
     await expect(list.locator('[data-test="total-area"]')).toHaveText('Total Area: 7 Rai 1 Ngan 85 Sq.W');
     await expect(list.locator('[data-test="farms-count"]')).toHaveText('Farms: 1 Farms');

@@ -4,6 +4,10 @@ import type { FarmerRecord, LoginRecord, User } from './types';
 
 export const FARMER_HOME = '/farmer/tabs/home';
 export const STAFF_HOME = '/admin/analytics';
+/** Agents have no analytics in their menu: they start where it starts. */
+export const AGENT_HOME = '/admin/farmers';
+
+const HOME_OF = { farmer: FARMER_HOME, agent: AGENT_HOME, admin: STAFF_HOME } as const;
 
 /** The user of the request's `token` header; "none" and unknown tokens are signed out. */
 export function currentUser(req: ApiRequest): User | null {
@@ -50,7 +54,7 @@ export function loginRecord(user: User, token: string): LoginRecord {
     phone_number: user.phone_number,
     authenticated: true,
     eula: user.eula,
-    page: user.user_type === 'farmer' ? FARMER_HOME : STAFF_HOME,
+    page: HOME_OF[user.user_type] ?? STAFF_HOME,
     status: 'success',
     subscription_data: user.subscription_data,
   };

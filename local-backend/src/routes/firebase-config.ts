@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { CONFIG_FORMS } from '../config-forms';
 import { GLOBAL_SEARCH_FORMS } from '../global-search-forms';
 import { HttpError, objectBody, ok, type RouteModule } from '../router';
+import { SIDE_MENUS } from '../side-menus';
 import { adhocAnalysisDefault } from './adhoc-analysis';
 
 const APP_CONFIG_FILE = join(__dirname, '..', '..', '..', 'src', 'assets', 'config', 'app_config.json');
@@ -18,7 +19,7 @@ function shippedMap(): string {
 function defaultValues(): Record<string, string> {
   return {
     baseConfig: JSON.stringify(JSON.parse(shippedMap())),
-    sideMenu: '',
+    sideMenu: JSON.stringify(SIDE_MENUS),
     globalSearchConfig: JSON.stringify(GLOBAL_SEARCH_FORMS),
     vintrelConfig: '',
     receiptData: '',

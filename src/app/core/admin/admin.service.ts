@@ -5,6 +5,7 @@ import { ApiConfigService } from '../config/api-config.service';
 import { isPlainObject, settingsKeyOf } from '../config/app-config';
 import { FarmService } from '../farm-data/farm.service';
 import { FirebaseService, SIGN_IN_WAIT_MS } from '../firebase/firebase.service';
+import { MenuSetupService } from '../menus/menu-setup.service';
 import { REMOTE_CONFIG } from '../platform/firebase';
 import { AuthService } from '../session/auth.service';
 import { LoginRecord, USER_KEY } from '../session/login-record';
@@ -23,6 +24,7 @@ export class AdminService {
   private readonly configuration = inject(ApiConfigService);
   private readonly requests = inject(ApiRequestService);
   private readonly farmService = inject(FarmService);
+  private readonly menus = inject(MenuSetupService);
   private readonly remote = inject(REMOTE_CONFIG, { optional: true });
 
   /** The organisation's admin page settings; the built-in default until a block arrives. Never stored. */
@@ -89,6 +91,7 @@ export class AdminService {
     const organization = typeof record.organization === 'string' ? record.organization : undefined;
     this._organization = organization;
     void this.auth.initSideMenu().catch((error: unknown) => console.error('side menu', error));
+    void this.menus.setSessionMenus();
     const signedIn = this.firebaseSignIn();
     if (!organization) return;
     // Bounded, so a Firebase that never answers does not hold back the farmer's data.

@@ -43,6 +43,12 @@ export function runLaunch(
   const deviceId = read('loginbydevice');
 
   settings.org = organization;
+  try {
+    const opened = new URL(host.address);
+    settings.path = opened.pathname + opened.search;
+  } catch {
+    // an address the browser could not have opened keeps no page
+  }
   if (token) {
     settings.token = token;
     settings.env = env;

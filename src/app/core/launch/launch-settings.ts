@@ -11,6 +11,8 @@ export interface LaunchSettingsBag {
   testing?: string;
   /** The address `user_id`, kept by the sign-in page as the registration's `phone_id`. */
   user?: string;
+  /** The address's path and query as the browser opened it, for a reload of the web build. */
+  path?: string;
   config?: EditionConfig;
   mix?: MixpanelBlock;
 }

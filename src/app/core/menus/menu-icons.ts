@@ -17,6 +17,7 @@ import {
   shieldCheckmarkOutline,
   starHalfOutline,
   trophyOutline,
+  walletOutline,
 } from 'ionicons/icons';
 
 /** The icons of the built-in menus and of the shipped edition files' menus. */
@@ -39,5 +40,6 @@ export function registerMenuIcons(): void {
     'search-outline': searchOutline,
     'shield-checkmark-outline': shieldCheckmarkOutline,
     'document-text-outline': documentTextOutline,
+    'wallet-outline': walletOutline,
   });
 }

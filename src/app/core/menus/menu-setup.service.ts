@@ -5,6 +5,9 @@ import { FarmService } from '../farm-data/farm.service';
 import { REMOTE_CONFIG } from '../platform/firebase';
 import { readSideMenuEntry } from './side-menu-entry';
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** What start-up decided about the menus, in the order it was decided. */
 export type MenuSetupStep =
   { kind: 'lists'; edition: EditionConfig; entry: unknown } | { kind: 'language-only' };
@@ -27,15 +30,32 @@ export class MenuSetupService {
    * Without a `sideMenu` value nothing changes, not even from the edition.
    */
   async setSideMenuByRemoteConfig(): Promise<void> {
-    let entry: unknown;
-    try {
-      entry = await readSideMenuEntry(this.remote, this.configuration);
-    } catch (error) {
-      console.error('side menu: remote config', error);
-      return;
-    }
+    const entry = await this.entry();
     if (entry === null) return;
     this.take({ kind: 'lists', edition: this.farmService.feature_config$.value, entry });
+  }
+
+  /**
+   * The signed-in user's menus again, now that the login record names the organisation: a
+   * sign-in without a restart would otherwise keep the menus chosen before it. The pre-login
+   * menu is left as start-up chose it.
+   */
+  async setSessionMenus(): Promise<void> {
+    const entry = await this.entry();
+    if (entry === null) return;
+    const { loginMenu: _edition, ...edition } = this.farmService.feature_config$.value;
+    const { loginMenu: _entry, ...own } = isRecord(entry) ? entry : {};
+    this.take({ kind: 'lists', edition, entry: own });
+  }
+
+  /** The organisation's `sideMenu` entry; null without a value or when Remote Config fails. */
+  private async entry(): Promise<unknown> {
+    try {
+      return await readSideMenuEntry(this.remote, this.configuration);
+    } catch (error) {
+      console.error('side menu: remote config', error);
+      return null;
+    }
   }
 
   useLanguageOnlyMenu(): void {

@@ -3,7 +3,12 @@ import { OverlaysService } from '../overlays/overlays.service';
 import { MenuStateService } from './menu-state.service';
 
 function setup() {
-  const controller = { open: vi.fn().mockResolvedValue(true), toggle: vi.fn(), close: vi.fn() };
+  const controller = {
+    open: vi.fn().mockResolvedValue(true),
+    toggle: vi.fn(),
+    close: vi.fn(),
+    isAnimating: vi.fn().mockResolvedValue(false),
+  };
   TestBed.configureTestingModule({
     providers: [{ provide: OverlaysService, useValue: { menus: async () => controller } }],
   });
@@ -30,6 +35,19 @@ describe('MenuStateService', () => {
     const { state, controller } = setup();
     await state.close('farmer');
     expect([state.wanted(), controller.close.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it('a close asked for while the menu slides in waits until it has opened', async () => {
+    const { state, controller } = setup();
+    state.created();
+    await state.open('admin');
+    controller.isAnimating.mockResolvedValue(true);
+    const closing = state.close('admin');
+    await settle();
+    expect(controller.close).not.toHaveBeenCalled();
+    document.dispatchEvent(new CustomEvent('ionDidOpen'));
+    await closing;
+    expect(controller.close).toHaveBeenCalledWith('admin');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { OverlaysService } from '../overlays/overlays.service';
 import { MenuId } from './menu-ids';
 
@@ -13,6 +13,7 @@ const SWIPE_PX = 40;
 @Injectable({ providedIn: 'root' })
 export class MenuStateService {
   private readonly overlays = inject(OverlaysService);
+  private readonly doc = inject(DOCUMENT);
   private markReady: () => void = () => undefined;
   private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
 
@@ -38,9 +39,25 @@ export class MenuStateService {
     await (await this.controller()).toggle(menu);
   }
 
+  /**
+   * The framework drops a close asked for while a menu still slides, so a tap on an item during
+   * the opening left the menu open over the next page: such a close waits for the slide to end.
+   */
   async close(menu?: MenuId): Promise<void> {
     if (!this.wanted()) return;
-    await (await this.controller()).close(menu);
+    const controller = await this.controller();
+    const doc = this.doc;
+    let done: () => void = () => undefined;
+    const slid = new Promise<void>((resolve) => (done = resolve));
+    doc.addEventListener('ionDidOpen', done);
+    doc.addEventListener('ionDidClose', done);
+    try {
+      if (await controller.isAnimating()) await slid;
+    } finally {
+      doc.removeEventListener('ionDidOpen', done);
+      doc.removeEventListener('ionDidClose', done);
+    }
+    await controller.close(menu);
   }
 
   /**

@@ -31,6 +31,7 @@ import {
 import { LoginRecord, USER_KEY } from './login-record';
 import { PendingSignInService } from './pending-sign-in.service';
 import { KEPT_DRAFTS_OWNER_KEY, KeptDraftsOwner, draftsBelongTo } from './session-drafts';
+import { keptPage } from './kept-page';
 
 export interface LogoutOptions {
   /** Store keys that survive the wipe, for the same user's next sign-in only. */
@@ -228,7 +229,8 @@ export class AuthService {
   }
 
   /** The one place that decides where the app lands. */
-  async setPage(address?: string): Promise<void> {
+  /** `reloaded`: the address a reload of the web build opened, kept when the user's area holds it. */
+  async setPage(address?: string, reloaded?: string): Promise<void> {
     if (address) {
       await this.nav.navigateRoot(address);
       return;
@@ -242,7 +244,9 @@ export class AuthService {
         this.login();
         void this.initSideMenu();
         // In place of the sign-in or code page, so history does not lead back to it.
-        await this.nav.navigateRoot(record.page, { replaceUrl: true });
+        await this.nav.navigateRoot(keptPage(reloaded, record.user_type) ?? record.page, {
+          replaceUrl: true,
+        });
         return;
       }
       const adminLogin = await this.storage.getObject(ADMIN_LOGIN_KEY);

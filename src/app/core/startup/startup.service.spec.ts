@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment.local';
 import { APP_SETTINGS, PAGE_ADDRESS } from '../config/app-settings';
 import { LAUNCH_SETTINGS, LaunchSettingsBag } from '../launch/launch-settings';
+import { SystemService } from '../system/system.service';
 import { DYNAMIC_LINKS } from '../platform/firebase';
 import { LocalDynamicLinks } from '../platform/local/local-firebase';
 import { AuthService } from '../session/auth.service';
@@ -92,10 +93,22 @@ describe('StartupService.startPlatform', () => {
     expect(auth.setPage).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [0, '/farmer/tabs/home/ost'],
+    [1, undefined],
+  ])('a reload of %s (1: the packaged app) hands the opened page on as %s', async (isApp, kept) => {
+    const { startup, auth } = setup('http://localhost:8100/farmer/tabs/home/ost', {
+      path: '/farmer/tabs/home/ost',
+    });
+    TestBed.inject(SystemService).isApp = isApp;
+    await startup.startPlatform();
+    expect(auth.setPage).toHaveBeenCalledWith(undefined, kept);
+  });
+
   it('without sign-in parameters lands at once and leaves the address alone; dynamic links are stored', async () => {
     const { startup, auth, replace, links, store } = setup('http://localhost:8100/auth');
     await startup.startPlatform();
-    expect(auth.setPage).toHaveBeenCalledWith();
+    expect(auth.setPage).toHaveBeenCalledWith(undefined, undefined);
     expect(replace).not.toHaveBeenCalled();
     links.deliver('https://sowana.page.link/x/12');
     await new Promise((r) => setTimeout(r, 0));

@@ -14,6 +14,7 @@ import { linkWithout } from './address-cleanup';
 import { ConfigurationPassService } from './configuration-pass.service';
 import { DYNAMIC_LINK_KEY } from './store-keys';
 import { ON_TEST_PAGE } from './test-pages';
+import { SystemService } from '../system/system.service';
 
 export const TEST_USERS_PATH = 'assets/tests/users.json';
 
@@ -36,6 +37,7 @@ export class StartupService {
   private readonly dynamicLinks = inject(DYNAMIC_LINKS);
   private readonly storage = inject(StorageService);
   private readonly auth = inject(AuthService);
+  private readonly system = inject(SystemService);
   private readonly pass = inject(ConfigurationPassService);
   private readonly onTestPage = inject(ON_TEST_PAGE);
   private readonly askAccountSwitch = inject(ACCOUNT_SWITCH);
@@ -80,7 +82,8 @@ export class StartupService {
         console.error('device sign-in failed', statusOf(error));
       }
     } else {
-      await this.auth.setPage();
+      // A reload of the web build stays on its page; the packaged app starts on the stored one.
+      await this.auth.setPage(undefined, this.system.isApp === 1 ? undefined : this.launch.path);
     }
   }
 

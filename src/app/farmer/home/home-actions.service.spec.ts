@@ -208,6 +208,36 @@ describe('the feature codes', () => {
     expect(t.routes).toEqual(['/farmer/tabs/home/loans/1001']);
   });
 
+  it('the Thai loan dialogs open one at a time, then the loans page; a second tap meanwhile adds none', async () => {
+    const t = setup();
+    t.actions.userLogin = { id: 1001 };
+    t.api.config = {
+      loanPopup: 'p.png',
+      redirectToLoanRequestPage: 'https://loans.example/interest',
+      loanPopupData: { title: 'Loans', message: 'Apply', button: 'OK' },
+    };
+    const modals = TestBed.inject(ModalController) as unknown as { create: unknown };
+    let closePicture: (() => void) | undefined;
+    modals.create = async () => ({
+      present: async () => undefined,
+      onDidDismiss: () => new Promise<object>((resolve) => (closePicture = () => resolve({}))),
+    });
+    let closePopup: (() => void) | undefined;
+    t.api.popAndGo.mockImplementation(() => new Promise((resolve) => (closePopup = () => resolve(true))));
+
+    const first = t.actions.selectedFeature(box(5));
+    const second = t.actions.selectedFeature(box(5));
+    await vi.waitFor(() => expect(closePicture).toBeDefined());
+    expect(t.api.popAndGo).not.toHaveBeenCalled();
+    closePicture!();
+    await vi.waitFor(() => expect(closePopup).toBeDefined());
+    expect(t.routes).toEqual([]);
+    closePopup!();
+    await Promise.all([first, second]);
+    expect(t.routes).toEqual(['/farmer/tabs/home/loans/1001']);
+    expect(t.api.popAndGo).toHaveBeenCalledTimes(1);
+  });
+
   it('the Pakistani loan dialog goes to its address with the farmer id, in loan mode', async () => {
     const t = setup();
     t.api.country = 'Pakistan';

@@ -50,6 +50,7 @@ export class HomeActions {
   userLogin: LoginRecord | null = null;
   /** Open while true; closed for a second after each accepted push or link action. */
   private notificationAction = true;
+  private loansOpening = false;
 
   /** Opens what a box, or a bare code of an internal banner, stands for. */
   async selectedFeature(box: FeatureRequest): Promise<void> {
@@ -211,9 +212,7 @@ export class HomeActions {
       case FeatureCode.CROPHEALTH:
         return this.navigateToCropHealth();
       case FeatureCode.LOAN:
-        this.track('Loan');
-        await this.applyForALoan();
-        return this.go(`${HOME}/loans/${encodeURIComponent(String(this.userLogin?.id ?? ''))}`);
+        return this.openLoans();
       case FeatureCode.OST:
         return this.go(`${HOME}/ost`);
       case FeatureCode.RAINFALL:
@@ -269,7 +268,23 @@ export class HomeActions {
     else if (language === 'urdu') await this.browser.openInAppBrowser(`${site}/home`);
   }
 
-  /** The loan pop-ups of the farmer's country, opened before the loans page. */
+  /** A second tap while the loan pop-ups are up opens nothing more. */
+  private async openLoans(): Promise<void> {
+    if (this.loansOpening) return;
+    this.loansOpening = true;
+    try {
+      this.track('Loan');
+      await this.applyForALoan();
+      await this.go(`${HOME}/loans/${encodeURIComponent(String(this.userLogin?.id ?? ''))}`);
+    } finally {
+      this.loansOpening = false;
+    }
+  }
+
+  /**
+   * The loan pop-ups of the farmer's country, one after the other, before the loans page:
+   * stacked, the later hid the earlier and the loans page's own picture covered both.
+   */
   async applyForALoan(): Promise<void> {
     const config = this.api.config;
     const data = isPlainObject(config['loanPopupData']) ? config['loanPopupData'] : undefined;
@@ -278,10 +293,10 @@ export class HomeActions {
       const image = config['loanPopup'];
       const redirectTo = config['redirectToLoanRequestPage'];
       if (typeof image === 'string' && image && typeof redirectTo === 'string' && redirectTo) {
-        void this.openLoanPicture(image, redirectTo);
+        await this.openLoanPicture(image, redirectTo);
       }
       if (data)
-        void this.api.popAndGo(
+        await this.api.popAndGo(
           text(data['title']),
           text(data['message']),
           text(data['button']),
@@ -293,7 +308,7 @@ export class HomeActions {
       const button = isPlainObject(data['functionButton'])
         ? { text: text(data['functionButton']['text']) }
         : undefined;
-      void this.api.popAndGo(
+      await this.api.popAndGo(
         text(data['title']),
         text(data['message']),
         text(data['buttonText']),

@@ -31,6 +31,8 @@ export interface DrawFarmSetup {
   edition?: Record<string, unknown>;
   places?: Record<string, LatLngPair>;
   getCatch?: (path: string) => Promise<unknown>;
+  /** Replaces answers of the position service. */
+  geo?: { getLocationFallback?: () => Promise<readonly [number[], string]> };
 }
 
 export interface RecordedAlert {
@@ -93,6 +95,7 @@ export async function drawFarmPage(setup: DrawFarmSetup = {}) {
     getLocationFallback: vi.fn(async () => [[14.62, 101.42], 'GPS'] as const),
     getCurrentIp: vi.fn(async () => '203.0.113.7'),
     getLocationServiceStatus: vi.fn(async () => undefined),
+    ...setup.geo,
   };
   const layer = new FakeMapLayer();
   TestBed.resetTestingModule();

@@ -198,6 +198,36 @@ describe('first view', () => {
   });
 });
 
+describe('a late position', () => {
+  const late = () => {
+    let answer: (value: readonly [number[], string]) => void = () => undefined;
+    const fix = new Promise<readonly [number[], string]>((resolve) => (answer = resolve));
+    return { fix, answer: () => answer([[14.62, 101.42], 'GPS']) };
+  };
+
+  it.each([
+    ['a drag', (p: Awaited<ReturnType<typeof drawFarmPage>>) => p.map.dragTo({ lat: 16, lng: 102 })],
+    ['a pin', (p: Awaited<ReturnType<typeof drawFarmPage>>) => p.pinAt([16, 102])],
+    [
+      'a chosen place',
+      async (p: Awaited<ReturnType<typeof drawFarmPage>>) => {
+        await p.type('16, 102');
+        await p.tap('[data-test="coordinate-row"]');
+      },
+    ],
+  ])('never moves the map after %s, nor does the last crop cycle', async (_what, act) => {
+    const fix = late();
+    const p = await drawFarmPage({
+      crops: [{ id: 1, coordinates: [[14.7, 101.5]] }],
+      geo: { getLocationFallback: vi.fn(() => fix.fix) },
+    });
+    await act(p);
+    fix.answer();
+    await p.settle();
+    expect(p.map.center).toEqual({ lat: 16, lng: 102 });
+  });
+});
+
 describe('place search', () => {
   const places = {
     โรงเรียนบ้านหนองไผ่: [14.63, 101.44] as LatLngPair,

@@ -153,6 +153,8 @@ export class DrawFarmPage implements OnInit, OnDestroy {
   outline: FarmOutline | undefined;
   private mapReady: Promise<GeoMap> | undefined;
   private firstViewTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set once the farmer moves the map, picks a place or pins: the opening view then stays his. */
+  private viewTaken = false;
   private liveTimer: ReturnType<typeof setInterval> | undefined;
   private readonly mapListeners: (() => void)[] = [];
 
@@ -285,16 +287,19 @@ export class DrawFarmPage implements OnInit, OnDestroy {
 
   private async firstView(): Promise<void> {
     const old = this.oldCoordinatesList;
+    this.viewTaken = false;
     if (old.length > 0) return void (await this.setView(old[0] as LatLngPair));
     const fallback = pointsOf([this.api.config.fallbackLocation])[0];
     await this.setView(fallback ?? [15.1565247, 100.7973296]);
     try {
+      // A fix can take seconds: by then the farmer may be pinning where he moved the map.
       const [position] = await this.geo.getLocationFallback();
+      if (this.viewTaken) return;
       await this.setView([Number(position[0]), Number(position[1])]);
       // The last crop cycle's boundary wins over the position.
       const last = this.crops[this.crops.length - 1];
       const start = firstPoint(last?.coordinates);
-      if (start) await this.setView(start);
+      if (start && !this.viewTaken) await this.setView(start);
     } catch (error) {
       console.log('no position for the first view', error);
     }
@@ -340,6 +345,7 @@ export class DrawFarmPage implements OnInit, OnDestroy {
   }
 
   private dragStarted(): void {
+    this.viewTaken = true;
     this.blurSearch();
     if (this.farmCoordinates.length > 0) this.outline?.hideGuide();
   }
@@ -378,6 +384,7 @@ export class DrawFarmPage implements OnInit, OnDestroy {
     const outline = this.outline;
     if (!map || !outline) return;
     void this.mixpanel.trackMixPanelEvent('Draw farm: add pin');
+    this.viewTaken = true;
     const { lat, lng } = map.getCenter();
     const point: LatLngPair = [lat, lng];
     const previous = this.lastPoint();
@@ -618,6 +625,7 @@ export class DrawFarmPage implements OnInit, OnDestroy {
   }
 
   private centre([lat, lng]: LatLngPair): void {
+    this.viewTaken = true;
     this.map?.panTo({ lat, lng });
   }
 

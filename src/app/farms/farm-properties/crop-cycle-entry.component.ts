@@ -8,7 +8,8 @@ import { SHORT_MONTH_NAMES } from '../../core/format/dates';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { MixpanelService } from '../../core/usage/mixpanel.service';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
-import { CropChoice, isActiveCard } from './crop-cycle-rules';
+import { cropTypeLabel } from '../crop-type-label';
+import { CropChoice, isActiveCard, strandCropType } from './crop-cycle-rules';
 import { CropCycleState } from './crop-cycle-state';
 
 /**
@@ -54,7 +55,7 @@ export class CropCycleEntryComponent {
   }
 
   protected cropLabel(): string {
-    return this.steps.searchedName() || this.t(this.steps.crop());
+    return this.steps.searchedName() || cropTypeLabel(this.steps.crop(), (text) => this.t(text));
   }
 
   protected clearCrop(event: Event): void {
@@ -79,7 +80,7 @@ export class CropCycleEntryComponent {
       inputs: choice.strands.map((strand) => ({
         type: 'radio' as const,
         label: this.t(strand),
-        value: strand === 'Other' ? choice.value : strand,
+        value: strandCropType(choice, strand),
         checked: strand === 'Other',
       })),
       buttons: [

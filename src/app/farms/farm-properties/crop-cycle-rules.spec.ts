@@ -4,6 +4,7 @@ import {
   harvestDaysOf,
   isActiveCard,
   raiParts,
+  strandCropType,
   sowingDateToSend,
   verifyCropCycleArea,
 } from './crop-cycle-rules';
@@ -16,8 +17,13 @@ describe('harvest estimate', () => {
     ['Rice', '2024-01-01', {}, ''],
     ['Corn', '2024-01-01', { Rice: '120' }, ''],
     ['Rice', '2024-01-01', { Rice: '', Default: 10 }, '2024-01-11'],
+    // A variety takes its crop's days, whether named after its crop or as older rows hold it.
+    ['Rice Hom Mali 105', '2024-01-01', days, '2024-04-30'],
+    ['Hom Mali 105', '2024-01-01', days, '2024-04-30'],
+    ['Rice Hom Mali 105', '2024-01-01', { 'Rice Hom Mali 105': '10', Rice: '120' }, '2024-01-11'],
   ] as const)('%s sown %s → %s', (crop, sown, list, expected) => {
-    expect(estimateHarvestDate(sown, crop, list)).toBe(expected);
+    const choices = [{ value: 'Rice', strands: ['Hom Mali 105', 'Other'] }];
+    expect(estimateHarvestDate(sown, crop, list, choices)).toBe(expected);
   });
   it('reads nothing from a reply of another shape', () => {
     expect(harvestDaysOf({ name: [] })).toEqual({});
@@ -81,7 +87,18 @@ describe('pre-fill and cards', () => {
     [{ value: 'Rice' }, 'Rice KDML105', false],
     [{ value: 'Corn' }, 'Corn', true],
     [{ value: 'Corn' }, undefined, false],
+    [{ value: 'Sugarcane', strands: ['Khon Kaen 3'] }, 'Sugarcane Khon Kaen 3', true],
+    [{ value: 'Sugarcane', strands: ['Khon Kaen 3'] }, 'Khon Kaen 3', true],
+    [{ value: 'Cassava', strands: ['Rayong 72'] }, 'Sugarcane Khon Kaen 3', false],
   ])('%j with %s chosen is active: %s', (choice, chosen, active) => {
     expect(isActiveCard(choice, chosen)).toBe(active);
+  });
+  it.each([
+    ['Khon Kaen 3', 'Sugarcane Khon Kaen 3'],
+    ['Other', 'Sugarcane'],
+    ['Sugarcane LK92', 'Sugarcane LK92'],
+    ['Sugarcane', 'Sugarcane'],
+  ])('the variety %s is stored as %s', (strand, stored) => {
+    expect(strandCropType({ value: 'Sugarcane', strands: [strand] }, strand)).toBe(stored);
   });
 });

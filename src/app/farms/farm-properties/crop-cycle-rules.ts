@@ -19,9 +19,18 @@ export function harvestDaysOf(reply: unknown): HarvestDays {
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** Sowing date plus the crop's days (else "Default"), as "YYYY-MM-DD"; "" when the list has neither. */
-export function estimateHarvestDate(sowingDate: string, crop: string, days: HarvestDays): string {
-  const entry = filled(days[crop]) ? days[crop] : days['Default'];
+/**
+ * Sowing date plus the crop's days, as "YYYY-MM-DD": a variety without an entry of its own takes
+ * its crop's (`cropOf`), then "Default"; "" when the list has none of them.
+ */
+export function estimateHarvestDate(
+  sowingDate: string,
+  crop: string,
+  days: HarvestDays,
+  choices: readonly CropChoice[] = [],
+): string {
+  const own = cropOf(crop, choices);
+  const entry = [crop, own, 'Default'].map((name) => days[name]).find(filled);
   const count = parseInt(String(entry ?? ''), 10);
   if (!Number.isFinite(count)) return '';
   const [y, m, d] = sowingDate.split('-').map(Number);
@@ -108,9 +117,26 @@ export interface CropChoice {
   strands?: string[];
 }
 
-/** A card with varieties is active when the chosen name's first word is its crop. */
+/** A card with varieties is active when the chosen name's first word is its crop, or is one of its varieties. */
 export function isActiveCard(choice: CropChoice, chosen: string | undefined): boolean {
   if (!chosen) return false;
-  if (choice.strands && choice.strands.length > 0) return chosen.split(' ')[0] === choice.value;
+  if (choice.strands && choice.strands.length > 0)
+    return chosen.split(' ')[0] === choice.value || choice.strands.includes(chosen);
   return chosen === choice.value;
+}
+
+/**
+ * The crop type a variety is stored as: the crop's name, then the variety ("Sugarcane Khon Kaen
+ * 3"), so every screen still knows the crop; "Other" is the crop itself, and a variety already
+ * named after its crop stays as it is.
+ */
+export function strandCropType(choice: CropChoice, strand: string): string {
+  if (strand === 'Other' || strand === choice.value) return choice.value;
+  return strand.startsWith(`${choice.value} `) ? strand : `${choice.value} ${strand}`;
+}
+
+/** The crop of a stored crop type: its first word, or the crop whose variety it is (older rows). */
+export function cropOf(cropType: string, choices: readonly CropChoice[] = []): string {
+  const byVariety = choices.find((choice) => choice.strands?.includes(cropType));
+  return byVariety ? byVariety.value : (cropType.split(' ')[0] ?? cropType);
 }

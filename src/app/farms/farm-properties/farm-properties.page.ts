@@ -677,7 +677,7 @@ export class FarmPropertiesPage implements OnInit {
       this.cropCycleFrame.farm_area,
     );
     if ('message' in check) return this.areaWarning(check.message, check.withFarmArea);
-    const estimate = sowing ? estimateHarvestDate(sowing, cropName, this.harvestDays) : '';
+    const estimate = sowing ? estimateHarvestDate(sowing, cropName, this.harvestDays, this.cropChoices) : '';
     const body = compact([
       ['farm_id', this.cropCycleFrame.farm_id],
       ['farm_area', this.cropCycleFrame.farm_area],

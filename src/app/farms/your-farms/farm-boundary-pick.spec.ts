@@ -56,7 +56,8 @@ describe('loss-mode farm choice', () => {
     ]);
     expect(posts).toEqual([{ ...PLACE, farm_id: 3001 }]);
     expect(farm).toMatchObject({ ...PLACE, farm_id: 3001, farm_name: 'North' });
-    expect(result?.crop).toEqual({ ...cropRow(), ...PLACE, farm_id: 3001 });
+    // The crop carries the farm's name, which the loss summary shows.
+    expect(result?.crop).toEqual({ ...cropRow(), ...PLACE, farm_id: 3001, farm_name: 'North' });
     expect(result?.farm).toMatchObject({ id: 3001, farm_name: 'Saved', region: 'Bangkok' });
   });
 

@@ -43,7 +43,10 @@ export async function pickFarmBoundary(
       const saved = await steps.post('/farm/save', place);
       Object.assign(farm, place);
       steps.reload();
-      return { crop: boundaryCrop({ ...crop, ...place }), farm: asRecord(saved) };
+      // The summary names the farm from the crop, which a crop-cycle row does not carry.
+      const named: Record<string, unknown> = { ...crop, ...place };
+      named['farm_name'] ||= farm.farm_name;
+      return { crop: boundaryCrop(named), farm: asRecord(saved) };
     } catch (error) {
       console.error('farm location for the loss report', error);
     } finally {

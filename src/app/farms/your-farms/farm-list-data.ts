@@ -2,6 +2,7 @@ import type { FarmService } from '../../core/farm-data/farm.service';
 import type { CropCycleRecord, FarmRecord } from '../../core/farm-data/farmer-data';
 import { LoginRecord, USER_KEY } from '../../core/session/login-record';
 import type { StorageService } from '../../core/storage/storage.service';
+import { cropTypeLabel } from '../crop-type-label';
 
 export const FIRST_CARDS = 5;
 export const MORE_CARDS = 5;
@@ -22,7 +23,7 @@ export function cropsLine(types: readonly string[], translate: (text: string) =>
   return types
     .map((type, i) => {
       if (i >= SHOWN_CROPS) return ' ... ';
-      return translate(type) + (i < types.length - 1 ? ', ' : '');
+      return cropTypeLabel(type, translate) + (i < types.length - 1 ? ', ' : '');
     })
     .join('');
 }

@@ -269,7 +269,7 @@ describe('the farm list in loss mode', () => {
     expect(s.gets).toEqual(['/get_location_by_google/13.75,100.5']);
     expect(s.posts).toEqual([['/farm/save', { region: 'Bangkok', farm_id: 3001 }]]);
     expect(s.ownModal.dismiss).toHaveBeenCalledWith({
-      crop: { id: 4002, farm_id: 3001, crop_type: 'Rice', region: 'Bangkok' },
+      crop: { id: 4002, farm_id: 3001, crop_type: 'Rice', region: 'Bangkok', farm_name: 'Farm 1' },
       farm: { id: 3001, saved: true },
     });
   });

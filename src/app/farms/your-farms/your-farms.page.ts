@@ -45,6 +45,7 @@ import { FARM_CROP_CYCLES_ID } from '../crop-cycles/crop-cycle-list';
 import { pointsOf } from '../draw-farm/points';
 import { BoundaryPickSteps, pickFarmBoundary } from './farm-boundary-pick';
 import { FIRST_CARDS, FarmCard, MORE_CARDS, farmListView, reloadFarms } from './farm-list-data';
+import { cropTypeLabel } from '../crop-type-label';
 
 export const FARM_DETAILS_PATH = '/farmer/tabs/your-farms/farm-details/';
 const LOADING_LOCATION_MS = 5000;
@@ -141,6 +142,10 @@ export class YourFarmsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.farmService.overlayHidden = true;
+  }
+
+  protected cropLabel(cropType: unknown): string {
+    return cropTypeLabel(cropType, (text) => this.t(text));
   }
 
   protected t(text: unknown): string {

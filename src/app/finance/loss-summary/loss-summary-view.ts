@@ -1,3 +1,4 @@
+import { ACRES_PER_SQUARE_METRE, RAI_PER_SQUARE_METRE } from '../../core/format/area';
 import { LossPhoto, LossRequestEnvelope } from '../loss/loss-records';
 
 type Named = { en?: unknown; th?: unknown } | null | undefined;
@@ -41,3 +42,22 @@ export const editableStatus = (status: unknown): boolean => status !== 'Approved
 
 export const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The farm's name: the picked crop cycle's, else the farm's (the farm list's pick carries it there). */
+export function farmName(parts: { crop: Record_; farm: Record_ }): string {
+  return text(parts.crop['farm_name']) || text(parts.farm['farm_name']);
+}
+
+export type SummaryUnit = 'Rai' | 'Acres';
+
+/** The organisation block's own area unit ("Rai", "Acre" or "Acres"); none when it names none. */
+export function blockAreaUnit(metric: unknown): SummaryUnit | undefined {
+  if (metric === 'Rai') return 'Rai';
+  return metric === 'Acre' || metric === 'Acres' ? 'Acres' : undefined;
+}
+
+/** Square metres in the unit, one decimal. */
+export function areaIn(squareMetres: unknown, unit: SummaryUnit): string {
+  const factor = unit === 'Rai' ? RAI_PER_SQUARE_METRE : ACRES_PER_SQUARE_METRE;
+  return (Number(squareMetres) * factor).toFixed(1);
+}

@@ -69,6 +69,7 @@ async function open(
     language?: string;
     modal?: boolean;
     edit?: unknown;
+    config?: Record<string, unknown>;
   } = {},
 ) {
   const bed = lossTestBed(
@@ -78,6 +79,7 @@ async function open(
     },
     options.language,
   );
+  if (options.config) bed.api.config = options.config;
   const loss = bed.service();
   await loss.whenReady();
   loss.selectedSummary.next(options.shown ?? envelope('Pending'));
@@ -102,6 +104,18 @@ describe('the loss summary', () => {
     expect(page.farm_coords).toEqual(['13.711603, 100.462573', '13.700000, 100.500000']);
     expect(q('summary-photos')?.querySelectorAll('img')).toHaveLength(2);
     expect(q('summary-area')?.textContent?.trim()).toBe('21.8 Rai');
+  });
+
+  it('a farm picked from the farm list is named from its farm, and a block in acres shows acres', async () => {
+    const { farm_name: _, ...unnamed } = CROP;
+    const shown = envelope('Pending');
+    (shown.data as unknown as { farm_boundary: unknown }).farm_boundary = {
+      value: { crop: unnamed, farm: { ...FARM, farm_name: 'แปลงโนนสูง' } },
+    };
+    const { el, q } = await open({ shown, config: { areaMetric: 'Acres' } });
+    expect(el.textContent).toContain('แปลงโนนสูง');
+    expect(q('summary-area')?.textContent?.trim()).toBe('8.6 Acres');
+    expect(q('summary-loss-area')?.textContent?.trim()).toBe('12 Acres');
   });
 
   it.each([

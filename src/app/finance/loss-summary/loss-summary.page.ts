@@ -57,7 +57,16 @@ import {
   LOSS_LIST_ROUTE,
   LossService,
 } from '../loss/loss.service';
-import { byLanguage, editableStatus, formatCoordinates, summaryParts, text } from './loss-summary-view';
+import {
+  areaIn,
+  blockAreaUnit,
+  byLanguage,
+  editableStatus,
+  farmName,
+  formatCoordinates,
+  summaryParts,
+  text,
+} from './loss-summary-view';
 
 export const SAVE_FAILED = 'Something went wrong. Please try again later.';
 
@@ -103,7 +112,10 @@ export class LossSummaryPage {
     const crop = this.parts().crop;
     return this.api.getGoogleMapImage(crop['coordinates'] as never, '300x300', crop['area'] as number) ?? '';
   });
-  protected readonly areaUnit = computed(() => this.t(this.api.areaMetric()));
+  /** The organisation block's unit when it names one: an acre figure is never labelled rai. */
+  private readonly blockUnit = blockAreaUnit(this.api.config['areaMetric']);
+  protected readonly areaUnit = computed(() => this.t(this.blockUnit ?? this.api.areaMetric()));
+  protected readonly farmName = computed(() => farmName(this.parts()));
   protected readonly showStatus = computed(() => {
     const data = this.parts().data;
     return !!data['admin_status'] || !!data['admin_comment'];
@@ -130,7 +142,9 @@ export class LossSummaryPage {
   }
 
   sumCropArea(): string {
-    return Number(this.api.toArea(this.parts().crop['area'] as number)).toFixed(1);
+    const area = this.parts().crop['area'];
+    if (this.blockUnit) return areaIn(area, this.blockUnit);
+    return Number(this.api.toArea(area as number)).toFixed(1);
   }
 
   /** Sends the current draft, once it is complete and the terms are accepted; true when the save succeeded. */

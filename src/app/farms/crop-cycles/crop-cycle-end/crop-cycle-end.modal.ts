@@ -19,6 +19,7 @@ import { TranslationService } from '../../../core/i18n/translation.service';
 import { OverlaysService } from '../../../core/overlays/overlays.service';
 import { CROP_CYCLE_END_ID } from '../crop-cycle-list';
 import { PickedDay, endFields, showsHarvestInput, showsSystemNote } from './crop-cycle-ending';
+import { cropTypeLabel } from '../../crop-type-label';
 
 /** The end of a crop cycle: its harvest date and yield, saved with the whole record. */
 @Component({
@@ -178,6 +179,10 @@ export class CropCycleEndModal implements OnInit {
     } catch (error) {
       console.error('close the end dialog', error);
     }
+  }
+
+  protected cropLabel(cropType: unknown): string {
+    return cropTypeLabel(cropType, (text) => this.t(text));
   }
 
   protected t(text: unknown): string {

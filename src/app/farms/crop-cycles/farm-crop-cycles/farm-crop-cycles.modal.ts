@@ -30,6 +30,7 @@ import {
   hasSowingDate,
   statusView,
 } from '../crop-cycle-list';
+import { cropTypeLabel } from '../../crop-type-label';
 
 /** The crop cycles of one farm: add, edit, delete, end one, or open its checklist. */
 @Component({
@@ -234,6 +235,10 @@ export class FarmCropCyclesModal implements OnInit {
     } catch (error) {
       console.error('close the crop cycles dialog', error);
     }
+  }
+
+  protected cropLabel(cropType: unknown): string {
+    return cropTypeLabel(cropType, (text) => this.t(text));
   }
 
   protected t(text: unknown): string {

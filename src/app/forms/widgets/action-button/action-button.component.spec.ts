@@ -20,6 +20,7 @@ import { ActionButtonComponent, isButtonEnabled } from './action-button.componen
       [icon]="icon()"
       [isenabled]="isenabled()"
       [detectActive]="detectActive()"
+      [choice]="choice()"
       [background_color]="background()"
       (clicked)="clicks.push(log.length); log.push('clicked')"
     />
@@ -31,6 +32,7 @@ class ButtonHost {
   readonly icon = signal<string | undefined>('send-outline');
   readonly isenabled = signal<boolean | string>(true);
   readonly detectActive = signal(false);
+  readonly choice = signal(false);
   readonly background = signal<string | undefined>(undefined);
   readonly clicks: number[] = [];
   log: string[] = [];
@@ -112,6 +114,21 @@ describe('ActionButtonComponent', () => {
     const row = host().firstElementChild as HTMLElement;
     expect(row.classList.contains('disabled')).toBe(true);
     expect(row.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('a choice chosen %j is pressed %s and never disabled, and takes a tap', (chosen, pressed) => {
+    const { host, render, click, page } = setup();
+    render((h) => {
+      h.choice.set(true);
+      h.isenabled.set(chosen);
+    });
+    const row = host().firstElementChild as HTMLElement;
+    expect([row.getAttribute('aria-pressed'), row.getAttribute('aria-disabled')]).toEqual([pressed, null]);
+    click();
+    expect(page.clicks).toHaveLength(1);
   });
 
   it('with detectActive, a click while disabled sends no event and no clicked', () => {

@@ -41,7 +41,8 @@ export function buttonClickCategory(documentTitle: string, title: string): strin
         class="sowana-btn-row"
         [class.disabled]="!enabled()"
         [attr.dir]="iconFirst() ? 'rtl' : 'ltr'"
-        [attr.aria-disabled]="!enabled()"
+        [attr.aria-disabled]="choice() ? null : !enabled()"
+        [attr.aria-pressed]="choice() ? enabled() : null"
         (click)="emit()"
       >
         @if (icon() && iconFirst()) {
@@ -139,6 +140,11 @@ export class ActionButtonComponent {
   readonly color = input<string | null | undefined>();
   readonly isenabled = input<boolean | string | null | undefined>(true);
   readonly detectActive = input(false, { transform: booleanAttribute });
+  /**
+   * One of a set of choices: `isenabled` then marks the chosen one, and the others, drawn
+   * greyed, still take a tap, so they are pressed or not rather than disabled.
+   */
+  readonly choice = input(false, { transform: booleanAttribute });
 
   readonly clicked = output<void>();
 
