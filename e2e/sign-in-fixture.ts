@@ -44,6 +44,8 @@ export const RETURNING_SOMCHAI = {
 export const STAFF = {
   agentPova: { username: 'agent.pova', password: 'pova1234', organization: 'sowana-th-pova' },
   adminTh: { username: 'admin.th', password: 'sowana-admin', organization: 'sowana-th-pova' },
+  /** Pranee Sukjai, agent of sowana-th-kovo, an organisation no other test counts: tests that add farmers use her. */
+  agentKovo: { username: 'agent.kovo', password: 'kovo1234', organization: 'sowana-th-pova' },
   /** Imran Qureshi, agent of sowana-pk-punjab, on the Pakistani edition (whose start page is the farmers'). */
   agentPunjab: {
     username: 'agent.punjab',
