@@ -208,7 +208,7 @@ test.describe('admin page table', () => {
     ['/admin/analytics', 'app-analytics'],
     ['/admin/portfolio', 'app-portfolio'],
     ['/admin/soil-water', 'app-soil-water'],
-    ['/admin/farmers', 'app-farmers'],
+    ['/admin/farmers', 'app-farmers-page'],
     ['/admin/farms', 'app-farms'],
     ['/admin/farms/farm-profile/', 'app-farm-profile'],
     ['/admin/farms/farm-profile/crop-rotation', 'app-crop-rotation'],

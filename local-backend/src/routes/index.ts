@@ -5,6 +5,8 @@ import { adminListRoutes } from './admin-lists';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { checklistRoutes } from './checklists';
+import { exportRoutes } from './exports';
+import { farmerDeleteRoutes } from './farmer-save';
 import { cropCriteriaRoutes } from './crop-criteria';
 import { cropRotationRoutes } from './crop-rotation';
 import { farmerRoutes } from './farmer';
@@ -39,6 +41,8 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   bucketRoutes,
   checklistRoutes,
+  exportRoutes,
+  farmerDeleteRoutes,
   cropCriteriaRoutes,
   farmerRoutes,
   farmRoutes,
