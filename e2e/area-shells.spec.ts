@@ -162,7 +162,7 @@ test.describe('admin page table', () => {
   test('an agent lands on an admin page with the agent menu', async ({ page }) => {
     await signInStaff(page, STAFF.agentPova);
     // The first page of the agent's menu.
-    const farmers = shown(page, 'app-farmers');
+    const farmers = shown(page, 'app-farmers-page');
     await expect(farmers).toBeVisible();
     await expect(farmers.locator('[data-test="page-title"]')).toHaveText('Farmers');
     // The menus are created when first opened.
