@@ -10,8 +10,8 @@ test.describe('the shared sign-in', () => {
     });
   }
 
-  test('an agent signs in by password and lands in the admin area', async ({ page }) => {
+  test('an agent signs in by password and lands where the agent menu starts', async ({ page }) => {
     await signInStaff(page, STAFF.agentPova);
-    await expect(page).toHaveURL(/\/admin\/analytics$/);
+    await expect(page).toHaveURL(/\/admin\/farmers$/);
   });
 });
