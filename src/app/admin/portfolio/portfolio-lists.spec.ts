@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { GlobalSearchService } from '../../core/admin-filter/global-search.service';
+import { CropCyclesListComponent } from './crop-cycles/crop-cycles-list.component';
+import { FarmsListComponent } from './farms/farms-list.component';
+import { listPage, portfolioTestBed, settle } from './portfolio-test-bed';
+
+function create<T>(component: Type<T>, inputs: Record<string, unknown> = {}) {
+  const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  const el = fixture.nativeElement as HTMLElement;
+  const q = (test: string) => el.querySelector<HTMLElement>(`[data-test="${test}"]`);
+  const all = (test: string) => el.querySelectorAll<HTMLElement>(`[data-test="${test}"]`);
+  return { fixture, el, q, all };
+}
+
+describe('farms list', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('a focus without farms: the empty text, no banner, and a later global filter value changes nothing', async () => {
+    const bed = portfolioTestBed();
+    const search = TestBed.inject(GlobalSearchService);
+    search.addSingalParamToSearch({ farmer_id: 1001 });
+    const { fixture, q } = create(FarmsListComponent, {
+      portfolioSegmentSearchID: 1001,
+      filterApplied: true,
+    });
+    await settle(fixture);
+    expect(bed.sent).toHaveLength(1);
+    expect(JSON.stringify(bed.sent[0]!.body)).toContain('1001');
+    expect(q('farms-empty')?.textContent).toContain('There is no farm data to show');
+    expect(q('farms-focus-banner')).toBeNull();
+
+    search.setGlobalSearchParams({ crop_type: 'Rice' });
+    await settle(fixture);
+    expect(bed.sent).toHaveLength(1);
+
+    fixture.destroy();
+    expect(search.temp_search_params$.value).toEqual({});
+  });
+
+  it('global mode follows each filter value from page 1 and reports "Farm page"', async () => {
+    const bed = portfolioTestBed();
+    bed.answer(() => listPage([{ id: 1, farm_id: 3001, farmer_full_name: 'Somchai Dee Jai' }], 25));
+    const search = TestBed.inject(GlobalSearchService);
+    const { fixture, q } = create(FarmsListComponent);
+    await settle(fixture);
+    search.setGlobalSearchParams({ first_name: 'Som', awhere_id: 'w4' });
+    await settle(fixture);
+    expect(bed.sent.map((r) => r.body['current_page'])).toEqual([1, 1]);
+    expect(JSON.stringify(bed.sent[1]!.body)).not.toContain('awhere');
+    expect(bed.tracked.at(-1)).toEqual(['Farm page', expect.objectContaining({ filter_first_name: 'Som' })]);
+    expect(q('farms-count')?.textContent).toContain('List of Farms (25)');
+    // No focus: no banner even with rows.
+    expect(q('farms-focus-banner')).toBeNull();
+  });
+});
+
+describe('crop-cycle list', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('cached rows show without a request, and "Load more" asks the page after the cached ones', async () => {
+    const rows = [1, 2, 3, 4].map((id) => ({ id }));
+    const bed = portfolioTestBed({
+      stored: { cropcycleList: { cropcycleList: rows, pag_total: 30, pag_current_page: 2 } },
+    });
+    bed.answer(() => listPage([{ id: 5 }], 30, 3, 2));
+    const { fixture, q, all } = create(CropCyclesListComponent);
+    await settle(fixture);
+    expect(bed.sent).toHaveLength(0);
+    expect(all('cropcycle-card')).toHaveLength(4);
+    expect(q('cropcycles-count')?.textContent).toContain('(30)');
+    q('cropcycles-load-more')!.click();
+    await settle(fixture);
+    expect(bed.sent.map((r) => r.body['current_page'])).toEqual([3]);
+    expect(all('cropcycle-card')).toHaveLength(5);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
+    [
+      'the focus farm',
+      { portfolioSegmentSearchID: 3001, filterApplied: true },
+      {},
+      '"farm_id":{"equals":"3001"}',
+    ],
+    ['the global filter', {}, { crop_type: 'Cassava' }, 'Cassava'],
+  ])('after a card menu closes the list reloads %s from page 1', async (_case, inputs, filter, kept) => {
+    const bed = portfolioTestBed();
+    bed.answer(() => listPage([{ id: 7, sowing_date: '2026-11-01 00:00:00' }], 1));
+    TestBed.inject(GlobalSearchService).setGlobalSearchParams(filter);
+    const { fixture, q } = create(CropCyclesListComponent, inputs);
+    await settle(fixture);
+    q('cropcycle-more')!.click();
+    // The menu's code loads on first use.
+    await vi.waitFor(() => expect(bed.popovers).toHaveLength(1));
+    expect(bed.popovers[0]!.options['id']).toBe('crop-cycle-modify');
+    bed.popovers[0]!.close();
+    await settle(fixture);
+    expect(bed.sent).toHaveLength(2);
+    expect(bed.sent[1]!.body['current_page']).toBe(1);
+    expect(JSON.stringify(bed.sent[1]!.body['filter'])).toContain(kept);
+  });
+
+  it('a first start with nothing stored sorts by id descending', async () => {
+    const bed = portfolioTestBed();
+    const { fixture } = create(CropCyclesListComponent);
+    await settle(fixture);
+    expect(bed.sent[0]!.body['sort']).toEqual({ id: { default: 'desc' } });
+  });
+
+  it('a card without a sowing date: "N/A" after "sown on", and "End Crop Cycle" asks for the date', async () => {
+    const bed = portfolioTestBed();
+    bed.answer(() =>
+      listPage([{ id: 8, farm_name: 'Cassava plot', sowing_date: null, score: 0, estimated_yield: 0 }]),
+    );
+    const { fixture, q } = create(CropCyclesListComponent);
+    await settle(fixture);
+    expect(q('cropcycle-title')?.textContent?.trim()).toBe('Cassava plot, sown on N/A');
+    expect(q('cropcycle-anomaly')?.textContent).toBe('Anomaly: N/A');
+    expect(q('cropcycle-area')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Area: N/A');
+    q('cropcycle-end')!.click();
+    await settle(fixture);
+    expect(bed.alerts[0]?.header).toBe('Instruction');
+    expect(bed.modals).toHaveLength(0);
+  });
+});
