@@ -16,16 +16,19 @@ test('staff of the farmer organisation get the farmer with farms, agents and cro
     const reply = await request.get(details(1001), { headers: { token } });
     expect(reply.status()).toBe(200);
     const body = (await reply.json()) as {
-      farmer: { id: number; farmer_user_id: number; organization: string };
+      farmer: { id: number; farmer_user_id: string; organization: string };
       farms: { farmer_id: number }[];
       agents: { first_name: string; last_name: string }[];
       crops: { farmer_id: number }[];
     };
-    expect(body.farmer).toMatchObject({ id: 1001, farmer_user_id: 1001, organization: 'sowana-th-pova' });
+    expect(body.farmer).toMatchObject({ id: 1001, farmer_user_id: 'PV-1001', organization: 'sowana-th-pova' });
     expect(body.farms.length).toBeGreaterThan(0);
     expect(body.farms.every((farm) => farm.farmer_id === 1001)).toBe(true);
     expect(body.crops.every((crop) => crop.farmer_id === 1001)).toBe(true);
-    expect(body.agents).toEqual([{ id: 2001, first_name: 'Kittisak', last_name: 'Wongsa' }]);
+    expect(body.agents).toEqual([
+      { id: 2001, first_name: 'Kittisak', last_name: 'Wongsa' },
+      { id: 2021, first_name: 'Anucha', last_name: 'Kaewdee' },
+    ]);
   }
 });
 

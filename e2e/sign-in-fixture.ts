@@ -44,6 +44,8 @@ export const RETURNING_SOMCHAI = {
 export const STAFF = {
   agentPova: { username: 'agent.pova', password: 'pova1234', organization: 'sowana-th-pova' },
   adminTh: { username: 'admin.th', password: 'sowana-admin', organization: 'sowana-th-pova' },
+  /** Imran Qureshi, agent of sowana-pk-punjab, on the Pakistani edition. */
+  agentPunjab: { username: 'agent.punjab', password: 'punjab1234', organization: 'sowana-pk' },
 } as const;
 
 export type StaffSignIn = { username: string; password: string; organization: string; language?: Language };

@@ -41,15 +41,22 @@ const OPERATORS: Record<FieldKind, readonly Operator[]> = {
 };
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-function clauses<View>(group: unknown, fields: FieldTable<View>, where: string): Condition<View>[] {
+function clauses<View>(
+  group: unknown,
+  fields: FieldTable<View>,
+  where: string,
+  plainEquals = false,
+): Condition<View>[] {
   if (group === undefined) return [];
   if (!isObject(group)) throw new HttpError(400, `${where} must be an object`);
   const found: Condition<View>[] = [];
   for (const [field, clause] of Object.entries(group)) {
     const spec = Object.hasOwn(fields, field) ? fields[field] : undefined;
     if (!spec) throw new HttpError(400, `Unknown filter field ${JSON.stringify(field)}`);
-    if (!isObject(clause)) throw new HttpError(400, `Filter of ${field} must be an object`);
-    for (const [op, raw] of Object.entries(clause)) {
+    // The app's duplicate checks send plain values, which the backend reads as `equals`.
+    const plain = plainEquals && (typeof clause === 'string' || typeof clause === 'number');
+    if (!plain && !isObject(clause)) throw new HttpError(400, `Filter of ${field} must be an object`);
+    for (const [op, raw] of Object.entries(plain ? { equals: clause } : (clause as object))) {
       if (!(OPERATORS[spec.kind] as readonly string[]).includes(op))
         throw new HttpError(400, `Operator ${JSON.stringify(op)} does not apply to ${field}`);
       found.push({ field, spec, op: op as Operator, value: boundValue(spec.kind, raw, field) });
@@ -83,7 +90,7 @@ export function parseFilter<View>(
   if (filter === undefined) return { and: [], or: [] };
   if (!isObject(filter)) throw new HttpError(400, 'filter must be an object');
   return {
-    and: clauses(filter['and'], fields, 'filter.and'),
+    and: clauses(filter['and'], fields, 'filter.and', true),
     or: clauses(filter['or'], fields, 'filter.or'),
   };
 }

@@ -43,6 +43,12 @@ export interface User {
   phone_id?: string | null;
   /** The farmer's postal address, as the loan form starts with it. */
   address?: string;
+  /** The external id an organisation gives its farmer. */
+  farmer_user_id?: string | null;
+  send_sms?: number;
+  organization_user_type?: string;
+  /** The organisation's own farmer fields, as the add-farmer form sends them. */
+  additional_fields?: Record<string, unknown>;
 }
 
 export interface LoginRecord {

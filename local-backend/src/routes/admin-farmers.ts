@@ -48,7 +48,7 @@ function adminFarmerRecord(user: User) {
     last_name: user.last_name,
     phone_number: user.phone_number,
     national_id: user.national_id,
-    farmer_user_id: user.id,
+    farmer_user_id: user.farmer_user_id ?? null,
     region: user.region,
     district: user.district,
     town: user.town,
@@ -56,10 +56,10 @@ function adminFarmerRecord(user: User) {
     postal_code: '',
     country: user.country,
     organization: user.organization,
-    organization_user_type: user.user_type,
+    organization_user_type: user.organization_user_type ?? '',
     user_type: user.user_type,
-    send_sms: 1,
+    send_sms: user.send_sms ?? 1,
     photo_url: user.photo_url,
-    additional_fields: {},
+    additional_fields: user.additional_fields ?? {},
   };
 }

@@ -76,6 +76,7 @@ const FIELDS: FieldTable<PortfolioView> = {
   user_type: text((v) => v.farmer.user_type),
   farmer_id: text((v) => String(v.farmer.id)),
   farm_id: text((v) => (v.farm ? String(v.farm.id) : null)),
+  farmer_user_id: text((v) => v.farmer.farmer_user_id ?? null),
   first_name: text((v) => v.farmer.first_name),
   last_name: text((v) => v.farmer.last_name),
   // The app sends the digits alone and Thai numbers in their national form.
@@ -111,12 +112,15 @@ export const adminListRoutes: RouteModule = (router, { store }) => {
   };
 
   router.post('/api/analytics/farmers', (req) => {
-    const { views, body } = scoped(req);
-    const farmers = groupBy(views, (view) => view.farmer.id);
-    const rows = [...farmers.values()].map((own) => farmerRow(req.store, own[0]!.farmer));
+    const body = objectBody(req);
     const sort = parseSort(body, SORTABLE);
     const key = sort ? farmerSortKey(sort.field, sort.aggregate) : null;
-    const page = sortAndPage(rows, key, sort?.descending ?? true, parsePage(body));
+    const page = sortAndPage(
+      farmerRows(req.store, staff(req), body),
+      key,
+      sort?.descending ?? true,
+      parsePage(body),
+    );
     return ok({
       users: page.rows,
       current_page: page.current_page,
@@ -126,37 +130,17 @@ export const adminListRoutes: RouteModule = (router, { store }) => {
   });
 
   router.post('/api/analytics/farms', (req) => {
-    const viewer = staff(req);
     const body = objectBody(req);
-    const filter = parseFilter(body, FIELDS);
-    const today = todayOf();
-    const rows = req.store.farms.flatMap((farm) => {
-      const farmer = visibleFarmer(req.store, viewer, farm.farmer_id);
-      if (!farmer) return [];
-      const cycle = currentCropCycle(req.store.cropCycles.filter((each) => each.farm_id === farm.id));
-      const view = { farmer, farm, cycle, status: cycleStatus(cycle, today) };
-      return matches(view, filter) ? [farmRow(req.store, view)] : [];
-    });
-    return ok(listAnswer(rows, body));
+    return ok(listAnswer(farmRows(req.store, staff(req), body), body));
   });
 
   router.post('/api/analytics/crop-cycles', (req) => {
-    const viewer = staff(req);
     const body = objectBody(req);
-    const filter = parseFilter(body, FIELDS);
-    const today = todayOf();
-    const rows = req.store.cropCycles.flatMap((cycle) => {
-      const farmer = visibleFarmer(req.store, viewer, cycle.farmer_id);
-      const farm = req.store.farms.find((each) => each.id === cycle.farm_id) ?? null;
-      if (!farmer) return [];
-      const view = { farmer, farm, cycle, status: cycleStatus(cycle, today) };
-      return matches(view, filter) ? [cropCycleRow(view)] : [];
-    });
-    return ok(listAnswer(rows, body));
+    return ok(listAnswer(cropCycleRows(req.store, staff(req), body), body));
   });
 
   router.post('/api/admin/analytics/total-users', (req) => {
-    const { views } = scoped(req);
+    const views = scopedViews(req.store, staff(req), objectBody(req));
     const farmers = groupBy(views, (view) => view.farmer.id);
     const withCrop = [...farmers.values()].filter((own) => own.some((view) => view.status.state === 1));
     return ok({ total_users_with_crop: withCrop.length, total_users: farmers.size });
@@ -170,7 +154,7 @@ function addPortfolio(store: Store, now = new Date()): void {
   store.cropCycles.push(...seed.cropCycles);
 }
 
-function staff(req: ApiRequest): User {
+export function staff(req: ApiRequest): User {
   const viewer = requireUser(req);
   if (viewer.user_type === 'farmer') throw new HttpError(403, 'Staff only');
   return viewer;
@@ -186,17 +170,47 @@ function visibleFarmer(store: Store, viewer: User, farmerId: number): User | nul
 const todayOf = () => new Date().toISOString().slice(0, 10);
 
 /** Every farmer view in the caller's scope that the filter keeps. */
-function scoped(req: ApiRequest): { body: Record<string, unknown>; views: PortfolioView[] } {
-  const viewer = staff(req);
-  const body = objectBody(req);
+function scopedViews(store: Store, viewer: User, body: Record<string, unknown>): PortfolioView[] {
   const filter = parseFilter(body, FIELDS);
   const today = todayOf();
   const views: PortfolioView[] = [];
-  for (const farmer of req.store.users) {
-    if (!visibleFarmer(req.store, viewer, farmer.id)) continue;
-    for (const view of farmerViews(req.store, farmer, today)) if (matches(view, filter)) views.push(view);
+  for (const farmer of store.users) {
+    if (!visibleFarmer(store, viewer, farmer.id)) continue;
+    for (const view of farmerViews(store, farmer, today)) if (matches(view, filter)) views.push(view);
   }
-  return { body, views };
+  return views;
+}
+
+/** The farmers list of the caller under the body's filter, unsorted and unpaged. */
+export function farmerRows(store: Store, viewer: User, body: Record<string, unknown>): FarmerRow[] {
+  const farmers = groupBy(scopedViews(store, viewer, body), (view) => view.farmer.id);
+  return [...farmers.values()].map((own) => farmerRow(store, own[0]!.farmer));
+}
+
+/** The farms list of the caller under the body's filter: one row per farm with its current cycle. */
+export function farmRows(store: Store, viewer: User, body: Record<string, unknown>): FarmRow[] {
+  const filter = parseFilter(body, FIELDS);
+  const today = todayOf();
+  return store.farms.flatMap((farm) => {
+    const farmer = visibleFarmer(store, viewer, farm.farmer_id);
+    if (!farmer) return [];
+    const cycle = currentCropCycle(store.cropCycles.filter((each) => each.farm_id === farm.id));
+    const view = { farmer, farm, cycle, status: cycleStatus(cycle, today) };
+    return matches(view, filter) ? [farmRow(store, view)] : [];
+  });
+}
+
+/** The crop-cycle list of the caller under the body's filter. */
+export function cropCycleRows(store: Store, viewer: User, body: Record<string, unknown>): CropCycleRow[] {
+  const filter = parseFilter(body, FIELDS);
+  const today = todayOf();
+  return store.cropCycles.flatMap((cycle) => {
+    const farmer = visibleFarmer(store, viewer, cycle.farmer_id);
+    const farm = store.farms.find((each) => each.id === cycle.farm_id) ?? null;
+    if (!farmer) return [];
+    const view = { farmer, farm, cycle, status: cycleStatus(cycle, today) };
+    return matches(view, filter) ? [cropCycleRow(view)] : [];
+  });
 }
 
 /** A farmer matches when one of their farm and crop-cycle pairs does. */
@@ -228,7 +242,9 @@ function listAnswer<Row extends { id: number }>(rows: Row[], body: Record<string
   };
 }
 
-type FarmerRow = ReturnType<typeof farmerRow>;
+export type FarmerRow = ReturnType<typeof farmerRow>;
+export type FarmRow = ReturnType<typeof farmRow>;
+export type CropCycleRow = ReturnType<typeof cropCycleRow>;
 
 function farmerSortKey(field: string, aggregate: string): (row: FarmerRow) => Scalar {
   if (field === 'area' && aggregate === 'sum') return (row) => row.total_area;
@@ -255,7 +271,7 @@ function farmerRow(store: Store, farmer: User) {
     district: farmer.district,
     country: farmer.country,
     organization: farmer.organization,
-    farmer_user_id: farmer.id,
+    farmer_user_id: farmer.farmer_user_id ?? null,
     total_active_farms_count: activeFarms.size,
     total_area: farms.reduce((sum, farm) => sum + farm.area, 0),
     total_crops: cycles.length,

@@ -4,6 +4,7 @@ import { adminListRoutes } from './admin-lists';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { checklistRoutes } from './checklists';
+import { exportRoutes } from './exports';
 import { cropCriteriaRoutes } from './crop-criteria';
 import { cropRotationRoutes } from './crop-rotation';
 import { farmerRoutes } from './farmer';
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   bucketRoutes,
   checklistRoutes,
+  exportRoutes,
   cropCriteriaRoutes,
   farmerRoutes,
   farmRoutes,

@@ -277,7 +277,7 @@ describe('admin list family', () => {
   describe('stored lists', () => {
     const stored = (key: string) => JSON.parse(env.store.data.get(key) ?? 'null') as Record<string, unknown>;
 
-    it('farmersList holds the last answer only; cropcycleList every row loaded', async () => {
+    it('farmersList holds the first page only; cropcycleList every row loaded', async () => {
       const farmers = TestBed.inject(FarmersService);
       const cycles = TestBed.inject(CropCycleService);
       for (const [service, path, member, params] of [
@@ -292,7 +292,11 @@ describe('admin list family', () => {
         (await env.next(path)).flush(page(member, [3], 2));
         await second;
       }
-      expect(stored('farmersList')).toEqual({ farmersList: [{ id: 3 }], pag_total: 10, searchApplied: true });
+      expect(stored('farmersList')).toEqual({
+        farmersList: [{ id: 1 }, { id: 2 }],
+        pag_total: 10,
+        searchApplied: true,
+      });
       expect(stored('cropcycleList')).toEqual({
         cropcycleList: [{ id: 1 }, { id: 2 }, { id: 3 }],
         pag_total: 10,

@@ -46,6 +46,8 @@ export class FarmersService extends AdminListService<AdminFarmerItem> {
   }
 
   async fetchFarmers(params: GlobalSearchParams = {}): Promise<AdminListAnswer<AdminFarmerItem>> {
+    // Only the first page is cached: a later page would stand in for the list's start.
+    const firstPage = (this.pag_current_page || 1) === 1;
     const outcome = await this.fetchPage(params, this.pag_current_page === 1);
     if (outcome.kind === 'failed') {
       this.rows = [];
@@ -58,7 +60,7 @@ export class FarmersService extends AdminListService<AdminFarmerItem> {
     if (outcome.kind === 'no-rows') this.takePaging(outcome.answer);
     this.items_left = this.pag_total - this.rows.length;
     const added = outcome.kind === 'rows' ? outcome.added : [];
-    await this.storeList(added, Object.keys(params).length > 0);
+    if (firstPage) await this.storeList(added, Object.keys(params).length > 0);
     return outcome.answer;
   }
 
