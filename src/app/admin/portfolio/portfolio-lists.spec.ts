@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GlobalSearchService } from '../../core/admin-filter/global-search.service';
+import { ListExportService } from './export/list-export.service';
 import { CropCyclesListComponent } from './crop-cycles/crop-cycles-list.component';
 import { FarmsListComponent } from './farms/farms-list.component';
 import { listPage, portfolioTestBed, settle } from './portfolio-test-bed';
@@ -57,8 +58,88 @@ describe('farms list', () => {
   });
 });
 
+/** The export's window, as the address it is sent to. */
+function exportWindow() {
+  const target = { location: { href: '' }, close: vi.fn() };
+  TestBed.inject(ListExportService).openWindow = () => target as unknown as Window;
+  return target;
+}
+
+const exportBlock = { exportParams: ['region'] };
+const exported = (href: string) =>
+  JSON.stringify(JSON.parse(new URL(href).searchParams.get('params') ?? 'null'));
+
+describe('farms list export and sort', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('in focus mode the export and a sort keep the focus values (the filter plus the farmer)', async () => {
+    const bed = portfolioTestBed({ vintrel: { farmsPage: exportBlock } });
+    bed.answer(() => listPage([{ id: 1, farm_id: 3001, farmer_full_name: 'Somchai Dee Jai' }]));
+    const search = TestBed.inject(GlobalSearchService);
+    search.setGlobalSearchParams({ crop_type: 'Rice' });
+    search.addSingalParamToSearch({ farmer_id: 1001 });
+    const { fixture, q } = create(FarmsListComponent, {
+      portfolioSegmentSearchID: 1001,
+      filterApplied: true,
+    });
+    await settle(fixture);
+    const target = exportWindow();
+    await fixture.componentInstance.exportFarms();
+    expect(exported(target.location.href)).toContain('"farmer_id":{"equals":"1001"}');
+    expect(exported(target.location.href)).toContain('Rice');
+
+    q('farms-sort')!.click();
+    await vi.waitFor(() => expect(bed.popovers).toHaveLength(1));
+    bed.popovers[0]!.close({ sort_name: 'Farm area', sort_key: 'area', sort_order: 'asc' });
+    await settle(fixture);
+    const sorted = bed.sent.at(-1)!.body;
+    expect(sorted['sort']).toEqual({ area: { default: 'asc' } });
+    expect(JSON.stringify(sorted['filter'])).toContain('1001');
+    expect(q('farms-focus-banner')?.textContent).toContain('Somchai Dee Jai');
+    expect(bed.tracked.filter(([name]) => name === 'Sort by: complete').map(([, p]) => p)).toEqual([
+      { 'Type of parameter': 'area' },
+      { 'Type of sort': 'asc' },
+    ]);
+  });
+});
+
 describe('crop-cycle list', () => {
   beforeEach(() => TestBed.resetTestingModule());
+
+  it('during a focus farm the export covers that farm, and a sort keeps the focus', async () => {
+    const bed = portfolioTestBed({ vintrel: { cropCyclesPage: exportBlock } });
+    bed.answer(() => listPage([{ id: 7, farm_name: 'Farm 1', farmer_full_name: 'Somchai Dee Jai' }]));
+    const { fixture, q } = create(CropCyclesListComponent, {
+      portfolioSegmentSearchID: 3001,
+      filterApplied: true,
+    });
+    await settle(fixture);
+    const target = exportWindow();
+    await fixture.componentInstance.exportCropCycles();
+    expect(bed.tokens).toEqual(['/analytics/get_token']);
+    expect(target.location.href).toContain(
+      '/analytics/elastic_export?search=cropcycles&page=1&token=one-time-1&',
+    );
+    expect(exported(target.location.href)).toContain('"farm_id":{"equals":"3001"}');
+
+    q('cropcycles-sort')!.click();
+    await vi.waitFor(() => expect(bed.popovers).toHaveLength(1));
+    bed.popovers[0]!.close({ sort_name: 'Sowing date', sort_key: 'sowing_date', sort_order: 'asc' });
+    await settle(fixture);
+    expect(bed.sent.at(-1)!.body['sort']).toEqual({ sowing_date: { default: 'asc' } });
+    expect(JSON.stringify(bed.sent.at(-1)!.body['filter'])).toContain('"farm_id":{"equals":"3001"}');
+    expect(q('cropcycles-focus-banner')).not.toBeNull();
+  });
+
+  it('without a cropCyclesPage block "Export" asks for no token', async () => {
+    const bed = portfolioTestBed();
+    const { fixture } = create(CropCyclesListComponent);
+    await settle(fixture);
+    const target = exportWindow();
+    await fixture.componentInstance.exportCropCycles();
+    expect(bed.tokens).toEqual([]);
+    expect(target.location.href).toBe('');
+  });
 
   it('cached rows show without a request, and "Load more" asks the page after the cached ones', async () => {
     const rows = [1, 2, 3, 4].map((id) => ({ id }));
@@ -102,11 +183,14 @@ describe('crop-cycle list', () => {
     expect(JSON.stringify(bed.sent[1]!.body['filter'])).toContain(kept);
   });
 
-  it('a first start with nothing stored sorts by id descending', async () => {
+  it('a first start with nothing stored sorts by id descending and stores that choice', async () => {
     const bed = portfolioTestBed();
     const { fixture } = create(CropCyclesListComponent);
     await settle(fixture);
     expect(bed.sent[0]!.body['sort']).toEqual({ id: { default: 'desc' } });
+    expect(bed.stored('sortBy')).toEqual({
+      cropcycles: { sort_name: 'Date created', sort_key: 'id', sort_order: 'desc' },
+    });
   });
 
   it('a card without a sowing date: "N/A" after "sown on", and "End Crop Cycle" asks for the date', async () => {

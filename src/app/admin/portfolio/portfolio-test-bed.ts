@@ -28,6 +28,12 @@ export function listPage(rows: object[], total = rows.length, page = 1, perPage 
   return { crop_cycles: rows, current_page: page, total, per_page: perPage };
 }
 
+/** A dialog the code opened; the test closes it, with a result or none. */
+export interface Opened {
+  options: Record<string, unknown>;
+  close: (data?: unknown) => void;
+}
+
 export interface SentRequest {
   path: string;
   body: Record<string, unknown>;
@@ -51,8 +57,8 @@ export function portfolioTestBed(
     return answer(path, parsed);
   });
   const alerts: AlertOptions[] = [];
-  const popovers: { options: Record<string, unknown>; close: () => void }[] = [];
-  const modals: { options: Record<string, unknown>; close: () => void }[] = [];
+  const popovers: Opened[] = [];
+  const modals: Opened[] = [];
   const opened: string[] = [];
   const nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn() };
   const tracked: [string, unknown][] = [];
@@ -61,13 +67,18 @@ export function portfolioTestBed(
     initUserConfig: vi.fn(),
     setAdminRemoteConfig: vi.fn().mockRejectedValue(new Error('no block')),
   };
-  const dialog = <T>(list: T[], make: (options: Record<string, unknown>, close: () => void) => T) => ({
+  const dialog = (list: Opened[]) => ({
     create: async (options: Record<string, unknown>) => {
-      let done: () => void = () => undefined;
-      const closed = new Promise<void>((resolve) => (done = resolve));
-      list.push(make(options, done));
-      return { present: async () => undefined, onDidDismiss: () => closed.then(() => ({})) };
+      let done: (data?: unknown) => void = () => undefined;
+      const closed = new Promise<unknown>((resolve) => (done = resolve));
+      list.push({ options, close: done });
+      return { present: async () => undefined, onDidDismiss: () => closed.then((data) => ({ data })) };
     },
+  });
+  const tokens: string[] = [];
+  const getCatch = vi.fn(async (path: string) => {
+    tokens.push(path);
+    return { token: `one-time-${tokens.length}` };
   });
   const selectedCrop$ = new BehaviorSubject<Record<string, unknown>>({});
   TestBed.configureTestingModule({
@@ -89,15 +100,15 @@ export function portfolioTestBed(
           trackMixPanelEvent: vi.fn(async (name: string, props: unknown) => void tracked.push([name, props])),
         },
       },
-      { provide: ModalController, useValue: dialog(modals, (o, close) => ({ options: o, close })) },
-      { provide: PopoverController, useValue: dialog(popovers, (o, close) => ({ options: o, close })) },
+      { provide: ModalController, useValue: dialog(modals) },
+      { provide: PopoverController, useValue: dialog(popovers) },
       {
         provide: OverlaysService,
         useValue: {
           alerts: async () => ({
             create: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined }),
           }),
-          modals: async () => dialog(modals, (o, close) => ({ options: o, close })),
+          modals: async () => dialog(modals),
         },
       },
       {
@@ -114,6 +125,8 @@ export function portfolioTestBed(
         useValue: {
           config: {},
           country: 'Thailand',
+          apiBase: 'http://localhost:5000/api',
+          requests: { getCatch },
           getGoogleMapImage: (coords: unknown, size?: string) => (coords ? `map:${size}` : undefined),
           standardDateFormatYearShort: (text: string) =>
             standardDateFormatYearShort(text, { translate: (t: string) => t }),
@@ -128,6 +141,7 @@ export function portfolioTestBed(
     sent,
     answer: (next: typeof answer) => (answer = next),
     alerts,
+    tokens,
     popovers,
     modals,
     opened,

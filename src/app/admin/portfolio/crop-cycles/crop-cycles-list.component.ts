@@ -26,6 +26,9 @@ import { PortfolioService } from '../../../core/admin-lists/portfolio.service';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { isNarrowScreen } from '../card-area';
+import { ListExportService } from '../export/list-export.service';
+import { ListSortService } from '../sort/list-sort.service';
+import { CROP_CYCLES_SORT_MENU, SortSelection, defaultSortSelection } from '../sort/sort-options';
 import { hasKeys, withoutAwhere } from '../list-values';
 import { CropCycleCardComponent } from './crop-cycle-card.component';
 
@@ -51,6 +54,9 @@ export class CropCyclesListComponent implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly tr = inject(TranslationService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly sorts = inject(ListSortService);
+  private readonly exporter = inject(ListExportService);
+  private selection: SortSelection = defaultSortSelection();
 
   protected readonly mobileView = isNarrowScreen();
   /** The last global filter value received; unset while the list has received none. */
@@ -79,7 +85,7 @@ export class CropCyclesListComponent implements OnInit, OnDestroy {
     this.cycles.farmsList = [];
     this.search.emptyTempSearchParam();
     // Other users of the service fetch unsorted until this list sets its sort again.
-    this.cycles.selectedSort = { sort_name: '', sort_order: '' };
+    this.sorts.release('cropcycles', this.cycles);
   }
 
   protected t(text: string): string {
@@ -182,15 +188,27 @@ export class CropCyclesListComponent implements OnInit, OnDestroy {
 
   /** Reads the stored sort before the first fetch. */
   protected async applyStoredSort(): Promise<void> {
-    this.cycles.selectedSort = { sort_name: 'id', sort_order: 'desc' };
+    this.selection = await this.sorts.restore('cropcycles', this.cycles);
   }
 
-  protected show_sort(): void {
-    // The sort popover arrives with the shared sort routine.
+  /** A sort during a focus keeps the focus query, so the banner still names the list's farm. */
+  async show_sort(event?: Event): Promise<void> {
+    const chosen = await this.sorts.show_sort(
+      'cropcycles',
+      CROP_CYCLES_SORT_MENU,
+      this.selection,
+      this.cycles,
+      event,
+    );
+    if (!chosen) return;
+    this.selection = chosen;
+    if (this.globalValues || !hasKeys(this.currentQuery())) this.fetchData();
+    else this.fetchFrom(this.currentQuery());
   }
 
-  protected exportCropCycles(): void {
-    // The export arrives with the shared export routine.
+  /** During a focus farm the export covers that farm's crop cycles. */
+  exportCropCycles(): Promise<void> {
+    return this.exporter.exportList('cropcycles', this.currentQuery());
   }
 
   private focusId(): number | string | null | undefined {

@@ -22,6 +22,9 @@ import { PortfolioService } from '../../../core/admin-lists/portfolio.service';
 import { ApiService } from '../../../core/api/api.service';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { isNarrowScreen } from '../card-area';
+import { ListExportService } from '../export/list-export.service';
+import { ListSortService } from '../sort/list-sort.service';
+import { FARMS_SORT_MENU, SortSelection, defaultSortSelection } from '../sort/sort-options';
 import { farmPageEvent, hasKeys, withoutAwhere } from '../list-values';
 import { FarmCardComponent } from './farm-card.component';
 
@@ -47,6 +50,9 @@ export class FarmsListComponent implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly tr = inject(TranslationService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly sorts = inject(ListSortService);
+  private readonly exporter = inject(ListExportService);
+  private selection: SortSelection = defaultSortSelection();
 
   protected readonly mobileView = isNarrowScreen();
   /** Set once the list follows the global filter. */
@@ -72,7 +78,7 @@ export class FarmsListComponent implements OnInit, OnDestroy {
     this.filterSubscription?.unsubscribe();
     this.farms.farmsList = [];
     this.search.emptyTempSearchParam();
-    this.farms.selectedSort = { sort_name: 'id', sort_order: 'desc' };
+    this.sorts.release('farms', this.farms);
   }
 
   protected t(text: string): string {
@@ -141,15 +147,21 @@ export class FarmsListComponent implements OnInit, OnDestroy {
 
   /** Reads the stored sort before the first fetch. */
   protected async applyStoredSort(): Promise<void> {
-    this.farms.selectedSort = { sort_name: 'id', sort_order: 'desc' };
+    this.selection = await this.sorts.restore('farms', this.farms);
   }
 
-  protected show_sort(): void {
-    // The sort popover arrives with the shared sort routine.
+  /** A sort keeps the list's query, so a focus still shows its farmer's farms. */
+  async show_sort(event?: Event): Promise<void> {
+    const chosen = await this.sorts.show_sort('farms', FARMS_SORT_MENU, this.selection, this.farms, event);
+    if (!chosen) return;
+    this.selection = chosen;
+    this.reload(this.currentValues());
+    void this.api.trackMixPanelEvent('Sort by: complete', { 'Type of parameter': chosen.sort_key });
+    void this.api.trackMixPanelEvent('Sort by: complete', { 'Type of sort': chosen.sort_order });
   }
 
-  protected exportFarms(): void {
-    // The export arrives with the shared export routine.
+  exportFarms(): Promise<void> {
+    return this.exporter.exportList('farms', this.currentValues());
   }
 
   private async settle(fetch: Promise<unknown>): Promise<void> {
