@@ -92,7 +92,11 @@ export function portfolioTestBed(
       },
       {
         provide: TranslationService,
-        useValue: { language: options.language ?? 'en', translate: (text: string) => text },
+        useValue: {
+          language: options.language ?? 'en',
+          translate: (text: string) => text,
+          useAreaNames: async () => undefined,
+        },
       },
       {
         provide: MixpanelService,

@@ -76,6 +76,8 @@ export class CropCyclesListComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // The cards translate region and district names, which load on first use.
+    void this.tr.useAreaNames().then(() => this.changes.markForCheck());
     this.start().catch((error: unknown) => console.error('crop-cycle list', error));
   }
 

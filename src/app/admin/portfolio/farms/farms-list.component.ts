@@ -71,6 +71,8 @@ export class FarmsListComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // The cards translate region and district names, which load on first use.
+    void this.tr.useAreaNames().then(() => this.changes.markForCheck());
     void this.open();
   }
 
