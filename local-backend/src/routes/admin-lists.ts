@@ -14,6 +14,7 @@ import { fullName, requireUser } from '../session';
 import { withinOrganization, type Store } from '../store';
 import type { CropCycle, Farm, User } from '../types';
 import { currentCropCycle } from './farmer';
+import { isDeleted } from './farmer-save';
 
 /** One farmer with one of their farms and one of its crop cycles (either may be missing). */
 interface PortfolioView {
@@ -163,7 +164,7 @@ export function staff(req: ApiRequest): User {
 /** The token decides the organisation; the body's own filter can only narrow it. */
 function visibleFarmer(store: Store, viewer: User, farmerId: number): User | null {
   const farmer = store.userById(farmerId);
-  if (!farmer || farmer.user_type !== 'farmer') return null;
+  if (!farmer || farmer.user_type !== 'farmer' || isDeleted(farmer)) return null;
   return withinOrganization(farmer.organization, viewer.organization) ? farmer : null;
 }
 
@@ -275,7 +276,11 @@ function farmerRow(store: Store, farmer: User) {
     total_active_farms_count: activeFarms.size,
     total_area: farms.reduce((sum, farm) => sum + farm.area, 0),
     total_crops: cycles.length,
-    crops: [...new Set(cycles.map((cycle) => cycle.crop_type))],
+    // Each crop with the number of the farmer's crop cycles of it.
+    crops: [...groupBy(cycles, (cycle) => cycle.crop_type)].map(([crop, own]): [string, number] => [
+      crop,
+      own.length,
+    ]),
     has_active_farm: activeFarms.size > 0,
     farms: farms.length,
   };

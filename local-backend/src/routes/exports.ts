@@ -44,7 +44,7 @@ function exportRows(store: Store, viewer: User, list: ListName, query: Record<st
         town: farmer?.town ?? null,
         village: farmer?.village ?? null,
         area: row.total_area,
-        crop_type: row.crops.join(', '),
+        crop_type: row.crops.map(([crop]) => crop).join(', '),
         sowing_date: sown[sown.length - 1] ?? null,
       };
     });

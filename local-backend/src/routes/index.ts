@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { checklistRoutes } from './checklists';
 import { exportRoutes } from './exports';
+import { farmerDeleteRoutes } from './farmer-save';
 import { cropCriteriaRoutes } from './crop-criteria';
 import { cropRotationRoutes } from './crop-rotation';
 import { farmerRoutes } from './farmer';
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   bucketRoutes,
   checklistRoutes,
   exportRoutes,
+  farmerDeleteRoutes,
   cropCriteriaRoutes,
   farmerRoutes,
   farmRoutes,

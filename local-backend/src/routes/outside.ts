@@ -1,5 +1,6 @@
 import { HttpError, objectBody, ok, text, type ApiRequest, type RouteModule } from '../router';
 import { canSee, farmerRecord, requireUser } from '../session';
+import { savedUserType, staffSave } from './farmer-save';
 
 /** A place the outside services know: where an address is, and how each service names it. */
 export interface Place {
@@ -297,8 +298,12 @@ export const outsideRoutes: RouteModule = (router, { store }) => {
   router.post('/api/user/save', (req) => {
     const viewer = requireUser(req);
     const body = objectBody(req);
+    savedUserType(body);
+    if (viewer.user_type !== 'farmer') return staffSave(req, viewer, body);
+    // A farmer saves only their own region fields.
     const id = Number(body['user_id'] ?? viewer.id);
-    const user = Number.isInteger(id) ? req.store.userById(id) : null;
+    if (id !== viewer.id) throw new HttpError(403, 'Farmers save only themselves');
+    const user = req.store.userById(id);
     if (!user || !canSee(viewer, user)) throw new HttpError(404, 'No such user');
     for (const field of ['region', 'district', 'town'] as const) {
       const value = text(body[field]);

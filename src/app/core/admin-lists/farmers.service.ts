@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { BehaviorSubject } from 'rxjs';
 import { GlobalSearchParams } from '../admin-filter/search-params';
@@ -32,6 +32,8 @@ export class FarmersService extends AdminListService<AdminFarmerItem> {
   protected override readonly parsesCoordinates = false;
 
   items_left = 0;
+  /** Counts changes of the rows and the paging, so that screens reading them redraw. */
+  readonly listVersion = signal(0);
   /** The farmer whose profile is open; {} at first, null once the profile empties it. */
   readonly selectedFarmerProfile$ = new BehaviorSubject<FarmerDetails | Record<string, never> | null>({});
 
@@ -46,6 +48,21 @@ export class FarmersService extends AdminListService<AdminFarmerItem> {
   }
 
   async fetchFarmers(params: GlobalSearchParams = {}): Promise<AdminListAnswer<AdminFarmerItem>> {
+    const pending = this.fetchFarmersPage(params);
+    this.touch();
+    try {
+      return await pending;
+    } finally {
+      this.touch();
+    }
+  }
+
+  /** Tells the screens that the rows or the paging changed. */
+  touch(): void {
+    this.listVersion.update((version) => version + 1);
+  }
+
+  private async fetchFarmersPage(params: GlobalSearchParams): Promise<AdminListAnswer<AdminFarmerItem>> {
     // Only the first page is cached: a later page would stand in for the list's start.
     const firstPage = (this.pag_current_page || 1) === 1;
     const outcome = await this.fetchPage(params, this.pag_current_page === 1);

@@ -1,11 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PagePlaceholder } from '../../../core/shell/page-placeholder';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslationService } from '../../../core/i18n/translation.service';
+import { MenuButtonComponent } from '../../../core/menus/menu-button.component';
+import { FarmersListComponent } from './farmers-list.component';
 
-/** The farmers list; its screen comes later. */
+/** The admin route of the farmers list. */
 @Component({
-  selector: 'app-farmers',
-  imports: [PagePlaceholder],
+  selector: 'app-farmers-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    MenuButtonComponent,
+    FarmersListComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<app-page-placeholder heading="Farmers" />',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><app-menu-button /></ion-buttons>
+        <ion-title data-test="page-title">{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-farmers />
+    </ion-content>
+  `,
 })
-export class FarmersPage {}
+export class FarmersPage {
+  protected readonly title = inject(TranslationService).translate('Farmers') ?? 'Farmers';
+}
