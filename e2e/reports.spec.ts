@@ -100,3 +100,22 @@ test("Kittisak downloads the summary and the harvest report of his facilitator's
   expect(harvest[0]?.[0]).toBe('farmer');
   expect(harvest.slice(1).every((row) => summary.some((farmer) => farmer[1] === row[0]))).toBe(true);
 });
+
+for (const language of ['thai', 'urdu'] as const) {
+  test(`the reports page on ${language} screens, its date picker in the screen's calendar`, async ({
+    page,
+  }) => {
+    await openReports(page, language);
+    const reports = page.locator('app-reports');
+    await expect(page.locator('html')).toHaveAttribute('dir', language === 'urdu' ? 'rtl' : 'ltr');
+    await page.screenshot({ path: `test-results/reports-${language}.png`, fullPage: true });
+    await reports.locator('[data-test="report-date-from"]').click();
+    const calendar = page.locator('mat-calendar');
+    const year = new Date().getFullYear();
+    // Thai pickers count Buddhist-era years.
+    await expect(calendar.locator('.mat-calendar-period-button')).toContainText(
+      String(language === 'thai' ? year + 543 : year),
+    );
+    await page.screenshot({ path: `test-results/reports-${language}-picker.png` });
+  });
+}

@@ -33,7 +33,7 @@ describe('portfolio page', () => {
     search.global_search_params$.next({ region: 'Nakhon Ratchasima' });
     const first = open();
     await settle(first.fixture);
-    expect(first.q('portfolio-farmers')).not.toBeNull();
+    expect(first.el.querySelector('app-farmers')).not.toBeNull();
     expect(first.q('admin-filter')!.disabled).toBe(false);
 
     first.q('portfolio-segment-farm')!.click();
@@ -94,11 +94,11 @@ describe('portfolio page', () => {
   it('a save on the farm profile shows no list until the page is entered again, then the farms without a focus', async () => {
     portfolioTestBed();
     const portfolio = TestBed.inject(PortfolioService);
-    const { fixture, q } = open();
+    const { fixture, el, q } = open();
     await settle(fixture);
     portfolio.emitChange({ portfolioSegmentValue: 'redirectFromFarmProfile' });
     await settle(fixture);
-    expect(q('portfolio-farmers') ?? q('farms-empty') ?? q('cropcycles-empty')).toBeNull();
+    expect(el.querySelector('app-farmers, app-farms, app-cropcycles')).toBeNull();
     fixture.componentInstance.ionViewWillEnter();
     await settle(fixture);
     expect(q('farms-empty')).not.toBeNull();

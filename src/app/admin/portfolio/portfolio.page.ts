@@ -12,6 +12,7 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { AdminHeaderComponent } from '../../core/shell/admin-header.component';
 import { StorageService } from '../../core/storage/storage.service';
 import { CropCyclesListComponent } from './crop-cycles/crop-cycles-list.component';
+import { FarmersListComponent } from './farmers/farmers-list.component';
 import { FarmsListComponent } from './farms/farms-list.component';
 
 const SEGMENTS = [
@@ -29,6 +30,7 @@ const SEGMENTS = [
     IonSegmentButton,
     IonLabel,
     AdminHeaderComponent,
+    FarmersListComponent,
     FarmsListComponent,
     CropCyclesListComponent,
   ],

@@ -24,7 +24,7 @@ import { MenuButtonComponent } from '../menus/menu-button.component';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><app-menu-button /></ion-buttons>
-        <ion-title>{{ t(heading()) }}</ion-title>
+        <ion-title data-test="page-title">{{ t(heading()) }}</ion-title>
         @if (funnel()) {
           <ion-buttons slot="end">
             <ion-button

@@ -68,7 +68,14 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
       { provide: KEY_VALUE_BACKEND, useValue: store },
       { provide: PAGE_ADDRESS, useValue: () => 'http://localhost:8100/' },
       // The shell's session set-up has its own tests.
-      { provide: AdminService, useValue: { initUserConfig: () => undefined } },
+      {
+        provide: AdminService,
+        useValue: {
+          initUserConfig: () => undefined,
+          setAdminRemoteConfig: () => Promise.reject(new Error('no admin block here')),
+          vintrelConfig: {},
+        },
+      },
       {
         provide: FarmService,
         useValue: {

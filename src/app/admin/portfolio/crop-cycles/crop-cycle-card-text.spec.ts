@@ -20,6 +20,9 @@ describe('crop-cycle card texts', () => {
     ['a harvest date ahead in UTC, passed in Bangkok time', { harvest_date: '2027-01-01 03:00:00' }, true],
     ['a system harvest date passed', { sys_harvest_date: '2026-12-31 00:00:00' }, false],
     ['a system harvest date ahead', { sys_harvest_date: '2027-02-01 00:00:00' }, true],
+    ['a bare harvest day ahead', { harvest_date: '2027-01-02' }, true],
+    ['a bare harvest day passed', { harvest_date: '2027-01-01' }, false],
+    ['a harvest time with its zone', { harvest_date: '2027-01-01T09:00:00+07:00' }, false],
     [
       'a harvest date ahead wins over a passed system date',
       { harvest_date: '2027-02-01 00:00:00', sys_harvest_date: '2026-01-01 00:00:00' },

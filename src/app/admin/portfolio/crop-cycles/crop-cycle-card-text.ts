@@ -1,9 +1,15 @@
 import { VintrelBlock } from '../../../core/admin/vintrel-config';
 import { AdminCropCycleItem } from '../../../core/admin-lists/list-rows';
 
-/** A backend date-time ("YYYY-MM-DD HH:MM:SS", UTC) as an instant. */
+/**
+ * A backend date-time as a UTC instant: "YYYY-MM-DD HH:MM:SS", a bare day (its UTC midnight) or a
+ * text that already names its zone.
+ */
 export function utcInstant(text: string): number {
-  return Date.parse(`${text.trim().replace(' ', 'T')}Z`);
+  const trimmed = text.trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(trimmed)) return Date.parse(`${trimmed}T00:00:00Z`);
+  if (/(Z|[+-]\d{2}:?\d{2})$/.test(trimmed)) return Date.parse(trimmed.replace(' ', 'T'));
+  return Date.parse(`${trimmed.replace(' ', 'T')}Z`);
 }
 
 /** Whether the crop cycle is still running now; the card of an ended one stays empty. */
