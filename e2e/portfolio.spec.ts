@@ -2,6 +2,11 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { STAFF, signInStaff, type Language } from './sign-in-fixture';
 
+/** Screens and overlays slide and fade in; a picture is taken once they have settled. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 // The portfolio of the admin area: its segments, the jumps between the lists and their banners.
 
 async function openPortfolio(page: Page, language: Language = 'en', label = 'Portfolio'): Promise<void> {
@@ -107,11 +112,13 @@ test.describe('the portfolio', () => {
       await openPortfolio(page, language, label);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(portfolio(page).locator('app-farmer').first()).toBeVisible();
+      await settled(page);
       await page.screenshot({ path: `test-results/portfolio-${language}-farmer.png` });
 
       await portfolio(page).locator('app-farmer [data-test="farmer-view-farms"]').first().click();
       await expect(portfolio(page).locator('[data-test="farms-focus-banner"]')).toBeVisible();
       await expect(portfolio(page).locator('app-farm').first()).toBeVisible();
+      await settled(page);
       await page.screenshot({ path: `test-results/portfolio-${language}-farm.png` });
 
       // A farm whose crop cycles are all over shows its banner over empty cards: take one that is growing.
@@ -134,6 +141,7 @@ test.describe('the portfolio', () => {
         await expect(farms.first()).toBeVisible();
       }
       await expect(portfolio(page).locator('[data-test="cropcycle-card"]').first()).toBeVisible();
+      await settled(page);
       await page.screenshot({ path: `test-results/portfolio-${language}-cropcycle.png` });
     });
   }

@@ -4,6 +4,11 @@ import { readFile } from 'node:fs/promises';
 import { expect, test } from './fixtures';
 import { STAFF, signInStaff, type Language } from './sign-in-fixture';
 
+/** Screens and overlays slide and fade in; a picture is taken once they have settled. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 // The reports page: the filter a user builds and the reports the stand-in writes for it.
 
 type Handle = { router: { navigateByUrl(url: string): Promise<boolean> } };
@@ -108,6 +113,7 @@ for (const language of ['thai', 'urdu'] as const) {
     await openReports(page, language);
     const reports = page.locator('app-reports');
     await expect(page.locator('html')).toHaveAttribute('dir', language === 'urdu' ? 'rtl' : 'ltr');
+    await settled(page);
     await page.screenshot({ path: `test-results/reports-${language}.png`, fullPage: true });
     await reports.locator('[data-test="report-date-from"]').click();
     const calendar = page.locator('mat-calendar');
@@ -116,6 +122,7 @@ for (const language of ['thai', 'urdu'] as const) {
     await expect(calendar.locator('.mat-calendar-period-button')).toContainText(
       String(language === 'thai' ? year + 543 : year),
     );
+    await settled(page);
     await page.screenshot({ path: `test-results/reports-${language}-picker.png` });
   });
 }
