@@ -14,6 +14,7 @@
 //   --forum-list   only the forum list under load (builds only the app, unless --skip-build)
 //   BENCH_PORT     first port to try for the static servers (default 8200)
 import { spawn } from 'node:child_process';
+import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { forumListBench } from './bench-forum-list.mjs';
 import {
   accessSync,
@@ -630,6 +631,7 @@ async function main() {
   report({ floor, signIn, home, chromePath, backend, install: workerInstall(APP_DIST) });
   log(`\nFull Lighthouse reports: ${floor.file}, ${signIn.file}, ${home.file}\n`);
   await forumListBench({ origin: appOrigin, chromePath, log });
+  await cropCycleListBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {
     stdio: 'inherit',
     timeout: 120_000,

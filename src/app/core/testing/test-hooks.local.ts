@@ -75,6 +75,11 @@ export const testRoutes: Routes = [
       import('../../../testing/harness/forum-list.page').then((m) => m.ForumListHarnessPage),
   },
   {
+    path: 'harness/crop-cycle-list',
+    loadComponent: () =>
+      import('../../../testing/harness/crop-cycle-list.page').then((m) => m.CropCycleListHarnessPage),
+  },
+  {
     path: 'harness/config-form',
     loadComponent: () =>
       import('../../../testing/harness/config-form.page').then((m) => m.ConfigFormHarnessPage),

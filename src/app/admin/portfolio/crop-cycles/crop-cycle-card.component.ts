@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical, locationOutline, personOutline } from 'ionicons/icons';
 import { AdminService } from '../../../core/admin/admin.service';
 import { AdminCropCycleItem } from '../../../core/admin-lists/list-rows';
 import { ApiService } from '../../../core/api/api.service';
 import { FormatContext } from '../../../core/format';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { OverlaysService } from '../../../core/overlays/overlays.service';
+import { AppIconComponent, addAppIcons } from '../../../core/shell/app-icon.component';
 import {
   CROP_CYCLE_END_ID,
   CROP_CYCLE_MODIFY_ID,
@@ -28,10 +24,36 @@ import {
   yieldText,
 } from './crop-cycle-card-text';
 
+/** From Ionicons 8 (MIT). */
+const CARD_ICONS = {
+  'person-outline': {
+    d: [
+      'M344 144c-3.92 52.87-44 96-88 96s-84.15-43.12-88-96c-4-55 35-96 88-96s92 42 88 96',
+      'M256 304c-87 0-175.3 48-191.64 138.6C62.39 453.52 68.57 464 80 464h352c11.44 0 17.62-10.48 15.65-21.4C431.3 352 343 304 256 304Z',
+    ],
+    stroke: 32,
+  },
+  'location-outline': {
+    d: [
+      'M256 48c-79.5 0-144 61.39-144 137 0 87 96 224.87 131.25 272.49a15.77 15.77 0 0 0 25.5 0C304 409.89 400 272.07 400 185c0-75.61-64.5-137-144-137',
+      'M304 192a48 48 0 1 1-96 0 48 48 0 1 1 96 0',
+    ],
+    stroke: 32,
+  },
+  'ellipsis-vertical': {
+    d: [
+      'M304 256a48 48 0 1 1-96 0 48 48 0 1 1 96 0',
+      'M304 416a48 48 0 1 1-96 0 48 48 0 1 1 96 0',
+      'M304 96a48 48 0 1 1-96 0 48 48 0 1 1 96 0',
+    ],
+  },
+};
+
 /** One crop cycle of the admin list, with its end, checklist and edit or delete actions. */
 @Component({
   selector: 'app-cropcycle',
-  imports: [IonCard, IonButton, IonIcon],
+  // Plain elements and inline icons: a list draws hundreds of these cards at once.
+  imports: [AppIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './crop-cycle-card.component.html',
   styleUrl: './crop-cycle-card.component.scss',
@@ -51,11 +73,7 @@ export class CropCycleCardComponent {
   private readonly anomaly = anomalyLabels(inject(AdminService).vintrelConfig);
 
   constructor() {
-    addIcons({
-      'person-outline': personOutline,
-      'location-outline': locationOutline,
-      'ellipsis-vertical': ellipsisVertical,
-    });
+    addAppIcons(CARD_ICONS);
   }
 
   protected t(text: string): string {
