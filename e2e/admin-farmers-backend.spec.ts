@@ -21,7 +21,11 @@ test('staff of the farmer organisation get the farmer with farms, agents and cro
       agents: { first_name: string; last_name: string }[];
       crops: { farmer_id: number }[];
     };
-    expect(body.farmer).toMatchObject({ id: 1001, farmer_user_id: 'PV-1001', organization: 'sowana-th-pova' });
+    expect(body.farmer).toMatchObject({
+      id: 1001,
+      farmer_user_id: 'PV-1001',
+      organization: 'sowana-th-pova',
+    });
     expect(body.farms.length).toBeGreaterThan(0);
     expect(body.farms.every((farm) => farm.farmer_id === 1001)).toBe(true);
     expect(body.crops.every((crop) => crop.farmer_id === 1001)).toBe(true);

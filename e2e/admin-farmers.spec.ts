@@ -41,7 +41,9 @@ async function openFarmers(page: Page, staff: StaffSignIn = STAFF.agentPova): Pr
     .filter({ visible: true })
     .click();
   await expect(page).toHaveURL(/\/admin\/farmers$/);
-  await expect(cards(page).first()).toBeVisible();
+  await expect(
+    list(page).locator('[data-test="farmer-card"], [data-test="farmers-empty"]').first(),
+  ).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -122,21 +124,23 @@ test.describe('the farmers page', () => {
     });
   });
 
-  test('Kittisak adds a farmer for an agent, edits and deletes him; a second one of that name is refused', async ({
+  // In an organisation of its own: the farmers it adds would change the counts of other tests.
+  test('an agent adds a farmer for an agent, edits and deletes him; a second one of that name is refused', async ({
     page,
   }) => {
     test.setTimeout(90_000);
     const last = `Thepchai${Date.now() % 100_000}`;
-    await openFarmers(page);
-    const total = await list(page).locator('[data-test="farmers-count"]').textContent();
+    await openFarmers(page, STAFF.agentKovo);
+    const count = list(page).locator('[data-test="farmers-count"]');
+    const total = (await count.count()) > 0 ? await count.textContent() : null;
 
     await list(page).locator('[data-test="farmers-add"]').click();
     await fillNewFarmer(page, 'Boonsong', last, '812345670');
     await dialog(page).locator('[data-test="add-farmer-choose-user"]').click();
     const search = page.locator('ion-modal app-filter-list');
-    await search.locator('[data-test="filter-search"] input').fill('Anucha');
-    await search.locator('[data-test="filter-row"]', { hasText: 'Anucha Kaewdee' }).click();
-    await expect(dialog(page).locator('[data-test="add-farmer-agent-name"]')).toHaveText('Anucha Kaewdee');
+    await search.locator('[data-test="filter-search"] input').fill('Pranee');
+    await search.locator('[data-test="filter-row"]', { hasText: 'Pranee Sukjai' }).click();
+    await expect(dialog(page).locator('[data-test="add-farmer-agent-name"]')).toHaveText('Pranee Sukjai');
     const saved = page.waitForRequest((req) => req.url().endsWith('/api/user/save'));
     await dialog(page).locator('[data-test="add-farmer-submit"] button').click();
     expect((await saved).postDataJSON()).toMatchObject({
@@ -144,7 +148,7 @@ test.describe('the farmers page', () => {
       region: 'Nakhon Ratchasima',
       district: 'Pak Chong',
       town: 'Nong Sarai',
-      organization: 'sowana-th-pova-2021',
+      organization: 'sowana-th-kovo-2022',
       user_type: 'farmer',
     });
     await expect(page.locator('ion-toast', { hasText: 'successfully have been saved' })).toHaveCount(1);
@@ -152,7 +156,8 @@ test.describe('the farmers page', () => {
     const first = cards(page).first();
     await expect(first.locator('[data-test="farmer-name"]')).toHaveText(`Boonsong ${last}`);
     await expect(first).toHaveClass(/added/);
-    await expect(list(page).locator('[data-test="farmers-count"]')).toHaveText(total ?? '');
+    if (total === null) await expect(count).toHaveCount(0);
+    else await expect(count).toHaveText(total);
 
     // The same name again: the duplicate check warns, and the backend refuses the save.
     await list(page).locator('[data-test="farmers-add"]').click();
@@ -207,8 +212,8 @@ test.describe('the farmers page', () => {
     await ask.locator('button', { hasText: 'OK' }).click();
     await expect(profile).toHaveCount(0);
     await expect(page.locator('ion-toast', { hasText: 'Farmer deleted' })).toHaveCount(1);
-    await expect(cards(page)).toHaveCount(20);
-    expect(await names(page)).not.toContain(`Boonsong ${last}-Dee`);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(cards(page).filter({ hasText: `Boonsong ${last}` })).toHaveCount(0);
   });
 
   test('Export downloads his organisation farmers; the address does not work twice', async ({

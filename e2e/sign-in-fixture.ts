@@ -44,11 +44,25 @@ export const RETURNING_SOMCHAI = {
 export const STAFF = {
   agentPova: { username: 'agent.pova', password: 'pova1234', organization: 'sowana-th-pova' },
   adminTh: { username: 'admin.th', password: 'sowana-admin', organization: 'sowana-th-pova' },
-  /** Imran Qureshi, agent of sowana-pk-punjab, on the Pakistani edition. */
-  agentPunjab: { username: 'agent.punjab', password: 'punjab1234', organization: 'sowana-pk' },
+  /** Pranee Sukjai, agent of sowana-th-kovo, an organisation no other test counts: tests that add farmers use her. */
+  agentKovo: { username: 'agent.kovo', password: 'kovo1234', organization: 'sowana-th-pova' },
+  /** Imran Qureshi, agent of sowana-pk-punjab, on the Pakistani edition (whose start page is the farmers'). */
+  agentPunjab: {
+    username: 'agent.punjab',
+    password: 'punjab1234',
+    organization: 'sowana-pk',
+    adminLogin: true,
+  },
 } as const;
 
-export type StaffSignIn = { username: string; password: string; organization: string; language?: Language };
+export type StaffSignIn = {
+  username: string;
+  password: string;
+  organization: string;
+  language?: Language;
+  /** The device has signed staff in before, so the edition's farmer start page does not apply. */
+  adminLogin?: boolean;
+};
 
 /** Skips the start-up language sheet: the language is stored as already chosen. */
 export async function chooseLanguageAhead(page: Page, language: Language = 'en'): Promise<void> {
@@ -128,6 +142,9 @@ async function withNumberHeld(phone: string, steps: () => Promise<void>): Promis
  */
 export async function signInStaff(page: Page, staff: StaffSignIn): Promise<void> {
   await chooseLanguageAhead(page, staff.language ?? 'en');
+  if (staff.adminLogin) {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.adminLogin', 'true'));
+  }
   await page.goto(`/admin/login?organization=${encodeURIComponent(staff.organization)}`);
   await expect(page).toHaveURL(/\/admin\/login$/);
   await page.locator('[data-test="login-username"] input').fill(staff.username);

@@ -84,7 +84,8 @@ export abstract class AdminListService<Row extends object> {
     this.last_data_query_clone = { ...params };
     const fetch = ++this.lastFetch;
     this.loading = true;
-    const overlay = await this.showOverlay();
+    // The overlay shows while the request runs; the request does not wait for its animation.
+    const overlay = this.showOverlay();
     try {
       const body = listBody(
         this.globalSearch._clean(params),
@@ -101,14 +102,21 @@ export abstract class AdminListService<Row extends object> {
       const added = this.parsesCoordinates ? rows.map((row) => withParsedCoordinates(row)) : rows;
       this.rows = [...this.rows, ...added];
       this.takePaging(answer);
+      if (fetch === this.lastFetch) this.loading = false;
+      this.rowsChanged();
       return { kind: 'rows', answer, added };
     } catch (error) {
       console.error(`admin list ${this.path}`, error);
       return { kind: 'failed', error };
     } finally {
       if (fetch === this.lastFetch) this.loading = false;
-      await overlay?.dismiss().catch((error: unknown) => console.error('admin list overlay', error));
+      await (await overlay)?.dismiss().catch((error: unknown) => console.error('admin list overlay', error));
     }
+  }
+
+  /** The rows have grown; screens that draw them may do so before the overlay has gone. */
+  protected rowsChanged(): void {
+    // Nothing to tell by default.
   }
 
   protected takePaging(answer: AdminListAnswer<Row>): void {

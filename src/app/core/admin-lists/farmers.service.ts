@@ -57,6 +57,11 @@ export class FarmersService extends AdminListService<AdminFarmerItem> {
     }
   }
 
+  protected override rowsChanged(): void {
+    this.items_left = this.pag_total - this.rows.length;
+    this.touch();
+  }
+
   /** Tells the screens that the rows or the paging changed. */
   touch(): void {
     this.listVersion.update((version) => version + 1);

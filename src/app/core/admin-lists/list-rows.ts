@@ -13,7 +13,7 @@ export interface AdminFarmerItem {
   region?: string;
   district?: string;
   country?: string;
-  farmer_user_id?: number;
+  farmer_user_id?: number | string | null;
   total_active_farms_count?: number;
   total_area?: number;
   total_crops?: number;

@@ -80,6 +80,11 @@ export const testRoutes: Routes = [
       import('../../../testing/harness/crop-cycle-list.page').then((m) => m.CropCycleListHarnessPage),
   },
   {
+    path: 'harness/farmers-list',
+    loadComponent: () =>
+      import('../../../testing/harness/farmers-list.page').then((m) => m.FarmersListHarnessPage),
+  },
+  {
     path: 'harness/config-form',
     loadComponent: () =>
       import('../../../testing/harness/config-form.page').then((m) => m.ConfigFormHarnessPage),

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -20,7 +18,7 @@ import { cropText, isNarrowScreen, listFilter, locationLine } from './farmers-ru
 /** One farmer of the admin farmers list: call, open the profile, or jump to the farmer's farms. */
 @Component({
   selector: 'app-farmer',
-  imports: [IonCard, IonButton, IonIcon],
+  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './farmer-card.component.scss',
   templateUrl: './farmer-card.component.html',

@@ -109,6 +109,8 @@ export class FarmersListComponent {
 
   constructor() {
     addIcons({ add, chevronDown, leafOutline, shareOutline });
+    // Places are shown in the screen's language.
+    this.tr.useAreaNames().catch((error: unknown) => console.error('area names', error));
     inject(DestroyRef).onDestroy(() => this.close());
     void this.open();
   }

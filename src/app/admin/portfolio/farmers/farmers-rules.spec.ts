@@ -16,12 +16,12 @@ describe('farmer card texts', () => {
     [
       'region 10 + district 7: both',
       { region: 'Chachoengs', district: 'Bang Pa', country: 'Thailand' },
-      '«Chachoengs, Bang Pa»',
+      '«Chachoengs», «Bang Pa»',
     ],
     [
       'region 10 + district 11: region only',
       { region: 'Chachoengs', district: 'Bang Khla 1', country: 'Thailand' },
-      '«Chachoengs...»',
+      '«Chachoengs»...',
     ],
     ['a country alone: nothing', { country: 'Thailand' }, ''],
     ['no country and no region: N/A', {}, '«N/A»'],

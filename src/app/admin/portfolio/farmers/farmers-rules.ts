@@ -86,17 +86,23 @@ export function addedFarmerRow(saved: Partial<AdminFarmerItem> & { id: number })
 const MAX_LOCATION = 17;
 const MAX_CROPS = 15;
 
-/** Region and district, shortened to the region once both are longer than 17 characters together. */
-export function locationText(region: string | undefined, district: string | undefined): string {
+/**
+ * Region and district, shortened to the region once both are longer than 17 characters
+ * together (counted in English, so a card keeps its form in every language). Each place is
+ * translated on its own: the dictionary knows places, not their pairs.
+ */
+export function locationText(region: string | undefined, district: string | undefined, t: Translate): string {
   if (region && district)
-    return region.length + district.length > MAX_LOCATION ? `${region}...` : `${region}, ${district}`;
-  return region || district || '';
+    return region.length + district.length > MAX_LOCATION
+      ? `${t(region)}...`
+      : `${t(region)}, ${t(district)}`;
+  return region || district ? t((region || district) as string) : '';
 }
 
 /** The card's "Location" value: the place when there is one, "N/A" without country or region. */
 export function locationLine(farmer: AdminFarmerItem, t: Translate): string {
-  const text = locationText(farmer.region, farmer.district);
-  if (text) return t(text);
+  const text = locationText(farmer.region, farmer.district, t);
+  if (text) return text;
   return !farmer.country && !farmer.region ? t('N/A') : '';
 }
 

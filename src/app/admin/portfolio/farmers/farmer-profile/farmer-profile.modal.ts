@@ -104,6 +104,8 @@ export class FarmerProfileModalComponent implements OnInit {
 
   constructor() {
     addIcons({ close, ellipsisVertical });
+    // Places are shown in the screen's language.
+    this.tr.useAreaNames().catch((error: unknown) => console.error('area names', error));
     const subscriptions = new Subscription();
     subscriptions.add(this.farmers.selectedFarmerProfile$.subscribe((value) => this.takeProfile(value)));
     subscriptions.add(
