@@ -12,12 +12,6 @@ async function settled(page: Page): Promise<void> {
 async function openPortfolio(page: Page, language: Language = 'en', label = 'Portfolio'): Promise<void> {
   await signInStaff(page, { ...STAFF.adminTh, language });
   await page.locator('[data-test="menu-button"]').first().click();
-  // The framework drops a close asked during the opening slide, so the item is tapped once it is open.
-  await expect
-    .poll(() =>
-      page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu')?.isOpen()),
-    )
-    .toBe(true);
   await page
     .locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${label}\\s*$`) })
     .first()

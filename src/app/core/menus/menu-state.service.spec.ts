@@ -3,7 +3,12 @@ import { OverlaysService } from '../overlays/overlays.service';
 import { MenuStateService } from './menu-state.service';
 
 function setup() {
-  const controller = { open: vi.fn().mockResolvedValue(true), toggle: vi.fn(), close: vi.fn() };
+  const controller = {
+    open: vi.fn().mockResolvedValue(true),
+    toggle: vi.fn(),
+    close: vi.fn().mockResolvedValue(true),
+    get: vi.fn().mockResolvedValue(undefined),
+  };
   TestBed.configureTestingModule({
     providers: [{ provide: OverlaysService, useValue: { menus: async () => controller } }],
   });
@@ -30,6 +35,34 @@ describe('MenuStateService', () => {
     const { state, controller } = setup();
     await state.close('farmer');
     expect([state.wanted(), controller.close.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it('a close asked while the menu is still sliding open closes it once it is open', async () => {
+    const { state, controller } = setup();
+    state.created();
+    await state.open();
+    const menu = Object.assign(document.createElement('ion-menu'), { isOpen: async () => false });
+    menu.classList.add('show-menu');
+    controller.get.mockResolvedValue(menu);
+    controller.close.mockResolvedValueOnce(false);
+    const closing = state.close('agent');
+    await settle();
+    expect(controller.close).toHaveBeenCalledTimes(1);
+    menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+    await closing;
+    expect(controller.close.mock.calls).toEqual([['agent'], ['agent']]);
+  });
+
+  it('a close during the closing slide asks nothing more', async () => {
+    const { state, controller } = setup();
+    state.created();
+    await state.open();
+    const menu = Object.assign(document.createElement('ion-menu'), { isOpen: async () => true });
+    menu.classList.add('show-menu');
+    controller.get.mockResolvedValue(menu);
+    controller.close.mockResolvedValueOnce(false);
+    await state.close('agent');
+    expect(controller.close).toHaveBeenCalledTimes(1);
   });
 
   it.each([

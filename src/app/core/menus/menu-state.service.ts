@@ -40,7 +40,16 @@ export class MenuStateService {
 
   async close(menu?: MenuId): Promise<void> {
     if (!this.wanted()) return;
-    await (await this.controller()).close(menu);
+    const controller = await this.controller();
+    if (await controller.close(menu)) return;
+    // The framework drops a close asked while the menu is still sliding open (a quick tap on an
+    // item), which left the menu over the page it opened: close it once it is open.
+    const element = await controller.get(menu);
+    if (!element || !element.classList.contains('show-menu') || (await element.isOpen())) return;
+    await new Promise<void>((resolve) =>
+      element.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+    );
+    await controller.close(menu);
   }
 
   /**
