@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GlobalSearchService } from '../../core/admin-filter/global-search.service';
 import { ListExportService } from './export/list-export.service';
 import { CropCyclesListComponent } from './crop-cycles/crop-cycles-list.component';
+import { FarmCardComponent } from './farms/farm-card.component';
 import { FarmsListComponent } from './farms/farms-list.component';
 import { listPage, portfolioTestBed, settle } from './portfolio-test-bed';
 
@@ -207,5 +208,65 @@ describe('crop-cycle list', () => {
     await settle(fixture);
     expect(bed.alerts[0]?.header).toBe('Instruction');
     expect(bed.modals).toHaveLength(0);
+  });
+});
+
+describe('farm card', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+  afterEach(() => vi.restoreAllMocks());
+
+  const FARM = {
+    id: 1,
+    farm_id: 3001,
+    farm_name: 'Farm 1',
+    farmer_full_name: 'Somchai Dee Jai',
+    area: 16000,
+    country: 'Thailand',
+    crop_types: ['Rice'],
+    farm_org_id: 'TH-F003001',
+  };
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'the first point of two numbers opens the maps search',
+      [
+        [14.695, 101.42],
+        [1, 2],
+      ],
+      ['/maps/search/?api=1&query=14.695,101.42'],
+    ],
+    ['a first point that is no pair of numbers opens nothing', [['14.6&x=1', 101.42]], []],
+  ])('%s', async (_case, coordinates, opened) => {
+    const bed = portfolioTestBed();
+    const { fixture, q } = create(FarmCardComponent, { farmItem: { ...FARM, coordinates } });
+    await settle(fixture);
+    q('farm-direction')!.click();
+    expect(bed.opened.map((url) => url.slice(url.indexOf('/maps/')))).toEqual(opened);
+  });
+
+  it('without crop types and boundary: no "View Crop", nothing after "Crops:", no picture or direction', async () => {
+    // The wide layout, which shows the crops.
+    vi.spyOn(window.screen, 'width', 'get').mockReturnValue(1280);
+    portfolioTestBed();
+    const { fixture, q, el } = create(FarmCardComponent, {
+      farmItem: { ...FARM, crop_types: [], coordinates: null },
+    });
+    await settle(fixture);
+    expect(q('farm-view-crop')).toBeNull();
+    expect(q('farm-crops')?.textContent?.trim()).toBe('Crops:');
+    expect(q('farm-direction')).toBeNull();
+    expect(el.querySelector('img.thumbnail')).toBeNull();
+    expect(q('farm-area')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Area: 10.0 Rai');
+  });
+
+  it('"Farm Profile" hands the farm over and goes to the profile with its slash', async () => {
+    const bed = portfolioTestBed();
+    const { fixture, q } = create(FarmCardComponent, { farmItem: FARM });
+    await settle(fixture);
+    q('farm-profile')!.click();
+    await vi.waitFor(() =>
+      expect(bed.nav.navigateForward).toHaveBeenCalledWith('/admin/farms/farm-profile/'),
+    );
+    expect(bed.selectedCrop$.value).toEqual(FARM);
   });
 });
