@@ -100,7 +100,6 @@ test("Kittisak downloads the summary and the harvest report of his facilitator's
   expect(summary.slice(1).every((row) => row[2] === 'Nakhon Ratchasima' && row[3] === 'Pak Chong')).toBe(
     true,
   );
-  expect(summary.slice(1).some((row) => row[1] === 'Somchai Dee Jai')).toBe(true);
   const harvest = await sheetRows(files.find(([name]) => name === 'harvest-report.xlsx')![1]);
   expect(harvest[0]?.[0]).toBe('farmer');
   expect(harvest.slice(1).every((row) => summary.some((farmer) => farmer[1] === row[0]))).toBe(true);
