@@ -112,7 +112,7 @@ export class FarmersListComponent {
     // Places are shown in the screen's language.
     this.tr.useAreaNames().catch((error: unknown) => console.error('area names', error));
     inject(DestroyRef).onDestroy(() => this.close());
-    void this.open();
+    this.open().catch((error: unknown) => console.error('farmers list', error));
   }
 
   protected t(text: string): string {
