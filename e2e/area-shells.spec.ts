@@ -209,7 +209,7 @@ test.describe('admin page table', () => {
     ['/admin/portfolio', 'app-portfolio'],
     ['/admin/soil-water', 'app-soil-water'],
     ['/admin/farmers', 'app-farmers-page'],
-    ['/admin/farms', 'app-farms'],
+    ['/admin/farms', 'app-farms-page'],
     ['/admin/farms/farm-profile/', 'app-farm-profile'],
     ['/admin/farms/farm-profile/crop-rotation', 'app-crop-rotation'],
     // The checklist pages are built: e2e/farm-checklist.spec.ts shows what they make of the id.

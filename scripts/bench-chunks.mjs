@@ -10,6 +10,7 @@ export const LAZY_LIBRARIES = [
   'node_modules/ag-grid-community/',
   'node_modules/ag-grid-angular/',
   'node_modules/@angular/cdk/fesm2022/drag-drop',
+  'node_modules/@angular/material/',
 ];
 /** App folders whose raw bytes in the initial chunks are reported, with their targets. */
 export const FOLDER_TARGETS = [
@@ -20,6 +21,36 @@ export const FOLDER_TARGETS = [
 export const ONLY_IN_INITIAL = [
   { folder: 'src/app/forms/', allowed: ['src/app/forms/widgets/action-button/'] },
 ];
+
+/** Lazy routes whose own download is reported: the route's chunk and what only it loads. */
+export const ROUTE_CHUNKS = [
+  { name: 'portfolio', entry: 'src/app/admin/portfolio/portfolio-page.module.ts' },
+  { name: 'reports', entry: 'src/app/admin/portfolio/reports/reports-page.module.ts' },
+];
+
+/** The route chunk with the chunks it imports statically (shared ones too), less those of the first download. */
+export function routeChunks(metafile, entry, initial) {
+  const outputs = metafile.outputs;
+  // Merged chunks keep no entry point: the route's chunk is the one holding its module.
+  const start = Object.keys(outputs).find(
+    (file) =>
+      (outputs[file].entryPoint ?? '').endsWith(entry) ||
+      Object.keys(outputs[file].inputs ?? {}).some((path) => path.endsWith(entry)),
+  );
+  if (!start) return [];
+  const skip = new Set(initial);
+  const seen = new Set();
+  const queue = [start];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (seen.has(file) || skip.has(file) || !outputs[file]) continue;
+    seen.add(file);
+    for (const imported of outputs[file].imports ?? []) {
+      if (imported.kind === 'import-statement') queue.push(imported.path);
+    }
+  }
+  return [...seen];
+}
 
 export function initialChunks(metafile) {
   const outputs = metafile.outputs;
@@ -49,6 +80,18 @@ export function chunkReport(statsPath, log) {
     const found = inputs.some(([path]) => path.includes(library));
     log(
       `  ${library.replace('node_modules/', '').replace(/\/$/, '').padEnd(28)} ${found ? 'in an initial chunk   MISS' : 'not in one            PASS'}`,
+    );
+  }
+  for (const { name, entry } of ROUTE_CHUNKS) {
+    const files = routeChunks(metafile, entry, initial);
+    const own = files[0] ? metafile.outputs[files[0]].bytes : 0;
+    const bytes = files.reduce((sum, file) => sum + metafile.outputs[file].bytes, 0);
+    log(
+      `  ${(name + ' route').padEnd(28)} ${
+        files.length
+          ? `own chunk ${(own / 1000).toFixed(1)} kB raw; with its ${files.length - 1} imported chunk(s) ${(bytes / 1000).toFixed(1)} kB`
+          : 'not found'
+      }`,
     );
   }
   for (const { folder, targetKb } of FOLDER_TARGETS) {

@@ -286,6 +286,13 @@ function farmerRow(store: Store, farmer: User) {
   };
 }
 
+/** The id the partner organisation's own records give the farm. */
+export function externalFarmId(farm: Farm): string {
+  const own = farm.additional_fields?.['external_id'];
+  if (typeof own === 'string' && own) return own;
+  return `${farm.country === 'Pakistan' ? 'PK' : 'TH'}-F${String(farm.id).padStart(6, '0')}`;
+}
+
 /** A farm with its current crop cycle; `id` is the cycle's, or the farm's when it has none. */
 function farmRow(store: Store, { farmer, farm, cycle, status }: PortfolioView) {
   if (!farm) throw new Error('a farm row needs a farm');
@@ -294,7 +301,7 @@ function farmRow(store: Store, { farmer, farm, cycle, status }: PortfolioView) {
     farm_id: farm.id,
     farmer_id: farmer.id,
     farm_name: farm.farm_name,
-    farm_org_id: farmer.organization,
+    farm_org_id: externalFarmId(farm),
     first_name: farmer.first_name,
     last_name: farmer.last_name,
     farmer_full_name: fullName(farmer),

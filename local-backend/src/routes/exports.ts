@@ -5,6 +5,7 @@ import { HttpError, isObject, ok, type RouteModule } from '../router';
 import type { Store } from '../store';
 import type { User } from '../types';
 import { cropCycleRows, farmerRows, farmRows, staff } from './admin-lists';
+import { reportRoutes } from './reports';
 
 type Values = Record<string, Scalar>;
 const LISTS = ['farmers', 'farms', 'cropcycles'] as const;
@@ -89,6 +90,8 @@ function exportParams(text: string | undefined): { query: Record<string, unknown
  */
 export const exportRoutes: RouteModule = (router) => {
   const tokens = new ExportTokens();
+  // The reports spend the same one-time tokens.
+  reportRoutes(router, tokens);
 
   router.get('/api/analytics/get_token', (req) => {
     const viewer = staff(req);

@@ -300,6 +300,8 @@ describe('admin list family', () => {
       expect(stored('cropcycleList')).toEqual({
         cropcycleList: [{ id: 1 }, { id: 2 }, { id: 3 }],
         pag_total: 10,
+        // The page goes with the rows, so "Load more" over cached rows asks page 3.
+        pag_current_page: 2,
       });
     });
   });

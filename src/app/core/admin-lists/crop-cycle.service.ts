@@ -5,10 +5,12 @@ import { AdminCropCycleItem, AdminListAnswer } from './list-rows';
 
 export const CROP_CYCLE_LIST_KEY = 'cropcycleList';
 
-/** What the crop-cycle list keeps in the store: every row loaded so far. */
+/** What the crop-cycle list keeps in the store: every row loaded so far, and their last page. */
 export interface StoredCropCycleList {
   cropcycleList: AdminCropCycleItem[];
   pag_total: number;
+  /** Without it "Load more" over cached rows would ask page 2 again and repeat rows. */
+  pag_current_page?: number;
 }
 
 /** The admin crop-cycle list. */
@@ -40,7 +42,11 @@ export class CropCycleService extends AdminListService<AdminCropCycleItem> {
     const outcome = await this.fetchPage(params, this.pag_current_page === 1);
     if (outcome.kind === 'rows') {
       this.total_data = 0;
-      const entry: StoredCropCycleList = { cropcycleList: this.rows, pag_total: this.pag_total };
+      const entry: StoredCropCycleList = {
+        cropcycleList: this.rows,
+        pag_total: this.pag_total,
+        pag_current_page: this.pag_current_page,
+      };
       await this.storage.setObject(CROP_CYCLE_LIST_KEY, entry);
       return outcome.answer;
     }

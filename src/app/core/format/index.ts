@@ -8,3 +8,4 @@ export * from './lists';
 export * from './numbers';
 export * from './geo';
 export * from './ids';
+export * from './maps-search';

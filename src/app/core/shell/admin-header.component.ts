@@ -30,7 +30,7 @@ const FUNNEL_ICON = {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><app-menu-button /></ion-buttons>
-        <ion-title>{{ t(heading()) }}</ion-title>
+        <ion-title data-test="page-title">{{ t(heading()) }}</ion-title>
         @if (funnel()) {
           <ion-buttons slot="end">
             <ion-button

@@ -72,7 +72,8 @@ async function setup(record: LoginRecord = { id: 2001, user_type: 'agent', page:
         provide: AdminService,
         useValue: {
           initUserConfig: () => undefined,
-          setAdminRemoteConfig: () => Promise.reject(new Error('no block')),
+          setAdminRemoteConfig: () => Promise.reject(new Error('no admin block here')),
+          vintrelConfig: {},
         },
       },
       {

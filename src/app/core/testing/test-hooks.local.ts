@@ -80,6 +80,11 @@ export const testRoutes: Routes = [
       import('../../../testing/harness/forum-list.page').then((m) => m.ForumListHarnessPage),
   },
   {
+    path: 'harness/crop-cycle-list',
+    loadComponent: () =>
+      import('../../../testing/harness/crop-cycle-list.page').then((m) => m.CropCycleListHarnessPage),
+  },
+  {
     path: 'harness/farmers-list',
     loadComponent: () =>
       import('../../../testing/harness/farmers-list.page').then((m) => m.FarmersListHarnessPage),

@@ -1,38 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslationService } from '../../../core/i18n/translation.service';
-import { MenuButtonComponent } from '../../../core/menus/menu-button.component';
+import { AdminHeaderComponent } from '../../../core/shell/admin-header.component';
 import { FarmersListComponent } from './farmers-list.component';
 
 /** The admin route of the farmers list. */
 @Component({
   selector: 'app-farmers-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    MenuButtonComponent,
-    FarmersListComponent,
-  ],
+  imports: [IonContent, AdminHeaderComponent, FarmersListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><app-menu-button /></ion-buttons>
-        <ion-title data-test="page-title">{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-admin-header heading="Farmers" [funnel]="false" />
     <ion-content>
       <app-farmers />
     </ion-content>
   `,
 })
-export class FarmersPage {
-  protected readonly title = inject(TranslationService).translate('Farmers') ?? 'Farmers';
-}
+export class FarmersPage {}

@@ -33,6 +33,7 @@ import { FarmService } from '../../../core/farm-data/farm.service';
 import { GeolocationService } from '../../../core/geo/geolocation.service';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { DIALOG_CLASS } from '../../../core/notices/notices.service';
+import { mapsSearchAddress } from '../../../core/format/maps-search';
 import { MediaViewComponent } from '../../../forms/media/media-view.component';
 import { UploadMediaModal } from '../../../forms/media/upload-media.modal';
 import { ActionButtonComponent } from '../../../forms/widgets/action-button/action-button.component';
@@ -54,7 +55,6 @@ import {
   filterList,
   inputKind,
   isValid,
-  mapsSearchAddress,
   mayDecide,
   missingEntry,
   updateById,

@@ -4,7 +4,6 @@ import {
   filterList,
   inputKind,
   isValid,
-  mapsSearchAddress,
   mayDecide,
   missingEntry,
   shortAddress,
@@ -155,17 +154,6 @@ describe('products and check-ins', () => {
     const address = 'a'.repeat(length);
     expect(shortAddress(address)).toHaveLength(shown);
     if (length > 134) expect(shortAddress(address).endsWith('...')).toBe(true);
-  });
-
-  it.each<[unknown, string | undefined]>([
-    [[14.6, 101.3], 'https://maps.example/maps/search/?api=1&query=14.6,101.3'],
-    [['14.6', '101.3'], 'https://maps.example/maps/search/?api=1&query=14.6,101.3'],
-    [['14.6&x=1', 101.3], undefined],
-    [[200, 1], undefined],
-    [[], undefined],
-    [undefined, undefined],
-  ])('"Open in Maps" of %j opens %s', (cordinates, address) => {
-    expect(mapsSearchAddress('https://maps.example', cordinates)).toBe(address);
   });
 
   it.each<[unknown, string]>([
