@@ -43,6 +43,11 @@ describe('toFormattedArea', () => {
     expect(toFormattedArea(4047, 'Pakistan', ctx())).toBe('1.0 Acres');
     expect(toFormattedArea('8094', 'Pakistan', ctx())).toBe('2.0 Acres');
   });
+
+  it('translates the acre unit as it does the rai units', () => {
+    const urdu = ctx({ language: 'urdu', translate: (t) => ({ Acres: 'ایکڑ' })[t] ?? t });
+    expect(toFormattedArea(40874, 'Pakistan', urdu)).toBe('10.1 ایکڑ');
+  });
 });
 
 describe('areaMetric', () => {

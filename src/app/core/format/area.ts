@@ -44,7 +44,7 @@ export function toFormattedArea(
   ctx: FormatContext,
 ): string {
   const m2 = Number(squareMetres);
-  if (!usesRai(country, ctx)) return `${acresText(m2)} ${areaMetric(undefined, ctx)}`;
+  if (!usesRai(country, ctx)) return `${acresText(m2)} ${translated(ctx, areaMetric(undefined, ctx))}`;
   const units = ['Rai', 'Ngan', 'Sq.W'];
   // Every part keeps its trailing blank; screens rely on the text as it stands.
   return raiParts(m2)

@@ -117,7 +117,7 @@ interface PartnerReply {
             <ion-card data-test="problem-card">
               <button type="button" class="open" (click)="goToRecommendedPage(row['Problem Name'] ?? '')">
                 <img [src]="row['Problem Image']" alt="" />
-                <ion-card-content data-test="problem-name">{{ t(shortName(row)) }}</ion-card-content>
+                <ion-card-content data-test="problem-name">{{ shortName(row) }}</ion-card-content>
               </button>
               <ion-button
                 fill="clear"
@@ -187,7 +187,8 @@ export class EcommerceComponent {
   }
 
   protected shortName(row: ProblemRow): string {
-    return shortened(row['Problem Name'], PROBLEM_NAME_LIMIT);
+    // Shortened after translation: a cut English name is no dictionary key.
+    return shortened(this.t(row['Problem Name'] ?? ''), PROBLEM_NAME_LIMIT);
   }
 
   protected t(text: string): string {
