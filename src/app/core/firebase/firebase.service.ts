@@ -105,13 +105,12 @@ export class FirebaseService {
   /** Uploads under a generated name; resolves with the download address and the source as passed. */
   async uploadMediaVerbose(source: MediaSource): Promise<MediaUploadResult> {
     const signedIn = this.signedIn();
-    await this.notices
-      .loadingMessage('Uploading...', UPLOAD_OVERLAY_MS)
-      .catch((error: unknown) => console.error('upload overlay', error));
-    const blob = await this.getMediaFile(source);
-    await signedIn;
-    const fileLink = await this.uploadToFirebase(blob);
-    return { fileLink, fileInfo: source };
+    return this.notices.whileLoading('Uploading...', UPLOAD_OVERLAY_MS, async () => {
+      const blob = await this.getMediaFile(source);
+      await signedIn;
+      const fileLink = await this.uploadToFirebase(blob);
+      return { fileLink, fileInfo: source };
+    });
   }
 
   /** Deletes the object a stored media reference names. */

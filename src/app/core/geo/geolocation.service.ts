@@ -28,6 +28,8 @@ import {
 import { LOCATION_DIAGNOSTIC, POSITION_SOURCE } from './position-source';
 import { OverlaysService } from '../overlays/overlays.service';
 
+export const NO_CONNECTION_FOR_POSITION = 'Your position could not be found: there is no internet connection.';
+
 export const CURRENT_IP_KEY = 'current_ip';
 export const LOCATION_LOGGED_KEY = 'location_logged';
 export const THAI_AREAS_KEY = 'thailand-areas-en';
@@ -81,7 +83,9 @@ export class GeolocationService {
         fix = await this.locationByIp();
       } catch (error) {
         console.error('no position by address', error);
-        void this.notices.toast('Please turn on GPS');
+        // No answer at all is a missing connection, which GPS would not mend.
+        const offline = error instanceof HttpErrorResponse && error.status === 0;
+        void this.notices.toast(offline ? NO_CONNECTION_FOR_POSITION : 'Please turn on GPS');
         throw error;
       }
     }

@@ -90,7 +90,8 @@ interface PartnerReply {
       (problemFailedEvent)="checkProblemsFound($event)"
     />
     <button type="button" class="all-products" data-test="all-products" (click)="dorvPermissions()">
-      {{ t('See all products') }} >
+      {{ t('See all products') }}
+      <span dir="ltr" data-test="all-products-arrow">{{ forwardArrow }}</span>
     </button>
     @if (failedProblems()) {
       <h3 class="ion-padding-horizontal" data-test="no-problems">
@@ -146,6 +147,8 @@ export class EcommerceComponent {
   protected readonly data = signal<ProblemRow[]>([]);
   protected readonly failedProblems = signal(false);
   protected readonly groups = computed(() => groupNames(this.problems()));
+  /** Points the way the screen reads; set apart so the text's direction does not turn it. */
+  protected readonly forwardArrow = this.tr.forward === 'left' ? '<' : '>';
 
   recievedProblems(event: ProblemsEvent): void {
     this.problems.set(event.data);

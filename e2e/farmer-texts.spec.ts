@@ -1,0 +1,93 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { BACKEND, expect, test } from './fixtures';
+import { FARMERS, signInFarmer } from './sign-in-fixture';
+
+// One sign-in of a fixture farmer at a time: each sign-in draws a new code for the number.
+test.describe.configure({ mode: 'default' });
+
+interface Day {
+  daily_data: { rainfall: { probability_label: string } };
+  sms_rain_times: { time: string; end_hour: number }[];
+  hourly_data: { rainfall: Record<string, unknown> }[];
+}
+
+/**
+ * The next weather replies to this farmer expect rain all day, in the afternoon, the evening
+ * and overnight: the rain sentence then uses every kind of word it has. The rule is this
+ * farmer's alone and used up by the sign-in's few refreshes.
+ */
+async function rainExpectedFor(request: APIRequestContext, userId: number): Promise<void> {
+  const real = await request.post(`${BACKEND}/api/refresh?version=25`, {
+    data: { coordinates: [14.7, 101.42], crop_cycle_id: null, country: 'Thailand' },
+  });
+  const reply = (await real.json()) as { forecasts: Day[] };
+  for (const day of reply.forecasts) {
+    day.daily_data.rainfall.probability_label = 'expected';
+    day.sms_rain_times = ['afternoon', 'evening', 'overnight'].map((time) => ({ time, end_hour: 24 }));
+    for (const hour of day.hourly_data) {
+      Object.assign(hour.rainfall, {
+        quantity_remaining: 12,
+        probability_remaining: 85,
+        category_remaining: 'moderate',
+      });
+    }
+  }
+  await request.post(`${BACKEND}/__test/fail`, {
+    data: { path: '/api/refresh', status: 200, body: reply, times: 6, user_id: userId },
+  });
+}
+
+const weatherWhen = (page: Page) => page.locator('app-home [data-test="weather-when"]');
+
+test.describe('the weather box with rain expected', () => {
+  for (const { language, farmer, id, headline } of [
+    { language: 'thai', farmer: FARMERS.malee, id: 1002, headline: 'คาดว่าจะมีฝน' },
+    { language: 'urdu', farmer: FARMERS.aslam, id: 1003, headline: 'بارش متوقع ہے' },
+    { language: 'roman_urdu', farmer: FARMERS.aslam, id: 1003, headline: 'Barish mutawaqqa hai' },
+  ] as const) {
+    test(`reads wholly in ${language}`, async ({ page, request }) => {
+      await rainExpectedFor(request, id);
+      await signInFarmer(page, request, { ...farmer, language });
+      await expect(weatherWhen(page)).toContainText(headline, { timeout: 20_000 });
+      const when = await weatherWhen(page).innerText();
+      // No English word is left in the sentence (Roman Urdu is written in Latin letters).
+      for (const word of ['Rain', 'expected', 'mainly', 'afternoon', 'evening', 'overnight', ' and ']) {
+        expect(when, when).not.toContain(word);
+      }
+      // The amount and its unit stand apart.
+      await expect(page.locator('app-home [data-test="weather-amount"] strong')).toHaveText(
+        /^\d+(\.\d+)?\s\S/,
+      );
+      await page.screenshot({ path: `/tmp/f41b-weather-box-${language}.png` });
+    });
+  }
+});
+
+test.describe('a Pakistani farmer in Urdu', () => {
+  test('reads the farm cards with the acre unit in Urdu', async ({ page, request }) => {
+    await signInFarmer(page, request, { ...FARMERS.aslam, language: 'urdu' });
+    await page.locator('ion-tab-button[tab="your-farms"]').click();
+    const cards = page.locator('app-your-farms [data-test="farm-card"]');
+    await expect(cards.first()).toBeVisible();
+    const area = cards.first().locator('[data-test="farm-area"]');
+    await expect(area).toContainText('ایکڑ');
+    await expect(area).not.toContainText('Acres');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/f41b-farm-card-urdu.png' });
+  });
+
+  test('the shop names every problem in Urdu, the shortened ones too', async ({ page, request }) => {
+    await signInFarmer(page, request, { ...FARMERS.aslam, language: 'urdu' });
+    await page
+      .locator('[data-test="feature-box"]')
+      .filter({ has: page.getByText('زرعی سامان خریدیں', { exact: true }) })
+      .click();
+    const names = page.locator('app-ecommerce [data-test="problem-name"]');
+    await expect(names).toHaveCount(3);
+    for (const name of await names.allInnerTexts()) expect(name).not.toMatch(/[A-Za-z]/);
+    // "See all" points the way an Urdu screen reads: to the left.
+    await expect(page.locator('app-ecommerce [data-test="all-products-arrow"]')).toHaveText('<');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/f41b-shop-urdu.png' });
+  });
+});
