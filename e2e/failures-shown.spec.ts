@@ -42,7 +42,7 @@ test.describe('a forum text that cannot be sent', () => {
     test.setTimeout(90_000);
     await signInFarmer(page, request, FARMERS.somchai);
     await open(page, '/farmer/tabs/home/forum');
-    await forumPage(page).locator('app-forum-posts [data-post="106"] [data-test="view-comments"]').click();
+    await forumPage(page).locator('app-forum-posts app-forum-post [data-test="view-comments"]').first().click();
     const dialog = page.locator('ion-modal app-forum-comments');
     const field = dialog.locator('[data-test="comment-field"]');
     const text = `ฝนตกหนักที่ปากช่อง ${Date.now()}`;
