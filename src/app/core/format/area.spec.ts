@@ -27,6 +27,9 @@ describe('toFormattedArea', () => {
     [1600, '1 Rai '],
     [400 + 8, '1 Ngan 2 Sq.W '],
     [11_943, '7 Rai 1 Ngan 85 Sq.W '],
+    // A drawn outline's fraction reads as its stored whole metres do.
+    [19_163.7, '11 Rai 3 Ngan 91 Sq.W '],
+    [19_164, '11 Rai 3 Ngan 91 Sq.W '],
     [3, ''],
     [0, ''],
   ])('writes %d m² in Thailand as %j', (m2, expected) => {

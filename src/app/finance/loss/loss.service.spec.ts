@@ -259,6 +259,16 @@ describe('the farmer list', () => {
     expect(loss.loadingRequests).toBe(false);
   });
 
+  it('a farmer without any request gets no "No requests found" toast: the list says so itself', async () => {
+    const bed = lossTestBed();
+    const loss = bed.service();
+    bed.api.postCatch.mockResolvedValueOnce([]);
+    await loss.getUserLossRequets();
+    await loss.lastFetch;
+    expect(bed.api.toast).not.toHaveBeenCalled();
+    expect(loss.loadingRequests).toBe(false);
+  });
+
   it('right after a server-side delete the list empties at once and the list page opens', async () => {
     const bed = lossTestBed({ delete_req: { key: 1 } });
     const loss = bed.service();

@@ -334,6 +334,7 @@ export class LossService {
 
   private async fetchPage(loading: Promise<HTMLIonLoadingElement | null>): Promise<void> {
     let rows: LossRequestRow[] = [];
+    let failed = false;
     try {
       const reply = await this.api.postCatch<unknown>(
         LIST_PATH,
@@ -342,6 +343,7 @@ export class LossService {
       if (Array.isArray(reply)) rows = reply as LossRequestRow[];
     } catch (error) {
       console.error('loss requests page', error);
+      failed = true;
     }
     if (rows.length > 0) {
       this.isSubmit = false;
@@ -349,7 +351,8 @@ export class LossService {
     }
     void loading.then((overlay) => overlay?.dismiss());
     if (rows.length === 0) {
-      void this.api.toast('No requests found');
+      // A farmer with no request at all sees the list's own empty state (or the draft) instead.
+      if (failed || this.userRequests.length > 0) void this.api.toast('No requests found');
       this.loadingRequests = false;
     }
   }

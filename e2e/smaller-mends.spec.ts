@@ -1,0 +1,64 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { BACKEND, expect, test } from './fixtures';
+import { openLossList } from './loss-steps';
+import { signInFarmer, type FarmerSignIn } from './sign-in-fixture';
+import { smallPicture } from './test-files';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** A farmer of the organisation made for this test, with no farm and no request yet. */
+async function newFarmer(request: APIRequestContext, organization: string): Promise<FarmerSignIn> {
+  const reply = await request.post(`${BACKEND}/__test/farmers`, { data: { organization } });
+  const { phone_number: phone } = (await reply.json()) as { phone_number: string };
+  return { typed: `0${phone.slice(3)}`, phone };
+}
+
+async function closeNote(page: Page): Promise<void> {
+  const note = page.locator('ion-modal.loss-instruction-wrapper app-loss-instruction');
+  await note.locator('[data-test="instruction-ok"]').click();
+  await expect(note).toHaveCount(0);
+}
+
+async function addPhoto(page: Page, slot: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(`[data-test="slot-${slot}"] [data-test="slot-select"]`).click();
+  await (await chooser).setFiles(smallPicture('loss.png'));
+  await expect(page.locator(`[data-test="slot-${slot}"]`)).toHaveAttribute('data-filled', 'true');
+}
+
+test.describe('the loss list of a farmer without requests', () => {
+  test.use({ geolocation: { latitude: 16.0659, longitude: 102.7311 }, permissions: ['geolocation'] });
+
+  test('says so once, and a draft stands alone', async ({ page, request }) => {
+    const toasts: string[] = [];
+    await page.exposeBinding('__sowanaToast', (_source, text: string) => void toasts.push(text));
+    await page.addInitScript(() => {
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
+              void (window as unknown as { __sowanaToast: (t: string) => Promise<void> }).__sowanaToast(
+                String((node as HTMLElement & { message?: unknown }).message ?? ''),
+              );
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await signInFarmer(page, request, await newFarmer(request, 'sowana-th-rulba'));
+    await openLossList(page);
+    await closeNote(page);
+    const list = page.locator('app-loss-assessment');
+    await expect(list.locator('[data-test="no-requests"]')).toContainText('There is no loss requests');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await list.locator('#new-loss-request button').click();
+    await page.locator('app-loss-request [data-test="step-photo_coordinate"]').click();
+    await closeNote(page);
+    await addPhoto(page, 0);
+    await addPhoto(page, 1);
+    await page.locator('[data-test="save-photo"]').click();
+    await page.locator('app-loss-request [data-test="hub-back"]').click();
+    await expect(list.locator('[data-test="draft-card"]')).toBeVisible();
+    await expect(list.locator('[data-test="no-requests"]')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(toasts).not.toContain('No requests found');
+  });
+});
