@@ -62,3 +62,20 @@ test.describe('the loss list of a farmer without requests', () => {
     expect(toasts).not.toContain('No requests found');
   });
 });
+
+test('the weekly rainfall chart ends above the tab bar, labels and all', async ({ page, request }) => {
+  await signInFarmer(page, request, { typed: '0898765432', phone: '+66898765432' });
+  await page.locator('app-home [data-test="feature-box"]', { hasText: 'Rainfall Outlook' }).click();
+  await expect(page.locator('app-rainfall-outlook [data-test="month-card"]').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.locator('app-rainfall-outlook [data-test="segment-week"]').click();
+  const canvas = page.locator('app-rainfall-outlook [data-test="weekly-view"] canvas');
+  await expect(canvas).toBeVisible();
+  const bar = await page.locator('ion-tab-bar').boundingBox();
+  expect(bar, 'tab bar').not.toBeNull();
+  await expect.poll(async () => (await canvas.boundingBox())?.height ?? 0).toBeGreaterThan(100);
+  const chart = await canvas.boundingBox();
+  expect(chart!.y + chart!.height).toBeLessThanOrEqual(bar!.y);
+  await page.screenshot({ path: '/tmp/f41b-weekly-chart.png' });
+});
