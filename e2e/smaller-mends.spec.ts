@@ -1,4 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { inflateSync } from 'node:zlib';
+import { tilePng } from '../local-backend/src/map-pictures';
 import { BACKEND, expect, test } from './fixtures';
 import { openLossList } from './loss-steps';
 import { signInFarmer, type FarmerSignIn } from './sign-in-fixture';
@@ -78,4 +80,37 @@ test('the weekly rainfall chart ends above the tab bar, labels and all', async (
   const chart = await canvas.boundingBox();
   expect(chart!.y + chart!.height).toBeLessThanOrEqual(bar!.y);
   await page.screenshot({ path: '/tmp/f41b-weekly-chart.png' });
+});
+
+/** The RGB pixels of one of the stand-in's tiles (8-bit RGB, rows unfiltered). */
+function tileColours(png: Buffer): string[] {
+  const parts: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(parts));
+  const width = png.readUInt32BE(16);
+  const colours: string[] = [];
+  for (let row = 0; row * (width * 3 + 1) < raw.length; row++) {
+    const start = row * (width * 3 + 1) + 1;
+    for (let x = 0; x < width; x++)
+      colours.push(raw.subarray(start + x * 3, start + x * 3 + 3).toString('hex'));
+  }
+  return colours;
+}
+
+test('the stand-in street tiles draw land, roads and water at the rain map zoom, not a white sheet', () => {
+  // The rain map opens at zoom 7; x 99, y 59 is central Thailand.
+  for (const [z, x, y] of [
+    [7, 99, 59],
+    [5, 24, 14],
+    [11, 1594, 945],
+  ] as const) {
+    const colours = tileColours(tilePng('osm', z, x, y));
+    const white = colours.filter((colour) => colour === 'ffffff').length;
+    expect(white / colours.length, `white share at zoom ${z}`).toBeLessThan(0.2);
+    expect(new Set(colours).size, `colours at zoom ${z}`).toBeGreaterThanOrEqual(3);
+  }
 });
