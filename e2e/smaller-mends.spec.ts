@@ -1,19 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { inflateSync } from 'node:zlib';
 import { tilePng } from '../local-backend/src/map-pictures';
 import { BACKEND, expect, test } from './fixtures';
 import { openLossList } from './loss-steps';
-import { signInFarmer, type FarmerSignIn } from './sign-in-fixture';
+import { signInFarmer } from './sign-in-fixture';
 import { smallPicture } from './test-files';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** A farmer of the organisation made for this test, with no farm and no request yet. */
-async function newFarmer(request: APIRequestContext, organization: string): Promise<FarmerSignIn> {
-  const reply = await request.post(`${BACKEND}/__test/farmers`, { data: { organization } });
-  const { phone_number: phone } = (await reply.json()) as { phone_number: string };
-  return { typed: `0${phone.slice(3)}`, phone };
-}
 
 async function closeNote(page: Page): Promise<void> {
   const note = page.locator('ion-modal.loss-instruction-wrapper app-loss-instruction');
@@ -44,7 +37,16 @@ test.describe('the loss list of a farmer without requests', () => {
               );
       }).observe(document, { childList: true, subtree: true });
     });
-    await signInFarmer(page, request, await newFarmer(request, 'sowana-th-rulba'));
+    // Wanida has a farm and, once any left by other runs are gone, no request.
+    const token = 'local-token-wanida';
+    const own = await request.post(`${BACKEND}/api/jsondata/loss_request`, {
+      headers: { token, 'Content-Type': 'application/json' },
+      data: '{"current_page":1}',
+    });
+    for (const row of (await own.json()) as { id: number }[]) {
+      await request.post(`${BACKEND}/api/jsondata/id/${row.id}/delete`, { headers: { token }, data: row.id });
+    }
+    await signInFarmer(page, request, { typed: '0861234502', phone: '+66861234502' });
     await openLossList(page);
     await closeNote(page);
     const list = page.locator('app-loss-assessment');
