@@ -42,7 +42,10 @@ test.describe('a forum text that cannot be sent', () => {
     test.setTimeout(90_000);
     await signInFarmer(page, request, FARMERS.somchai);
     await open(page, '/farmer/tabs/home/forum');
-    await forumPage(page).locator('app-forum-posts app-forum-post [data-test="view-comments"]').first().click();
+    await forumPage(page)
+      .locator('app-forum-posts app-forum-post [data-test="view-comments"]')
+      .first()
+      .click();
     const dialog = page.locator('ion-modal app-forum-comments');
     const field = dialog.locator('[data-test="comment-field"]');
     const text = `ฝนตกหนักที่ปากช่อง ${Date.now()}`;
@@ -185,6 +188,9 @@ test('"Getting location" on the home stays below the title bar while the weather
     data: { coordinates: [14.7, 101.42], crop_cycle_id: null, country: 'Thailand' },
   });
   // The weather at the position takes a moment, as on a phone network.
+  // A farmer of this test's own, so that the slow weather is his alone.
+  const made = await request.post(`${BACKEND}/__test/farmers`, { data: { organization: 'sowana-th-pova' } });
+  const { id, phone_number: phone } = (await made.json()) as { id: number; phone_number: string };
   await request.post(`${BACKEND}/__test/fail`, {
     data: {
       path: '/api/refresh',
@@ -192,10 +198,10 @@ test('"Getting location" on the home stays below the title bar while the weather
       body: await real.json(),
       delayMs: 5000,
       times: 4,
-      user_id: 1002,
+      user_id: id,
     },
   });
-  await signInFarmer(page, request, FARMERS.malee);
+  await signInFarmer(page, request, { typed: `0${phone.slice(3)}`, phone });
   await expect(toast(page, 'Getting location')).toBeVisible();
   await belowHeader(page, 'Getting location');
   await expect(page.locator('app-home [data-test="weather-when"]')).toBeVisible({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect, test } from './fixtures';
-import { FARMERS, signInFarmer } from './sign-in-fixture';
+import { FARMERS, signInFarmer, type FarmerSignIn } from './sign-in-fixture';
 
 // One sign-in of a fixture farmer at a time: each sign-in draws a new code for the number.
 test.describe.configure({ mode: 'default' });
@@ -39,13 +39,25 @@ async function rainExpectedFor(request: APIRequestContext, userId: number): Prom
 
 const weatherWhen = (page: Page) => page.locator('app-home [data-test="weather-when"]');
 
+/** A farmer of the organisation made for this test, so that weather rules for it are its own. */
+async function newFarmer(
+  request: APIRequestContext,
+  organization: string,
+): Promise<{ id: number; farmer: FarmerSignIn }> {
+  const reply = await request.post(`${BACKEND}/__test/farmers`, { data: { organization } });
+  const { id, phone_number: phone } = (await reply.json()) as { id: number; phone_number: string };
+  const edition = phone.startsWith('+92') ? { organization: 'sowana-pk' } : {};
+  return { id, farmer: { typed: `0${phone.slice(3)}`, phone, ...edition } };
+}
+
 test.describe('the weather box with rain expected', () => {
-  for (const { language, farmer, id, headline } of [
-    { language: 'thai', farmer: FARMERS.malee, id: 1002, headline: 'คาดว่าจะมีฝน' },
-    { language: 'urdu', farmer: FARMERS.aslam, id: 1003, headline: 'بارش متوقع ہے' },
-    { language: 'roman_urdu', farmer: FARMERS.aslam, id: 1003, headline: 'Barish mutawaqqa hai' },
+  for (const { language, organization, headline } of [
+    { language: 'thai', organization: 'sowana-th-pova', headline: 'คาดว่าจะมีฝน' },
+    { language: 'urdu', organization: 'sowana-pk-punjab', headline: 'بارش متوقع ہے' },
+    { language: 'roman_urdu', organization: 'sowana-pk-punjab', headline: 'Barish mutawaqqa hai' },
   ] as const) {
     test(`reads wholly in ${language}`, async ({ page, request }) => {
+      const { id, farmer } = await newFarmer(request, organization);
       await rainExpectedFor(request, id);
       await signInFarmer(page, request, { ...farmer, language });
       await expect(weatherWhen(page)).toContainText(headline, { timeout: 20_000 });
@@ -63,19 +75,26 @@ test.describe('the weather box with rain expected', () => {
   }
 });
 
-test.describe('a Pakistani farmer in Urdu', () => {
-  test('reads the farm cards with the acre unit in Urdu', async ({ page, request }) => {
-    await signInFarmer(page, request, { ...FARMERS.aslam, language: 'urdu' });
-    await page.locator('ion-tab-button[tab="your-farms"]').click();
-    const cards = page.locator('app-your-farms [data-test="farm-card"]');
-    await expect(cards.first()).toBeVisible();
-    const area = cards.first().locator('[data-test="farm-area"]');
-    await expect(area).toContainText('ایکڑ');
-    await expect(area).not.toContainText('Acres');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/f41b-farm-card-urdu.png' });
-  });
+test.describe('a Pakistani farm card', () => {
+  for (const { language, unit } of [
+    { language: 'urdu', unit: 'ایکڑ' },
+    { language: 'thai', unit: 'เอเคอร์' },
+  ] as const) {
+    test(`names the acre unit in ${language}`, async ({ page, request }) => {
+      await signInFarmer(page, request, { ...FARMERS.aslam, language });
+      await page.locator('ion-tab-button[tab="your-farms"]').click();
+      const cards = page.locator('app-your-farms [data-test="farm-card"]');
+      await expect(cards.first()).toBeVisible();
+      const area = cards.first().locator('[data-test="farm-area"]');
+      await expect(area).toContainText(unit);
+      await expect(area).not.toContainText('Acres');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/f41b-farm-card-${language}.png` });
+    });
+  }
+});
 
+test.describe('a Pakistani farmer in Urdu', () => {
   test('the shop names every problem in Urdu, the shortened ones too', async ({ page, request }) => {
     await signInFarmer(page, request, { ...FARMERS.aslam, language: 'urdu' });
     await page

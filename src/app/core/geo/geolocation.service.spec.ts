@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -202,7 +203,9 @@ describe('GeolocationService', () => {
       expect(context.notices.toast).toHaveBeenCalledWith('Please turn on GPS');
     });
 
-    it('names the missing connection, not GPS, when the address lookup gets no answer', async () => {
+    it('names the missing connection, not GPS, when the address lookup gets no answer offline', async () => {
+      const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      onTestFinished(() => offline.mockRestore());
       const context = await setup();
       context.positions.getCurrentPosition.mockRejectedValue(new Error('denied'));
       const failed = expect(context.service.getLocationFallback()).rejects.toThrow();

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
@@ -47,6 +48,7 @@ interface GoogleLocation {
 @Injectable({ providedIn: 'root' })
 export class GeolocationService {
   private readonly http = inject(HttpClient);
+  private readonly doc = inject(DOCUMENT);
   private readonly settings = inject(APP_SETTINGS);
   private readonly requests = inject(ApiRequestService);
   private readonly configuration = inject(ApiConfigService);
@@ -83,8 +85,8 @@ export class GeolocationService {
         fix = await this.locationByIp();
       } catch (error) {
         console.error('no position by address', error);
-        // No answer at all is a missing connection, which GPS would not mend.
-        const offline = error instanceof HttpErrorResponse && error.status === 0;
+        // Without a connection the lookup cannot answer, and GPS is not what is missing.
+        const offline = error instanceof HttpErrorResponse && error.status === 0 && !this.online();
         void this.notices.toast(offline ? NO_CONNECTION_FOR_POSITION : 'Please turn on GPS');
         throw error;
       }
@@ -260,6 +262,10 @@ export class GeolocationService {
     [this.latitude, this.longitude] = coords;
     this.configuration.config.fallbackLocation = coords;
     return [coords, 'GPS'];
+  }
+
+  private online(): boolean {
+    return this.doc.defaultView?.navigator.onLine ?? true;
   }
 
   private async locationByIp(): Promise<LocationFix> {
