@@ -78,9 +78,10 @@ test.describe('the weather box with rain expected', () => {
 test.describe('a Pakistani farm card', () => {
   for (const { language, unit } of [
     { language: 'urdu', unit: 'ایکڑ' },
-    { language: 'thai', unit: 'เอเคอร์' },
+    // A Thai screen reads every area in rai, ngan and square wah.
+    { language: 'thai', unit: 'ไร่' },
   ] as const) {
-    test(`names the acre unit in ${language}`, async ({ page, request }) => {
+    test(`names its area unit in ${language}`, async ({ page, request }) => {
       await signInFarmer(page, request, { ...FARMERS.aslam, language });
       await page.locator('ion-tab-button[tab="your-farms"]').click();
       const cards = page.locator('app-your-farms [data-test="farm-card"]');

@@ -75,7 +75,6 @@ export class NewTransactionPage implements OnInit {
   private readonly tr = inject(TranslationService);
 
   protected readonly products = PRODUCTS;
-  protected readonly urdu = this.tr.language === 'urdu';
   private readonly thai = this.tr.language === 'thai';
   private readonly monthNames = SHORT_MONTH_KEYS.map((month) => this.t(month));
 
