@@ -177,8 +177,11 @@ describe('getData', () => {
     let ran = false;
     void notices.getData('Organization', 'Continue').then(() => (ran = true));
     await settle();
+    // Its closing animation may take a while on a busy machine: wait for the close itself.
+    const closed = topAlert().onDidDismiss();
     if (how === 'Cancel') alertButton('ยกเลิก').click();
     else await topAlert().dismiss(undefined, 'backdrop');
+    await closed;
     await settle();
     expect(document.querySelector('ion-alert')).toBeNull();
     expect(ran).toBe(false);
