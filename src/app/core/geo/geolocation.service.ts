@@ -29,7 +29,8 @@ import {
 import { LOCATION_DIAGNOSTIC, POSITION_SOURCE } from './position-source';
 import { OverlaysService } from '../overlays/overlays.service';
 
-export const NO_CONNECTION_FOR_POSITION = 'Your position could not be found: there is no internet connection.';
+export const NO_CONNECTION_FOR_POSITION =
+  'Your position could not be found: there is no internet connection.';
 
 export const CURRENT_IP_KEY = 'current_ip';
 export const LOCATION_LOGGED_KEY = 'location_logged';

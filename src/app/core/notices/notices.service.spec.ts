@@ -208,18 +208,21 @@ describe('loading and language', () => {
         throw new Error('offline');
       },
     ],
-  ])('whileLoading closes its box as soon as the work %s, 9 s being only its longest wait', async (_, work) => {
-    const { notices } = setup();
-    const shown: (number | undefined)[] = [];
-    const run = notices.whileLoading('Saved', 9000, async () => {
-      shown.push(document.querySelector('ion-loading')?.duration);
-      return work();
-    });
-    await run.catch(() => undefined);
-    await settle();
-    expect(shown).toEqual([9000]);
-    expect(document.querySelector('ion-loading')).toBeNull();
-  });
+  ])(
+    'whileLoading closes its box as soon as the work %s, 9 s being only its longest wait',
+    async (_, work) => {
+      const { notices } = setup();
+      const shown: (number | undefined)[] = [];
+      const run = notices.whileLoading('Saved', 9000, async () => {
+        shown.push(document.querySelector('ion-loading')?.duration);
+        return work();
+      });
+      await run.catch(() => undefined);
+      await settle();
+      expect(shown).toEqual([9000]);
+      expect(document.querySelector('ion-loading')).toBeNull();
+    },
+  );
 
   it('keeps the last language read when the store fails', async () => {
     const { notices, store } = setup();

@@ -164,7 +164,9 @@ export class NoticesService {
   async whileLoading<T>(message: string, longestMs: number, work: () => Promise<T>): Promise<T> {
     let loading: HTMLIonLoadingElement | undefined;
     try {
-      loading = await (await this.overlays.loadings()).create({ message: this.t(message), duration: longestMs });
+      loading = await (
+        await this.overlays.loadings()
+      ).create({ message: this.t(message), duration: longestMs });
       await loading.present();
     } catch (error) {
       console.error('loading', error);

@@ -66,7 +66,10 @@ export function checklistLink(
  * Whether a crop cycle can have a checklist worth asking for: its organisation keeps checklists
  * and the cycle is sown ("Go to checklist" needs a sowing date).
  */
-export function mayHaveChecklist(crop: CropCycleRecord, organization: { checklist?: unknown } | undefined): boolean {
+export function mayHaveChecklist(
+  crop: CropCycleRecord,
+  organization: { checklist?: unknown } | undefined,
+): boolean {
   return !!organization?.checklist && hasSowingDate(crop);
 }
 

@@ -280,7 +280,9 @@ export class ForumAddPostModal implements OnInit, OnDestroy {
 
   /** The caption and files stay for another try. */
   private notSent(error: unknown): void {
-    void this.api.toast(`${this.t('Your post was not sent.')} ${this.t(failureText(error, SERVER_FAULT_TEXT))}`);
+    void this.api.toast(
+      `${this.t('Your post was not sent.')} ${this.t(failureText(error, SERVER_FAULT_TEXT))}`,
+    );
   }
 
   protected t(text: string): string {

@@ -235,7 +235,9 @@ export class ForumCommentsModal implements OnInit, OnDestroy {
 
   /** The typed comment and its files stay for another try. */
   private notSent(error: unknown): void {
-    void this.api.toast(`${this.t('Your comment was not sent.')} ${this.t(failureText(error, SERVER_FAULT_TEXT))}`);
+    void this.api.toast(
+      `${this.t('Your comment was not sent.')} ${this.t(failureText(error, SERVER_FAULT_TEXT))}`,
+    );
   }
 
   protected t(text: unknown): string {
