@@ -111,3 +111,20 @@ test.describe('a Pakistani farmer in Urdu', () => {
     await page.screenshot({ path: '/tmp/f41b-shop-urdu.png' });
   });
 });
+
+test('a Thai date picker shows every month short, May too', async ({ page, request }) => {
+  await signInFarmer(page, request, { ...FARMERS.somchai, language: 'thai' });
+  await page
+    .locator('[data-test="feature-box"]')
+    .filter({ has: page.getByText('ราคาโรงงาน', { exact: true }) })
+    .click();
+  const prices = page.locator('app-mill-prices');
+  await expect(prices.locator('[data-test="price-row"]').first()).toBeVisible();
+  await prices.locator('[data-test="day-picker"]').click();
+  const months = page.locator(
+    'ion-modal app-column-picker ion-picker-column[data-column="month"] ion-picker-column-option',
+  );
+  await expect(months).toHaveCount(12);
+  await expect(months.nth(4)).toHaveText('พ.ค.');
+  await expect(months.nth(0)).toHaveText('ม.ค.');
+});
