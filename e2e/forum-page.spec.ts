@@ -64,10 +64,11 @@ test.describe('the forum of a Thai farmer', () => {
       const content = forumPage(page).locator('ion-content');
       const box = await content.boundingBox();
       if (!box) throw new Error('no content box');
-      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      // Below the first lines, where a toast under the title bar may stand after sign-in.
+      await page.mouse.move(box.x + box.width / 2, box.y + 160);
       await page.mouse.down();
-      for (let step = 1; step <= 30; step++)
-        await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * 20);
+      for (let step = 1; step <= 20; step++)
+        await page.mouse.move(box.x + box.width / 2, box.y + 160 + step * 20);
       await page.mouse.up();
       await asked;
       await expect(cards(page).first()).toHaveAttribute('data-post', '101');

@@ -226,7 +226,7 @@ for (const [language, farmer, other, name] of [
     await fill(goods.locator('[data-test="nt-rate"]'), '1250');
     await fill(goods.locator('[data-test="nt-qty"]'), '2');
     const amount = await entry.locator('[data-test="nt-folded-amount"]').innerText();
-    expect(amount).toBe(language === 'urdu' ? '750 روپے.' : 'บาท. 750');
+    expect(amount).toBe(language === 'urdu' ? '750 روپے' : '750 บาท');
     await page.screenshot({ path: `/tmp/c34-new-transaction-${language}.png` });
     await pickToday(page, goods.locator('[data-test="nt-initiation"]'));
     await pickToday(page, goods.locator('[data-test="nt-completion"]'));

@@ -203,13 +203,27 @@ test.describe('a photo without a position', () => {
     await page.route('**/outside/google/geolocate**', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"injected"}' }),
     );
+    // Every toast shown, as the repeat guard lets the same text show only once in 10 s: the home
+    // may have told it first.
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
+              shown.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
+      }).observe(document, { childList: true, subtree: true });
+    });
     await signInFarmer(page, request, SOMSRI);
     await openLossList(page);
     await closeInstruction(page);
     await page.locator('#new-loss-request button').click();
     await step(page, 'photo_coordinate').click();
     await closeInstruction(page);
-    await expect(page.locator('ion-toast', { hasText: 'Please turn on GPS' }).first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts))
+      .toContain('Please turn on GPS');
     await addPhoto(page, 0);
     await page.locator('[data-test="save-photo"]').click();
     await expect(step(page, 'photo_coordinate')).toHaveAttribute('data-done', 'true');

@@ -223,6 +223,10 @@ test.describe('loss request review in Thai and Urdu', () => {
     await expect(page.locator('.mat-mdc-tab', { hasText: 'รอพิจารณา' })).toBeVisible();
     await expect(page.locator('app-request th').nth(1)).toContainText('ชื่อเกษตรกร');
     await expect(page.locator('.mat-mdc-paginator-page-size-label')).toContainText('รายการต่อหน้า');
+    // The status of a pending request is translated like the others.
+    await page.locator('.mat-mdc-tab', { hasText: 'รอพิจารณา' }).click();
+    await loaded(page);
+    await expect(rows(page).first().locator('[data-test="request-status"]')).toHaveText('รอพิจารณา');
     await page.screenshot({ path: '/tmp/w32x-request-thai.png' });
     await rows(page).first().locator('[data-test="request-detail"]').click();
     const summary = page.locator('ion-modal app-loss-summary');

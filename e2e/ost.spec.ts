@@ -3,15 +3,16 @@ import { expect, test } from './fixtures';
 import { FARMERS, signInFarmer } from './sign-in-fixture';
 
 interface Handle {
-  farms: { getData(): Promise<unknown>; crops$: { value: { id: number }[] } };
+  farms: { getData(): Promise<unknown>; crops$: { value: { id: number; crop_type?: string }[] } };
   router: { navigateByUrl(url: string): Promise<boolean> };
 }
 
+/** The crop cycles that have a crop: a farm saved before its first crop holds one of crop "None". */
 const cropCount = (page: Page) =>
   page.evaluate(async () => {
     const handle = (window as unknown as { sowanaTest: Handle }).sowanaTest;
     await handle.farms.getData();
-    return handle.farms.crops$.value.length;
+    return handle.farms.crops$.value.filter((crop) => crop.crop_type && crop.crop_type !== 'None').length;
   });
 
 test.describe('optimal sowing time', () => {
@@ -58,6 +59,8 @@ test.describe('optimal sowing time', () => {
     const cards = page.locator('app-ost [data-test="ost-card"]');
     await expect(cards).toHaveCount(crops, { timeout: 15_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Aslam's Tubewell plot has no crop yet: no card for it.
+    await expect(cards.filter({ hasText: /None|کوئی نہیں/ })).toHaveCount(0);
     await page.screenshot({ path: '/tmp/c25/ost-list-urdu.png' });
     await cards.first().locator('#ost-other-dates button').click();
     const details = page.locator('app-ost-details');

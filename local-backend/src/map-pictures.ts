@@ -52,6 +52,23 @@ function ground(style: GroundStyle, wx: number, wy: number, roadHalf: number): n
   return base.map((c) => Math.max(0, c + stripe));
 }
 
+// Below this zoom a field would be smaller than two pixels and every pixel would fall on a road:
+// the ground is then drawn as a region map, in the tile's own pixels.
+const REGION_ZOOM = 12;
+const REGION = 32;
+const MAIN_ROAD_EVERY = 128;
+
+/** The colour at a point given in pixels of a zoom out of field range. */
+function regionGround(style: GroundStyle, px: number, py: number): number[] {
+  const rx = ((px % MAIN_ROAD_EVERY) + MAIN_ROAD_EVERY) % MAIN_ROAD_EVERY;
+  const ry = ((py % MAIN_ROAD_EVERY) + MAIN_ROAD_EVERY) % MAIN_ROAD_EVERY;
+  if (rx < 2 || ry < 2) return style === 'osm' ? [246, 207, 101] : [150, 140, 120];
+  const h = hash(Math.floor(px / REGION) + 7919, Math.floor(py / REGION) + 104729);
+  if (h % 23 === 0) return style === 'osm' ? OSM_WATER : WATER;
+  const palette = style === 'osm' ? OSM_FIELDS : FIELDS;
+  return palette[h % palette.length] as number[];
+}
+
 function paint(
   picture: RgbPicture,
   style: GroundStyle,
@@ -59,6 +76,14 @@ function paint(
   originX: number,
   originY: number,
 ): void {
+  if (zoom < REGION_ZOOM) {
+    for (let y = 0; y < picture.height; y++) {
+      for (let x = 0; x < picture.width; x++) {
+        setPixel(picture, x, y, regionGround(style, originX + x, originY + y));
+      }
+    }
+    return;
+  }
   const scale = 2 ** (BASE_ZOOM - zoom);
   const roadHalf = Math.max(3, scale);
   for (let y = 0; y < picture.height; y++) {

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { ApiService } from '../core/api/api.service';
 import { pathSegment } from '../core/api/api-paths';
-import { SHORT_MONTH_NAMES } from '../core/format/dates';
+import { SHORT_MONTH_KEYS } from '../core/format/dates';
 import { TranslationService } from '../core/i18n/translation.service';
 import { LoginRecord, USER_KEY } from '../core/session/login-record';
 import { StorageService } from '../core/storage/storage.service';
@@ -106,7 +106,7 @@ export class FarmChecklistService {
   }
 
   getMonthNames(): string[] {
-    return SHORT_MONTH_NAMES.map((month) => this.t(month));
+    return SHORT_MONTH_KEYS.map((month) => this.t(month));
   }
 
   getMonthShortNames(): string[] {

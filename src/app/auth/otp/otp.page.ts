@@ -10,6 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -55,6 +56,7 @@ export const CODE_HINT = 'Please type 4 numbers';
     IonCard,
     IonCardContent,
     IonFooter,
+    IonSpinner,
     ActionButtonComponent,
     DigitKeypadComponent,
   ],
@@ -87,6 +89,11 @@ export const CODE_HINT = 'Please type 4 numbers';
           />
         }
       </div>
+      @if (checking()) {
+        <p class="checking" data-test="otp-checking" role="status">
+          <ion-spinner name="crescent" />{{ t('Checking the code...') }}
+        </p>
+      }
       @if (total().length === codeLength) {
         <ion-button expand="block" data-test="otp-continue" (click)="postAuthentication()">{{
           t('Continue')
@@ -114,6 +121,12 @@ export const CODE_HINT = 'Please type 4 numbers';
       gap: 12px;
       margin: 16px 0 24px;
     }
+    .checking {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+    }
     .boxes input {
       width: 48px;
       height: 56px;
@@ -140,6 +153,8 @@ export class OtpPage implements OnDestroy {
   readonly total = signal('');
   protected readonly boxes = computed(() => digitBoxes(this.total()));
   readonly sending = signal(false);
+  /** A code check is on its way; a slow one must not look like nothing happened. */
+  readonly checking = signal(false);
   readonly disableOtp = signal(false);
   /** Set once a right code has been handled; every later reply is ignored. */
   authenticationPost = false;
@@ -202,12 +217,15 @@ export class OtpPage implements OnDestroy {
       return;
     }
     let reply: LoginRecord;
+    this.checking.set(true);
     try {
       reply = await this.requests.postCatch<LoginRecord>(CODE_CHECK_PATH, { numbers }, undefined, { token });
     } catch (error) {
       console.error('code check failed', failureKind(error));
       if (!this.authenticationPost) await this.checkFailed(error);
       return;
+    } finally {
+      this.checking.set(false);
     }
     if (this.authenticationPost) return;
     // An empty or unreadable 200 says nothing about the code: never "incorrect".

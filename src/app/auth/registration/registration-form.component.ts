@@ -297,6 +297,7 @@ export class RegistrationFormComponent {
       void this.api.toast('Invalid code, try again');
       return;
     }
+    void this.api.dismissToast('Invalid code, try again');
     this.organization.set(organization);
     await this.signUp();
   }

@@ -407,6 +407,7 @@ export class AuthPage implements OnInit, OnDestroy {
       if (typeof code !== 'string' || !code) break;
       const organization = joinCodeOrganization(this.appSettings.org_codes, code);
       if (organization) {
+        void this.api.dismissToast('Invalid code, try again');
         this.organization.set(organization);
         return;
       }

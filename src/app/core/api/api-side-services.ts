@@ -25,6 +25,7 @@ export abstract class ApiSideServices {
   }
 
   toast = (...a: Args<NoticesService['toast']>) => this.notices.toast(...a);
+  dismissToast = (text: string) => this.notices.dismissToast(text);
   simplePrompt = (...a: Args<NoticesService['simplePrompt']>) => this.notices.simplePrompt(...a);
   errorPrompt = (...a: Args<NoticesService['errorPrompt']>) => this.notices.errorPrompt(...a);
   simplePromptBack = (...a: Args<NoticesService['simplePromptBack']>) => this.notices.simplePromptBack(...a);

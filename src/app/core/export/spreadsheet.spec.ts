@@ -1,5 +1,6 @@
+import { describe, expect, it } from 'vitest';
 import { Workbook } from 'exceljs';
-import { writeSpreadsheet } from './spreadsheet';
+import { safeCell, writeSpreadsheet } from './spreadsheet';
 
 async function readBack(bytes: Uint8Array) {
   const book = new Workbook();
@@ -9,25 +10,41 @@ async function readBack(bytes: Uint8Array) {
   return book.worksheets[0]!;
 }
 
-describe('spreadsheet writer', () => {
-  it('writes the header row, then the rows', async () => {
-    const sheet = await readBack(
-      await writeSpreadsheet([
-        {
-          name: 'data',
-          header: ['a', 'b'],
-          rows: [
-            ['x', 2],
-            [null, -1],
-          ],
-        },
-      ]),
-    );
-    expect(sheet.getSheetValues().slice(1)).toEqual([
-      [undefined, 'a', 'b'],
-      [undefined, 'x', 2],
-      [undefined, undefined, -1],
+describe('spreadsheet cells', () => {
+  it.each([
+    ['=HYPERLINK("http://x","y")', `'=HYPERLINK("http://x","y")`],
+    ['+A1*2', `'+A1*2`],
+    ['+66812345678', '+66812345678'],
+    ['-2+3', `'-2+3`],
+    ['@SUM(A1)', `'@SUM(A1)`],
+    ['\t=1', `'\t=1`],
+    ['\r=1', `'\r=1`],
+    ['สมชาย', 'สมชาย'],
+    ['2026-07-01', '2026-07-01'],
+    ['-12.5', '-12.5'],
+    ['+5', '+5'],
+    ['', ''],
+    [12, 12],
+    [-3, -3],
+    [null, null],
+  ])('%j is written as %j', (cell, written) => {
+    expect(safeCell(cell)).toBe(written);
+  });
+
+  it('writes a formula-like text as text and a number as a number', async () => {
+    const bytes = await writeSpreadsheet([
+      { name: 'loss request', header: ['=cmd', 'Area'], rows: [['@evil', 34820]] },
     ]);
+    const { default: Excel } = (await import('exceljs')) as unknown as {
+      default: { Workbook: new () => import('exceljs').Workbook };
+    };
+    const book = new Excel.Workbook();
+    await book.xlsx.load(bytes.buffer as ArrayBuffer);
+    const sheet = book.getWorksheet('loss request');
+    expect(sheet?.getRow(1).values).toEqual([undefined, `'=cmd`, 'Area']);
+    expect(sheet?.getCell('A2').value).toBe(`'@evil`);
+    expect(sheet?.getCell('B2').value).toBe(34820);
+    expect(sheet?.getCell('A2').formula).toBeUndefined();
   });
 
   it('writes several header rows with their merges in place of the one header', async () => {

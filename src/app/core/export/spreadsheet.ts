@@ -52,14 +52,27 @@ function workbookClass(): Promise<WorkbookClass> {
 const sheetName = (name: string, index: number): string =>
   name.replace(/[\\/?*[\]:]/g, ' ').slice(0, 31) || `Sheet${index + 1}`;
 
+// A text starting so is read as a formula by a spreadsheet, or once the sheet is saved as CSV.
+const FORMULA_START = /^[=+\-@\t\r]/;
+const PLAIN_NUMBER = /^[+-]?\d+(?:\.\d+)?$/;
+
+/**
+ * A cell as it is written: a text that a spreadsheet would run as a formula gets a leading
+ * apostrophe; numbers, and texts that are plain numbers, stay as they are.
+ */
+export function safeCell(cell: SheetCell): SheetCell {
+  if (typeof cell !== 'string' || !FORMULA_START.test(cell) || PLAIN_NUMBER.test(cell)) return cell;
+  return `'${cell}`;
+}
+
 /** The .xlsx bytes of a workbook of the given sheets. */
 export async function writeSpreadsheet(sheets: readonly SheetData[]): Promise<Uint8Array> {
   const Workbook = await workbookClass();
   const book = new Workbook();
   sheets.forEach((sheet, index) => {
     const target = book.addWorksheet(sheetName(sheet.name, index));
-    for (const header of sheet.headerRows ?? [sheet.header]) target.addRow([...header]);
-    for (const row of sheet.rows) target.addRow([...row]);
+    for (const header of sheet.headerRows ?? [sheet.header]) target.addRow(header.map(safeCell));
+    for (const row of sheet.rows) target.addRow(row.map(safeCell));
     for (const { top, left, bottom, right } of sheet.merges ?? [])
       target.mergeCells(top, left, bottom, right);
   });

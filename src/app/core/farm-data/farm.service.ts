@@ -233,6 +233,8 @@ export class FarmService {
     } catch (error) {
       console.error('weather at the position', error);
       throw new Error(GEO_REFRESH_ERROR);
+    } finally {
+      void this.notices.dismissToast('Getting location');
     }
     void this.mixpanel.trackMixPanelEvent(eventName, {
       'Location type': type,

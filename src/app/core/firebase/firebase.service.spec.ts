@@ -86,6 +86,7 @@ async function setup(options: { signedIn?: boolean; firebaseBase?: string; isApp
     toast: vi.fn(async () => undefined),
     loadingMessage: vi.fn(async () => undefined),
     closeLoading: vi.fn(async () => undefined),
+    whileLoading: vi.fn((_message: string, _longest: number, work: () => Promise<unknown>) => work()),
   };
   const deviceFiles = { read: vi.fn(async (_path: string) => new Blob(['mp4'], { type: 'video/mp4' })) };
   TestBed.configureTestingModule({
@@ -147,7 +148,7 @@ describe('FirebaseService', () => {
       expect(link).toBe(
         `http://localhost:5000/firebase-storage/o/${encodeURIComponent(name)}?alt=media&token=5b7c7f2e`,
       );
-      expect(notices.loadingMessage).toHaveBeenCalledWith('Uploading...', 9000);
+      expect(notices.whileLoading).toHaveBeenCalledWith('Uploading...', 9000, expect.any(Function));
       expect(notices.toast).toHaveBeenCalledWith('File upload finished!');
       expect(progress).toEqual([0, 40, 100, 0]);
     });

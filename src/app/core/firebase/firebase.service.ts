@@ -108,17 +108,14 @@ export class FirebaseService {
     // A chosen file too large for Storage is turned down before anything starts.
     if (typeof source !== 'string') limits.refuseTooLarge(source, this.notices);
     const signedIn = this.signedIn();
-    await this.notices
-      .loadingMessage('Uploading...', UPLOAD_OVERLAY_MS)
-      .catch((error: unknown) => console.error('upload overlay', error));
-    const blob = await this.getMediaFile(source);
-    if (limits.isTooLarge(blob)) {
-      await this.notices.closeLoading();
+    return this.notices.whileLoading('Uploading...', UPLOAD_OVERLAY_MS, async () => {
+      const blob = await this.getMediaFile(source);
+      // The overlay closes as the refusal is said.
       limits.refuseTooLarge(blob, this.notices);
-    }
-    await signedIn;
-    const fileLink = await this.uploadToFirebase(blob);
-    return { fileLink, fileInfo: source };
+      await signedIn;
+      const fileLink = await this.uploadToFirebase(blob);
+      return { fileLink, fileInfo: source };
+    });
   }
 
   /** Deletes the object a stored media reference names. */

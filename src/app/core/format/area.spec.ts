@@ -27,6 +27,9 @@ describe('toFormattedArea', () => {
     [1600, '1 Rai '],
     [400 + 8, '1 Ngan 2 Sq.W '],
     [11_943, '7 Rai 1 Ngan 85 Sq.W '],
+    // A drawn outline's fraction reads as its stored whole metres do.
+    [19_163.7, '11 Rai 3 Ngan 91 Sq.W '],
+    [19_164, '11 Rai 3 Ngan 91 Sq.W '],
     [3, ''],
     [0, ''],
   ])('writes %d m² in Thailand as %j', (m2, expected) => {
@@ -42,6 +45,11 @@ describe('toFormattedArea', () => {
   it('gives acres followed by the unit word of the active country', () => {
     expect(toFormattedArea(4047, 'Pakistan', ctx())).toBe('1.0 Acres');
     expect(toFormattedArea('8094', 'Pakistan', ctx())).toBe('2.0 Acres');
+  });
+
+  it('translates the acre unit as it does the rai units', () => {
+    const urdu = ctx({ language: 'urdu', translate: (t) => ({ Acres: 'ایکڑ' })[t] ?? t });
+    expect(toFormattedArea(40874, 'Pakistan', urdu)).toBe('10.1 ایکڑ');
   });
 });
 

@@ -21,9 +21,14 @@ export function usesRai(country: string | undefined, ctx: FormatContext): boolea
   return country === 'Thailand' || languageHasThai(ctx) || ctx.areaMetric === 'Rai';
 }
 
+/**
+ * Whole square metres first: a drawn outline's area has a fraction that its stored copy (whole
+ * metres) has lost, and both must read the same.
+ */
 function raiParts(squareMetres: number): [number, number, number] {
-  const rai = Math.floor(squareMetres / SQUARE_METRES_PER_RAI);
-  const rest = squareMetres % SQUARE_METRES_PER_RAI;
+  const m2 = Math.round(squareMetres);
+  const rai = Math.floor(m2 / SQUARE_METRES_PER_RAI);
+  const rest = m2 % SQUARE_METRES_PER_RAI;
   const ngan = Math.floor(rest / SQUARE_METRES_PER_NGAN);
   const wah = Math.floor((rest % SQUARE_METRES_PER_NGAN) / SQUARE_METRES_PER_WAH);
   return [rai, ngan, wah];
@@ -44,7 +49,7 @@ export function toFormattedArea(
   ctx: FormatContext,
 ): string {
   const m2 = Number(squareMetres);
-  if (!usesRai(country, ctx)) return `${acresText(m2)} ${areaMetric(undefined, ctx)}`;
+  if (!usesRai(country, ctx)) return `${acresText(m2)} ${translated(ctx, areaMetric(undefined, ctx))}`;
   const units = ['Rai', 'Ngan', 'Sq.W'];
   // Every part keeps its trailing blank; screens rely on the text as it stands.
   return raiParts(m2)

@@ -36,6 +36,13 @@ export const SHORT_MONTH_NAMES = [
   'Nov',
   'Dec',
 ] as const;
+/**
+ * The dictionary keys of the short month names: the short May needs a key of its own, since
+ * the long "May" is translated as the full name.
+ */
+export const SHORT_MONTH_KEYS: readonly string[] = SHORT_MONTH_NAMES.map((name) =>
+  name === 'May' ? 'May (short month)' : name,
+);
 export const WEEKDAY_NAMES = [
   'Sunday',
   'Monday',
@@ -55,7 +62,7 @@ function fullMonth(date: Date): string {
 }
 
 function shortMonth(date: Date): string {
-  return SHORT_MONTH_NAMES[date.getMonth()] ?? '';
+  return SHORT_MONTH_KEYS[date.getMonth()] ?? '';
 }
 
 function weekday(date: Date): string {
@@ -209,5 +216,5 @@ export function dayDiff(a: DateInput, b: DateInput): number {
 
 /** The translated short month names the date pickers show (`monthNames` of the app). */
 export function getMonthNames(ctx: FormatContext): string[] {
-  return SHORT_MONTH_NAMES.map((name) => translated(ctx, name));
+  return SHORT_MONTH_KEYS.map((name) => translated(ctx, name));
 }

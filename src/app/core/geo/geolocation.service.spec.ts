@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -19,6 +20,7 @@ import {
   CURRENT_IP_KEY,
   GeolocationService,
   LOCATION_LOGGED_KEY,
+  NO_CONNECTION_FOR_POSITION,
   THAI_AREAS_KEY,
 } from './geolocation.service';
 import { LOCATION_DIAGNOSTIC, PositionSource, POSITION_SOURCE } from './position-source';
@@ -199,6 +201,20 @@ describe('GeolocationService', () => {
       await answerByAddress(context, reply);
       await failed;
       expect(context.notices.toast).toHaveBeenCalledWith('Please turn on GPS');
+    });
+
+    it('names the missing connection, not GPS, when the address lookup gets no answer offline', async () => {
+      const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      onTestFinished(() => offline.mockRestore());
+      const context = await setup();
+      context.positions.getCurrentPosition.mockRejectedValue(new Error('denied'));
+      const failed = expect(context.service.getLocationFallback()).rejects.toThrow();
+      await settle();
+      context.http.expectOne(IP_ECHO).error(new ProgressEvent('error'));
+      await settle();
+      context.http.expectOne((request) => request.url === GEOLOCATE).error(new ProgressEvent('error'));
+      await failed;
+      expect(context.notices.toast).toHaveBeenCalledWith(NO_CONNECTION_FOR_POSITION);
     });
   });
 

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
@@ -28,6 +29,9 @@ import {
 import { LOCATION_DIAGNOSTIC, POSITION_SOURCE } from './position-source';
 import { OverlaysService } from '../overlays/overlays.service';
 
+export const NO_CONNECTION_FOR_POSITION =
+  'Your position could not be found: there is no internet connection.';
+
 export const CURRENT_IP_KEY = 'current_ip';
 export const LOCATION_LOGGED_KEY = 'location_logged';
 export const THAI_AREAS_KEY = 'thailand-areas-en';
@@ -45,6 +49,7 @@ interface GoogleLocation {
 @Injectable({ providedIn: 'root' })
 export class GeolocationService {
   private readonly http = inject(HttpClient);
+  private readonly doc = inject(DOCUMENT);
   private readonly settings = inject(APP_SETTINGS);
   private readonly requests = inject(ApiRequestService);
   private readonly configuration = inject(ApiConfigService);
@@ -81,7 +86,9 @@ export class GeolocationService {
         fix = await this.locationByIp();
       } catch (error) {
         console.error('no position by address', error);
-        void this.notices.toast('Please turn on GPS');
+        // Without a connection the lookup cannot answer, and GPS is not what is missing.
+        const offline = error instanceof HttpErrorResponse && error.status === 0 && !this.online();
+        void this.notices.toast(offline ? NO_CONNECTION_FOR_POSITION : 'Please turn on GPS');
         throw error;
       }
     }
@@ -256,6 +263,10 @@ export class GeolocationService {
     [this.latitude, this.longitude] = coords;
     this.configuration.config.fallbackLocation = coords;
     return [coords, 'GPS'];
+  }
+
+  private online(): boolean {
+    return this.doc.defaultView?.navigator.onLine ?? true;
   }
 
   private async locationByIp(): Promise<LocationFix> {

@@ -2,6 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { BUILT_KEYS } from './built-keys';
 
 const ROOT = process.cwd();
 const LANGUAGES = ['en', 'thai', 'urdu', 'roman_urdu'] as const;
@@ -57,6 +58,8 @@ function shippedKeys(): Map<string, string> {
       if (codes && typeof codes === 'object') Object.keys(codes).forEach((key) => add(key, file));
     }
   }
+  for (const [family, list] of Object.entries(BUILT_KEYS))
+    list.forEach((key) => add(key, `built: ${family}`));
   return keys;
 }
 
@@ -77,7 +80,15 @@ describe('dictionaries', () => {
   const keys = shippedKeys();
 
   it('the scan finds the texts it is meant to find', () => {
-    for (const key of ['Is this number correct?', 'Enter OTP', 'Language', 'Receive code again']) {
+    for (const key of [
+      'Is this number correct?',
+      'Enter OTP',
+      'Language',
+      'Receive code again',
+      'Rain is expected',
+      'in the overnight',
+      'May (short month)',
+    ]) {
       expect(keys.has(key), key).toBe(true);
     }
   });

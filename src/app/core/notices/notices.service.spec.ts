@@ -177,8 +177,11 @@ describe('getData', () => {
     let ran = false;
     void notices.getData('Organization', 'Continue').then(() => (ran = true));
     await settle();
+    // Its closing animation may take a while on a busy machine: wait for the close itself.
+    const closed = topAlert().onDidDismiss();
     if (how === 'Cancel') alertButton('ยกเลิก').click();
     else await topAlert().dismiss(undefined, 'backdrop');
+    await closed;
     await settle();
     expect(document.querySelector('ion-alert')).toBeNull();
     expect(ran).toBe(false);
@@ -196,6 +199,30 @@ describe('loading and language', () => {
       ['บันทึกแล้ว', 9000],
     ]);
   });
+
+  it.each([
+    ['ends', async () => 'done'],
+    [
+      'fails',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])(
+    'whileLoading closes its box as soon as the work %s, 9 s being only its longest wait',
+    async (_, work) => {
+      const { notices } = setup();
+      const shown: (number | undefined)[] = [];
+      const run = notices.whileLoading('Saved', 9000, async () => {
+        shown.push(document.querySelector('ion-loading')?.duration);
+        return work();
+      });
+      await run.catch(() => undefined);
+      await settle();
+      expect(shown).toEqual([9000]);
+      expect(document.querySelector('ion-loading')).toBeNull();
+    },
+  );
 
   it('keeps the last language read when the store fails', async () => {
     const { notices, store } = setup();

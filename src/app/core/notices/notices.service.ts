@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslationService } from '../i18n/translation.service';
@@ -29,12 +30,25 @@ export interface DialogDismissal<T> {
 export const LANGUAGE_KEY = 'language';
 export const DIALOG_CLASS = 'crops-modal-clear-otp';
 
+/** The title bar of what is on top: the last header drawn at the top of the screen (a dialog's over a page's). */
+function headerOnTop(doc: Document): HTMLElement | null {
+  const headers = [...doc.querySelectorAll<HTMLElement>('ion-header')].filter((header) => {
+    const box = header.getBoundingClientRect();
+    return box.height > 0 && box.top < box.height;
+  });
+  return headers.at(-1) ?? null;
+}
+
 /** Toasts, alerts and dialogs shared by every screen. */
 @Injectable({ providedIn: 'root' })
 export class NoticesService {
   private readonly tr = inject(TranslationService);
   private readonly storage = inject(StorageService);
   private readonly overlays = inject(OverlaysService);
+
+  private readonly doc = inject(DOCUMENT);
+  /** Toasts on screen by their untranslated text. */
+  private readonly shownToasts = new Map<string, HTMLIonToastElement>();
 
   /** The stored `language` as last read. */
   selectedLanguage: string | undefined;
@@ -58,18 +72,33 @@ export class NoticesService {
       return;
     }
     try {
+      const top = position === 'top';
       const toast = await (
         await this.overlays.toasts()
       ).create({
         message: this.t(text),
         duration: 3000,
-        position: position === 'top' ? 'top' : 'bottom',
+        position: top ? 'top' : 'bottom',
+        // Below the title bar, so its back and menu buttons stay in reach.
+        positionAnchor: top ? (headerOnTop(this.doc) ?? undefined) : undefined,
         buttons: [{ text: 'Ok', role: 'cancel' }],
+      });
+      this.shownToasts.set(text, toast);
+      void toast.onDidDismiss().then(() => {
+        if (this.shownToasts.get(text) === toast) this.shownToasts.delete(text);
       });
       await toast.present();
     } catch (error) {
       console.error('toast', error);
     }
+  }
+
+  /** Takes a toast away once what it tells of is over (a position found, a code put right). */
+  async dismissToast(text: string): Promise<void> {
+    const toast = this.shownToasts.get(text);
+    if (!toast) return;
+    this.shownToasts.delete(text);
+    await toast.dismiss().catch((error: unknown) => console.error('toast dismiss', error));
   }
 
   simplePrompt(header: string, message: string): Promise<void> {
@@ -138,6 +167,24 @@ export class NoticesService {
       await loading.present();
     } catch (error) {
       console.error('loading', error);
+    }
+  }
+
+  /** Shows the message while the work runs, and never longer than `longestMs`. */
+  async whileLoading<T>(message: string, longestMs: number, work: () => Promise<T>): Promise<T> {
+    let loading: HTMLIonLoadingElement | undefined;
+    try {
+      loading = await (
+        await this.overlays.loadings()
+      ).create({ message: this.t(message), duration: longestMs });
+      await loading.present();
+    } catch (error) {
+      console.error('loading', error);
+    }
+    try {
+      return await work();
+    } finally {
+      await loading?.dismiss().catch((error: unknown) => console.error('loading dismiss', error));
     }
   }
 

@@ -90,7 +90,8 @@ interface PartnerReply {
       (problemFailedEvent)="checkProblemsFound($event)"
     />
     <button type="button" class="all-products" data-test="all-products" (click)="dorvPermissions()">
-      {{ t('See all products') }} >
+      {{ t('See all products') }}
+      <span dir="ltr" data-test="all-products-arrow">{{ forwardArrow }}</span>
     </button>
     @if (failedProblems()) {
       <h3 class="ion-padding-horizontal" data-test="no-problems">
@@ -117,7 +118,7 @@ interface PartnerReply {
             <ion-card data-test="problem-card">
               <button type="button" class="open" (click)="goToRecommendedPage(row['Problem Name'] ?? '')">
                 <img [src]="row['Problem Image']" alt="" />
-                <ion-card-content data-test="problem-name">{{ t(shortName(row)) }}</ion-card-content>
+                <ion-card-content data-test="problem-name">{{ shortName(row) }}</ion-card-content>
               </button>
               <ion-button
                 fill="clear"
@@ -146,6 +147,8 @@ export class EcommerceComponent {
   protected readonly data = signal<ProblemRow[]>([]);
   protected readonly failedProblems = signal(false);
   protected readonly groups = computed(() => groupNames(this.problems()));
+  /** Points the way the screen reads; set apart so the text's direction does not turn it. */
+  protected readonly forwardArrow = this.tr.forward === 'left' ? '<' : '>';
 
   recievedProblems(event: ProblemsEvent): void {
     this.problems.set(event.data);
@@ -187,7 +190,8 @@ export class EcommerceComponent {
   }
 
   protected shortName(row: ProblemRow): string {
-    return shortened(row['Problem Name'], PROBLEM_NAME_LIMIT);
+    // Shortened after translation: a cut English name is no dictionary key.
+    return shortened(this.t(row['Problem Name'] ?? ''), PROBLEM_NAME_LIMIT);
   }
 
   protected t(text: string): string {

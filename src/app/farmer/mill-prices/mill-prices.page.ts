@@ -25,7 +25,7 @@ import {
 } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
 import { CountryCropFactors } from '../../core/config/app-config';
-import { SHORT_MONTH_NAMES } from '../../core/format/dates';
+import { SHORT_MONTH_KEYS } from '../../core/format/dates';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { TranslateDatePipe } from '../../core/i18n/translate-date.pipe';
 import { TranslationService } from '../../core/i18n/translation.service';
@@ -122,7 +122,7 @@ export class MillPricesPage implements OnInit {
     return day
       ? formatShownDate(
           day,
-          SHORT_MONTH_NAMES.map((m) => this.t(m)),
+          SHORT_MONTH_KEYS.map((m) => this.t(m)),
         )
       : '';
   });
@@ -232,7 +232,7 @@ export class MillPricesPage implements OnInit {
     const first = parseDateValue(this.min)?.year ?? 0;
     const last = parseDateValue(this.max)?.year ?? first;
     const years = Array.from({ length: last - first + 1 }, (_, i) => last - i);
-    const monthNames = SHORT_MONTH_NAMES.map((m) => this.t(m));
+    const monthNames = SHORT_MONTH_KEYS.map((m) => this.t(m));
     if (!start) return;
     const modal = await this.modals.create({
       component: ColumnPickerModal,

@@ -54,6 +54,11 @@ export function buildCard(
   return item;
 }
 
+/** The crop cycles that have a crop: a farm saved before its first crop holds one of crop "None". */
+export function cyclesWithCrop(crops: readonly CropCycleRecord[]): CropCycleRecord[] {
+  return crops.filter((crop) => !!crop.crop_type && crop.crop_type !== 'None');
+}
+
 /** The cards in the order of the crop cycles; cycles without a card are left out. */
 export function orderedCards(
   crops: readonly CropCycleRecord[],

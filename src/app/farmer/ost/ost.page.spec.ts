@@ -92,6 +92,15 @@ describe('sowing-time list', () => {
     expect(loading.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('gives a farm saved before its first crop no card: its cycle of crop "None" is no crop', async () => {
+    const { pending, refresh, cards } = open([{ ...cycle(10, 1), crop_type: 'None' }, cycle(12, 2)]);
+    await settle();
+    expect(refresh.mock.calls.map((c) => c[1])).toEqual([12]);
+    pending[0]!.answer({ ost: SEASONS });
+    await settle();
+    expect(cards().map((c) => c['crop_type'])).toEqual(['Corn']);
+  });
+
   it('skips unchanged cycles and replaces the card of a changed one in its place', async () => {
     const { pending, refresh, cards, crops$ } = open([cycle(11, 1), cycle(12, 2)]);
     await settle();

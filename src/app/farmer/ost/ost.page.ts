@@ -20,7 +20,15 @@ import { TranslationService } from '../../core/i18n/translation.service';
 import { NavExtrasService } from '../../core/nav-extras/nav-extras.service';
 import { TrackingService } from '../../core/usage/tracking.service';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
-import { CalculatedCrop, OstCardItem, areaText, buildCard, isUnchanged, orderedCards } from './ost-cards';
+import {
+  CalculatedCrop,
+  OstCardItem,
+  areaText,
+  buildCard,
+  cyclesWithCrop,
+  isUnchanged,
+  orderedCards,
+} from './ost-cards';
 import { OstRecommendationComponent } from './ost-recommendation/ost-recommendation.component';
 import { CountryFlags, idealLabel } from './ost-rules';
 
@@ -76,10 +84,10 @@ export class OstPage {
     combineLatest([this.farmService.crops$, this.farmService.farms$])
       .pipe(takeUntilDestroyed())
       .subscribe(([crops, farms]) => {
-        this.crops = crops;
+        this.crops = cyclesWithCrop(crops);
         this.farms = farms;
         this.cards.set(orderedCards(crops, this.loaded));
-        for (const crop of crops) void this.getCropsOSTs(crop);
+        for (const crop of this.crops) void this.getCropsOSTs(crop);
       });
     this.tracking.trackView('ost-main');
     this.tracking.logFBEventwithParams('EVENT_NAME_TIME_BETWEEN_SESSIONS', { event: 'sowing_time' });

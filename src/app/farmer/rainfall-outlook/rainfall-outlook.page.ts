@@ -1,9 +1,12 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -89,6 +92,8 @@ export class RainfallOutlookPage implements OnInit {
   private readonly chartBuilder = inject(WeeklyRainfallChart);
   private readonly destroyRef = inject(DestroyRef);
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('weeklyCanvas');
+  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly view = signal<OutlookView>('month');
   protected readonly months = monthsShown(new Date());
@@ -176,7 +181,6 @@ export class RainfallOutlookPage implements OnInit {
 
   /** Draws the current view; `changed` when the segment moved to it. */
   async selectGraph(changed = false): Promise<void> {
-    this.weeklyHeight.set(pageHeight() - 225);
     this.chart?.destroy();
     this.chart = null;
     if (this.view() === 'month') {
@@ -187,6 +191,11 @@ export class RainfallOutlookPage implements OnInit {
     if (changed) this.tracking.trackView('longterm-weekly');
     const canvas = this.canvas()?.nativeElement;
     if (canvas) {
+      // Measured once the weekly view is drawn: the chart ends where the page's content does,
+      // above the tab bar, whatever the rows above it take.
+      this.changes.markForCheck();
+      await new Promise<void>((done) => afterNextRender(() => done(), { injector: this.injector }));
+      this.weeklyHeight.set(roomBelow(canvas.parentElement));
       try {
         this.chart = await this.chartBuilder.createChart(canvas, this.weekly);
       } catch (error) {
@@ -244,14 +253,10 @@ export class RainfallOutlookPage implements OnInit {
   }
 }
 
-function pageHeight(): number {
-  const body = document.body;
-  const root = document.documentElement;
-  return Math.max(
-    body.scrollHeight,
-    body.offsetHeight,
-    root.clientHeight,
-    root.scrollHeight,
-    root.offsetHeight,
-  );
+/** The height from the box's top to the bottom of the page's content, which ends above the tab bar. */
+function roomBelow(box: HTMLElement | null): number | null {
+  const content = box?.closest('ion-content');
+  if (!box || !content) return null;
+  const room = content.getBoundingClientRect().bottom - box.getBoundingClientRect().top;
+  return room > 0 ? Math.floor(room) : null;
 }

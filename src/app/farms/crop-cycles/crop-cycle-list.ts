@@ -62,6 +62,17 @@ export function checklistLink(
   return undefined;
 }
 
+/**
+ * Whether a crop cycle can have a checklist worth asking for: its organisation keeps checklists
+ * and the cycle is sown ("Go to checklist" needs a sowing date).
+ */
+export function mayHaveChecklist(
+  crop: CropCycleRecord,
+  organization: { checklist?: unknown } | undefined,
+): boolean {
+  return !!organization?.checklist && hasSowingDate(crop);
+}
+
 /** The checklist query of one crop cycle. */
 export function checklistPath(crop: CropCycleRecord, organizationName: string | undefined): string {
   return `/mills_checklist/${encodeURIComponent(String(crop.id ?? ''))}?org=${encodeURIComponent(organizationName ?? '')}`;

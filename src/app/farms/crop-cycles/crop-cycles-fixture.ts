@@ -35,6 +35,8 @@ export interface ShownAlert {
 export interface CropCyclesSetup {
   language?: string;
   userType?: string;
+  /** The organisation block's `checklist` switch; on unless given. */
+  checklist?: 0 | 1;
   /** Replies by path; a function may throw an HTTP-like error. */
   get?: (path: string) => unknown;
   post?: (path: string, body: unknown) => unknown;
@@ -68,6 +70,7 @@ export async function cropCyclesSetup<T>(
   };
   const api = {
     country: 'Thailand',
+    config: { checklist: setup.checklist ?? 1 },
     // As at start-up, before this sign-in: the stored record is the one that counts.
     user: null,
     setCurrentUserOrganizationName: async () => 'Pova',

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/api/api.service';
 import { CropCycleRecord } from '../../core/farm-data/farmer-data';
-import { SHORT_MONTH_NAMES } from '../../core/format/dates';
+import { SHORT_MONTH_KEYS } from '../../core/format/dates';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { MixpanelService } from '../../core/usage/mixpanel.service';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
@@ -109,7 +109,7 @@ export class CropCycleEntryComponent {
   }
 
   private months(): string[] {
-    return SHORT_MONTH_NAMES.map((month) => this.t(month));
+    return SHORT_MONTH_KEYS.map((month) => this.t(month));
   }
 
   protected dateText(): string {

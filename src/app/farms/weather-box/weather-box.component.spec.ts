@@ -43,10 +43,10 @@ describe('WeatherBoxComponent', () => {
     const list = [day(['cloudy'], { quantity: 3.5 })];
     await t.show(list);
     expect(t.text('weather-chance')).toBe('Chance0%');
-    expect(t.text('weather-amount')).toBe('Amount3.5mm');
+    expect(t.text('weather-amount')).toBe('Amount3.5 mm');
     expect(t.el.querySelector('.box')?.classList).toContain('weather-box-cloudy');
     await t.show([]);
-    expect(t.text('weather-amount')).toBe('Amount3.5mm');
+    expect(t.text('weather-amount')).toBe('Amount3.5 mm');
     expect(t.emitted).toEqual([list]);
   });
 

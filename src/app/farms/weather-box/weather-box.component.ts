@@ -80,7 +80,7 @@ export const WEATHER_BOX_TIMEOUT_MS = 20_000;
             {{ t('Chance') }}<strong>{{ chance(day) }}%</strong>
           </div>
           <div data-test="weather-amount">
-            {{ t('Amount') }}<strong>{{ amount(day) }}{{ t('mm') }}</strong>
+            {{ t('Amount') }}<strong>{{ amount(day) }}&nbsp;{{ t('mm') }}</strong>
           </div>
         </div>
       } @else if (failed()) {

@@ -27,6 +27,7 @@ describe('the loss request list', () => {
     const { bed, el, page, loss } = await open();
     expect(bed.stash('loss_current_request')).toEqual(emptyDraft());
     expect(el.querySelector('[data-test="draft-card"]')).toBeNull();
+    expect(el.querySelector('[data-test="no-requests"]')?.textContent).toContain('There is no loss requests');
     await page.createNewLossRequest();
     expect(bed.alerts).toEqual([]);
     expect(bed.stash('edit_loss_request_id')).toEqual({ id: '' });
@@ -40,6 +41,8 @@ describe('the loss request list', () => {
     const card = el.querySelector('[data-test="draft-card"]');
     expect(card?.textContent).toContain('Request Date: 29 December 2026');
     expect(card?.textContent).toContain('In progress');
+    // The draft is a request in progress: "There is no loss requests" would contradict it.
+    expect(el.querySelector('[data-test="no-requests"]')).toBeNull();
     await page.createNewLossRequest();
     expect(bed.alerts[0]).toMatchObject({
       header: 'Warning',
@@ -103,9 +106,9 @@ describe('the loss request list', () => {
     expect(bed.nav.navigateForward).toHaveBeenCalledWith('/farmer/tabs/home/loss-assessment/loss-summary');
   });
 
-  it('without rows shows the empty tray beside "Load more"; leaving resets the paging and stores the draft', async () => {
+  it('without rows a draft stands alone beside "Load more"; leaving resets the paging and stores the draft', async () => {
     const { bed, el, fixture, loss } = await open({ loss_current_request: photoOnly() });
-    expect(el.querySelector('[data-test="no-requests"]')?.textContent).toContain('There is no loss requests');
+    expect(el.querySelector('[data-test="no-requests"]')).toBeNull();
     expect(el.querySelector('[data-test="load-more"]')).not.toBeNull();
     Object.assign(loss, { pag_current_page: 3, loadingRequests: false, userRequests: [{ id: 1 }] });
     bed.store.data.delete('loss_current_request');

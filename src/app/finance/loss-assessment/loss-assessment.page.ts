@@ -139,10 +139,12 @@ function textAt(row: unknown, ...path: string[]): string {
           </ion-card-content>
         </ion-card>
       } @empty {
-        <div class="empty" data-test="no-requests">
-          <ion-icon name="file-tray-outline" aria-hidden="true" />
-          <p>{{ t('There is no loss requests') }}</p>
-        </div>
+        @if (disableSubmit()) {
+          <div class="empty" data-test="no-requests">
+            <ion-icon name="file-tray-outline" aria-hidden="true" />
+            <p>{{ t('There is no loss requests') }}</p>
+          </div>
+        }
       }
       @if (loss.loadingRequests) {
         <ion-button expand="block" fill="outline" data-test="load-more" (click)="loss.loadMoreItems()">

@@ -26,6 +26,7 @@ import { ApiService } from '../../core/api/api.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { FieldBuilderComponent } from '../../forms/engine/field-builder.component';
 import { FieldDefinition } from '../../forms/engine/field-definition';
+import { isThaiNationalId } from '../../core/format/ids';
 import { FormGenService } from '../../forms/engine/form-gen.service';
 import { showUnableToSubmit } from '../loss-request/unable-to-submit/unable-to-submit.modal';
 import {
@@ -136,7 +137,7 @@ export class LossDetailsPage implements OnInit {
     const form = this.loss_form;
     if (!form) return false;
     const filled = CHECKED_CONTROLS.every((name) => form.get(name)?.valid ?? true);
-    return filled && this.loss.national_id_valid(form.get('thai_national_id')?.value as string | undefined);
+    return filled && isThaiNationalId(form.get('thai_national_id')?.value as string | undefined);
   });
 
   constructor() {

@@ -24,7 +24,7 @@ import { ApiService } from '../../core/api/api.service';
 import { APP_SETTINGS } from '../../core/config/app-settings';
 import { GeolocationService } from '../../core/geo/geolocation.service';
 import { TranslationService } from '../../core/i18n/translation.service';
-import { MediaService } from '../../core/media/media.service';
+import { MediaService, UPLOAD_FAILED } from '../../core/media/media.service';
 import { SystemService } from '../../core/system/system.service';
 import { showInstruction } from '../loss/loss-instruction.dialog';
 import {
@@ -204,7 +204,9 @@ export class LossPhotoPage implements OnInit {
     try {
       url = this.system.isApp === 1 ? await this.media.takePhoto() : await this.media.takePhotoWeb();
     } catch (error) {
-      console.log('loss photo not taken', error);
+      // A photo that was taken but not stored must not vanish without a word.
+      if (error === UPLOAD_FAILED) void this.api.toast('The file could not be uploaded. Please try again.');
+      else console.log('loss photo not taken', error);
       return;
     }
     if (!url) return;

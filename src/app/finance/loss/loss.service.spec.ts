@@ -9,37 +9,6 @@ import {
   emptyDraft,
   orderByRequestDate,
 } from './loss-records';
-import { isThaiNationalId } from './loss.service';
-
-describe('Thai national id check', () => {
-  it.each([
-    ['1101700230708', true],
-    ['1234567890121', true],
-    ['', true],
-    [null, true],
-    [undefined, true],
-    ['1234567890122', false],
-    ['123456789012', false],
-    ['12345678901210', false],
-    ['123456789012 ', false],
-    [' 1234567890121', false],
-    ['12345678901a1', false],
-    ['a101700230708', false],
-    ['１１０１７００２３０７０８', false],
-  ])('%j passes: %s', (text, passes) => {
-    expect(isThaiNationalId(text)).toBe(passes);
-  });
-
-  // 11 - (sum mod 11) runs 1..11: 10 needs check digit 0, 11 needs 1.
-  it.each([
-    ['1000000000050', true],
-    ['1000000000051', false],
-    ['1000000000131', true],
-    ['1000000000130', false],
-  ])('wraps two-digit check values: %s passes %s', (text, passes) => {
-    expect(isThaiNationalId(text)).toBe(passes);
-  });
-});
 
 const BOUNDARY: FarmBoundaryValue = {
   crop: { id: 4102, crop_type: 'Corn', area: 34820, coordinates: [[16.06, 102.73]] },
@@ -256,6 +225,16 @@ describe('the farmer list', () => {
     await loss.lastFetch;
     expect(loss.userRequests).toEqual([row(5)]);
     expect(bed.api.toast).toHaveBeenCalledWith('No requests found');
+    expect(loss.loadingRequests).toBe(false);
+  });
+
+  it('a farmer without any request gets no "No requests found" toast: the list says so itself', async () => {
+    const bed = lossTestBed();
+    const loss = bed.service();
+    bed.api.postCatch.mockResolvedValueOnce([]);
+    await loss.getUserLossRequets();
+    await loss.lastFetch;
+    expect(bed.api.toast).not.toHaveBeenCalled();
     expect(loss.loadingRequests).toBe(false);
   });
 

@@ -35,21 +35,6 @@ import {
 // Kept free of camera, Storage and page code: the eagerly loaded summary and the form
 // engine's text field reach this service.
 
-const THAI_ID_LENGTH = 13;
-
-/**
- * Thai national id check: 13 digits, the last being the check digit of the first twelve
- * (weights 13 down to 2, sum mod 11 taken from 11, last decimal digit). Empty passes.
- */
-export function isThaiNationalId(text: string | null | undefined): boolean {
-  if (text === null || text === undefined || text === '') return true;
-  if (typeof text !== 'string' || !/^\d{13}$/.test(text)) return false;
-  let sum = 0;
-  for (let i = 0; i < THAI_ID_LENGTH - 1; i++) sum += Number(text[i]) * (THAI_ID_LENGTH - i);
-  const check = (11 - (sum % 11)) % 10;
-  return check === Number(text[THAI_ID_LENGTH - 1]);
-}
-
 export const LOSS_DRAFT_KEY = 'loss_current_request';
 export const EDIT_ID_KEY = 'edit_loss_request_id';
 export const DELETE_MARK_KEY = 'delete_req';
@@ -328,12 +313,9 @@ export class LossService {
     return rows as LossRequestRow[];
   }
 
-  national_id_valid(text: string | null | undefined): boolean {
-    return isThaiNationalId(text);
-  }
-
   private async fetchPage(loading: Promise<HTMLIonLoadingElement | null>): Promise<void> {
     let rows: LossRequestRow[] = [];
+    let failed = false;
     try {
       const reply = await this.api.postCatch<unknown>(
         LIST_PATH,
@@ -342,6 +324,7 @@ export class LossService {
       if (Array.isArray(reply)) rows = reply as LossRequestRow[];
     } catch (error) {
       console.error('loss requests page', error);
+      failed = true;
     }
     if (rows.length > 0) {
       this.isSubmit = false;
@@ -349,7 +332,8 @@ export class LossService {
     }
     void loading.then((overlay) => overlay?.dismiss());
     if (rows.length === 0) {
-      void this.api.toast('No requests found');
+      // A farmer with no request at all sees the list's own empty state (or the draft) instead.
+      if (failed || this.userRequests.length > 0) void this.api.toast('No requests found');
       this.loadingRequests = false;
     }
   }

@@ -32,7 +32,7 @@ describe('request table rules', () => {
 
   it.each([
     ['Rejected', { label: 'Rejected', translate: true, color: 'danger' }],
-    ['Pending', { label: 'Pending', translate: false, color: 'secondary', fill: 'outline' }],
+    ['Pending', { label: 'Pending', translate: true, color: 'secondary', fill: 'outline' }],
     ['Approved', { label: 'Approved', translate: true, color: 'primary' }],
   ])('a %s request has its status button', (status, expected) => {
     expect(statusButton(status)).toMatchObject(expected);

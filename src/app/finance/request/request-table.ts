@@ -68,7 +68,7 @@ export function statusButton(status: unknown): StatusButton | null {
   if (status === 'Rejected')
     return { status, label: status, translate: true, color: 'danger', fill: 'solid' };
   if (status === 'Pending')
-    return { status, label: 'Pending', translate: false, color: 'secondary', fill: 'outline' };
+    return { status, label: status, translate: true, color: 'secondary', fill: 'outline' };
   if (status === 'Approved')
     return { status, label: status, translate: true, color: 'primary', fill: 'solid' };
   return null;

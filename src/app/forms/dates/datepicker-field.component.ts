@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { SHORT_MONTH_NAMES } from '../../core/format/dates';
+import { SHORT_MONTH_KEYS } from '../../core/format/dates';
 import { FieldComponent } from '../engine/field-component';
 import { FIELD_ROW_STYLES } from '../engine/field-styles';
 import { PickedColumns } from '../pickers/column-picker';
@@ -35,7 +35,7 @@ import { dateColumns, dateAdjuster } from './date-picker-columns';
 export class DatepickerFieldComponent extends FieldComponent {
   private readonly modals = inject(ModalController);
   /** Translated once, when the field is created. */
-  private readonly monthNames = SHORT_MONTH_NAMES.map((month) => this.t(month));
+  private readonly monthNames = SHORT_MONTH_KEYS.map((month) => this.t(month));
   private readonly buddhist = this.tr.language === 'thai';
   private readonly years = dateYears(this.buddhist);
 

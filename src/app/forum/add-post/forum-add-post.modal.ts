@@ -35,6 +35,7 @@ import { ActionButtonComponent } from '../../forms/widgets/action-button/action-
 import { FORUM_TEXT_LIMIT, ForumPostItem, ForumSaveReply } from '../forum-records';
 import { ForumService } from '../forum.service';
 import { ForumUserComponent } from '../user/forum-user.component';
+import { SERVER_FAULT_TEXT, failureText } from '../../core/api/request-failure';
 import { VoiceNoteComponent } from '../voice-note/voice-note.component';
 import { postRecord, postTypes } from './post-record';
 
@@ -296,14 +297,26 @@ export class ForumAddPostModal implements OnInit, OnDestroy {
     } catch (error) {
       console.error('forum: save post', error);
       this.saving.set(false);
+      this.notSent(error);
       return;
     }
     this.saving.set(false);
-    if (reply?.success !== 'true') return;
+    if (reply?.success !== 'true') {
+      console.error('forum: post not saved', reply);
+      this.notSent(null);
+      return;
+    }
     this.saved = true;
     this.dropDraft();
     if (this.detached && this.detached !== record.media_id) this.deleteFile(this.detached);
     await this.modals.dismiss(reply);
+  }
+
+  /** The caption and files stay for another try. */
+  private notSent(error: unknown): void {
+    void this.api.toast(
+      `${this.t('Your post was not sent.')} ${this.t(failureText(error, SERVER_FAULT_TEXT))}`,
+    );
   }
 
   protected t(text: string): string {

@@ -21,7 +21,7 @@ import { ForumService } from '../forum.service';
         <img class="avatar" [src]="photo()" alt="" />
         <div class="body">
           <div class="name">
-            {{ item.comment.full_name || item.first_name }}
+            <bdi>{{ item.comment.full_name || item.first_name }}</bdi>
             @if (item.user_type === 'admin') {
               <span class="badge">{{ t('Admin') }}</span>
             }

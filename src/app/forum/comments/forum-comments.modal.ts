@@ -43,6 +43,7 @@ import { FORUM_TEXT_LIMIT, ForumCommentItem, ForumCommentRecord, ForumPostItem }
 import { ForumService } from '../forum.service';
 import { ForumPostComponent } from '../post/forum-post.component';
 import { upvotesOf } from '../post-lists';
+import { SERVER_FAULT_TEXT, failureText } from '../../core/api/request-failure';
 import { VoiceNoteComponent } from '../voice-note/voice-note.component';
 import { ForumCommentComponent } from './forum-comment.component';
 
@@ -185,9 +186,13 @@ export class ForumCommentsModal implements OnInit, OnDestroy {
         this.voiceNote.set(undefined);
         this.editing.set(false);
         this.editedCommentId = undefined;
+      } else {
+        console.error('forum: comment not saved', comments);
+        this.notSent(null);
       }
     } catch (error) {
       console.error('forum: save comment', error);
+      this.notSent(error);
     } finally {
       this.saving.set(false);
     }
@@ -227,6 +232,13 @@ export class ForumCommentsModal implements OnInit, OnDestroy {
     } catch (error) {
       console.error('forum: remove comment media', error);
     }
+  }
+
+  /** The typed comment and its files stay for another try. */
+  private notSent(error: unknown): void {
+    void this.api.toast(
+      `${this.t('Your comment was not sent.')} ${this.t(failureText(error, SERVER_FAULT_TEXT))}`,
+    );
   }
 
   protected t(text: unknown): string {

@@ -36,7 +36,7 @@ describe('rotation cards', () => {
 
   it('an active card with every field', () => {
     expect(rotationCard(cycle, 'active', ctx)).toMatchObject({
-      title: 'Farm 1, «sown on» 1 «May» 2021',
+      title: 'Farm 1, «sown on» 1 «May (short month)» 2021',
       farmer: 'Somchai Dee Jai',
       location: 'Nakhon Ratchasima, Pak Chong',
       stage: '«Stage»: «tillering»',
@@ -85,7 +85,7 @@ describe('rotation cards', () => {
     process.env['TZ'] = zone;
     try {
       expect(rotationCard({ ...cycle, sowing_date: '2021-05-01 00:00:00' }, 'active', ctx).title).toBe(
-        'Farm 1, «sown on» 1 «May» 2021',
+        'Farm 1, «sown on» 1 «May (short month)» 2021',
       );
     } finally {
       process.env['TZ'] = original;

@@ -1,4 +1,5 @@
 import { Translate } from './forecast';
+import { rainHeadlineKey, rainTimeKey } from './rain-words';
 
 export const RAIN_UNLIKELY = 'Rain is unlikely';
 const SMALL_QUANTITIES = 'in small quantities';
@@ -32,7 +33,7 @@ function rainTimes(input: RainInput, translate: Translate): { text: string; word
   const last = input.times.length - 1;
   input.times.forEach((entry, index) => {
     if (!(entry.end_hour > input.hour)) return;
-    const time = `in the ${entry.time}`;
+    const time = rainTimeKey(entry.time);
     if (words.length === 0) {
       text = translate(', ') + translate('mainly ') + translate(time);
       words.push('mainly', time);
@@ -53,7 +54,7 @@ export function rainSentence(input: RainInput, translate: Translate): RainSenten
   const headline =
     (text === '' && input.kept === 0) || input.quantity === 0
       ? RAIN_UNLIKELY
-      : `Rain is ${input.probabilityLabel}`;
+      : rainHeadlineKey(input.probabilityLabel);
   const light = input.category === 'light';
   if (light && input.kept < DAYS_WITH_TIMES) {
     text = ' ' + translate(SMALL_QUANTITIES) + text;

@@ -14,7 +14,7 @@ import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { ApiService } from '../../../core/api/api.service';
 import { CropCycleRecord } from '../../../core/farm-data/farmer-data';
 import { FarmService } from '../../../core/farm-data/farm.service';
-import { BUDDHIST_ERA_OFFSET, SHORT_MONTH_NAMES } from '../../../core/format/dates';
+import { BUDDHIST_ERA_OFFSET, SHORT_MONTH_KEYS } from '../../../core/format/dates';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { OverlaysService } from '../../../core/overlays/overlays.service';
 import { CROP_CYCLE_END_ID } from '../crop-cycle-list';
@@ -78,7 +78,7 @@ export class CropCycleEndModal implements OnInit {
   }
 
   private months(): string[] {
-    return SHORT_MONTH_NAMES.map((month) => this.t(month));
+    return SHORT_MONTH_KEYS.map((month) => this.t(month));
   }
 
   protected harvestLine(): string {

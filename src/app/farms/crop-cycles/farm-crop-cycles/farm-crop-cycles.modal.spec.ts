@@ -71,18 +71,19 @@ describe('FarmCropCyclesModal', () => {
     expect(s.prompts).toEqual([]);
   });
 
-  it('asks each shown cycle for its checklist; a non-empty reply shows "Go to checklist" when sown', async () => {
+  it('asks each sown cycle for its checklist; a non-empty reply shows "Go to checklist"', async () => {
     const s = await open({ get: (path) => (path.startsWith('/mills_checklist/42') ? [] : [{ form: [] }]) });
-    expect(s.gets.sort()).toEqual([
-      '/mills_checklist/41?org=Pova',
-      '/mills_checklist/42?org=Pova',
-      '/mills_checklist/43?org=Pova',
-    ]);
+    expect(s.gets.sort()).toEqual(['/mills_checklist/41?org=Pova', '/mills_checklist/42?org=Pova']);
     expect(s.all('go-to-checklist').map((b) => b.closest<HTMLElement>('ion-card')?.dataset['id'])).toEqual([
       '41',
     ]);
     expect(s.list[0]?.['checklist']).toBe(true);
     expect(s.list[1]?.['checklist']).toBeUndefined();
+  });
+
+  it('asks nothing where the organisation keeps no checklists', async () => {
+    const s = await open({ checklist: 0 });
+    expect(s.gets.filter((path) => path.startsWith('/mills_checklist/'))).toEqual([]);
   });
 
   it('shows the empty state for a farm with only "None" cycles', async () => {

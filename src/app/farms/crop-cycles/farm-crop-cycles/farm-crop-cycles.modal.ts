@@ -26,6 +26,7 @@ import {
   StatusView,
   checklistLink,
   checklistPath,
+  mayHaveChecklist,
   farmCropCycles,
   hasSowingDate,
   statusView,
@@ -69,6 +70,9 @@ export class FarmCropCyclesModal implements OnInit {
 
   /** Marks the cycles that have a checklist; a failed query (400: none) changes nothing. */
   private async markChecklists(): Promise<void> {
+    // Only where a checklist can be, so the backend's "none" is not asked for every other cycle.
+    const asked = this.cropcycles().filter((crop) => mayHaveChecklist(crop, this.api.config));
+    if (asked.length === 0) return;
     let name: string | undefined;
     try {
       name = await this.api.setCurrentUserOrganizationName();
@@ -76,7 +80,7 @@ export class FarmCropCyclesModal implements OnInit {
       console.error('organisation name', error);
     }
     await Promise.all(
-      this.cropcycles().map(async (crop) => {
+      asked.map(async (crop) => {
         try {
           const reply = await this.api.getCatch<unknown>(checklistPath(crop, name));
           if (!Array.isArray(reply) || reply.length === 0) return;

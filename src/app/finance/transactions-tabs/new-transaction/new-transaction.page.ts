@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { add, calendarOutline, checkmark, close } from 'ionicons/icons';
 import { ApiService } from '../../../core/api/api.service';
 import { backendMessage } from '../../../core/api/request-failure';
-import { SHORT_MONTH_NAMES } from '../../../core/format/dates';
+import { SHORT_MONTH_KEYS } from '../../../core/format/dates';
 import { TranslationService } from '../../../core/i18n/translation.service';
 import { MemoryService } from '../../../core/memory/memory.service';
 import { NavExtrasService } from '../../../core/nav-extras/nav-extras.service';
@@ -75,9 +75,8 @@ export class NewTransactionPage implements OnInit {
   private readonly tr = inject(TranslationService);
 
   protected readonly products = PRODUCTS;
-  protected readonly urdu = this.tr.language === 'urdu';
   private readonly thai = this.tr.language === 'thai';
-  private readonly monthNames = SHORT_MONTH_NAMES.map((month) => this.t(month));
+  private readonly monthNames = SHORT_MONTH_KEYS.map((month) => this.t(month));
 
   readonly transactionType = (inject(ActivatedRoute).snapshot.paramMap.get('transactionType') ??
     '') as TransactionType;
@@ -223,8 +222,8 @@ export class NewTransactionPage implements OnInit {
   protected foldedAmount(i: number): string {
     const copy = this.entries.confirmed[i];
     const amount = copy ? entryAmount(copy) : '0';
-    const currency = this.t(this.currency);
-    return this.urdu ? `${amount} ${currency}.` : `${currency}. ${amount}`;
+    // As every other ledger amount: the translated currency is a word, not an abbreviation.
+    return `${amount} ${this.t(this.currency)}`;
   }
 
   async saveTransaction(): Promise<void> {

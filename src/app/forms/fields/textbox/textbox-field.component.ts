@@ -3,7 +3,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ApiConfigService } from '../../../core/config/api-config.service';
-import { LossService } from '../../../finance/loss/loss.service';
+import { isThaiNationalId } from '../../../core/format/ids';
 import { FieldComponent } from '../../engine/field-component';
 import { FIELD_ROW_STYLES } from '../../engine/field-styles';
 import { nationalIdPattern, phonePrefix, refusesNationalIdKey } from './national-id';
@@ -84,7 +84,6 @@ import { nationalIdPattern, phonePrefix, refusesNationalIdKey } from './national
   ],
 })
 export class TextboxFieldComponent extends FieldComponent implements OnInit {
-  private readonly loss = inject(LossService);
   private readonly configuration = inject(ApiConfigService);
 
   ngOnInit(): void {
@@ -98,7 +97,7 @@ export class TextboxFieldComponent extends FieldComponent implements OnInit {
   /** The Thai id check of the current value; it is shown, never part of the control's validity. */
   national_id_valid(): boolean {
     const value: unknown = this.control.value;
-    return this.loss.national_id_valid(typeof value === 'string' ? value : String(value ?? ''));
+    return isThaiNationalId(typeof value === 'string' ? value : String(value ?? ''));
   }
 
   protected prefix(): string {

@@ -66,6 +66,11 @@ describe('TruncatedTextComponent', () => {
     expect(toggle()).toBeNull();
   });
 
+  it('sets the text apart from the screen direction: an English text ends with its full stop on an Urdu screen', () => {
+    const { el } = setup('No rain is expected in the next 5 days.');
+    expect(el.querySelector('[data-test="shown-text"]')?.getAttribute('dir')).toBe('auto');
+  });
+
   it('cuts 101 characters to 100 and "...", and toggles with a screen view each time', () => {
     const text = 'y'.repeat(100) + 'z';
     const { shown, toggle, click, trackView } = setup(text);

@@ -33,7 +33,7 @@ export const SHOW_MORE_VIEW = 'forum_showMoreToggle';
   template: `
     @if (text()) {
       <div class="truncated-text" [style.color]="color() || 'black'">
-        <span class="shown" data-test="shown-text">
+        <span class="shown" data-test="shown-text" dir="auto">
           @for (part of segments(); track $index) {
             @if (!part.href) {
               <span [textContent]="part.text"></span>

@@ -66,6 +66,3 @@ const GRID_TEXTS: Record<string, string> = {
 export function gridLocaleText(translate: (text: string) => string): Record<string, string> {
   return Object.fromEntries(Object.entries(GRID_TEXTS).map(([key, text]) => [key, translate(text)]));
 }
-
-/** A text that a spreadsheet program would read as a formula is kept as text. */
-export const inertText = (text: string): string => (/^[=+\-@\t\r]/.test(text) ? `'${text}` : text);

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { AgGridAngular } from 'ag-grid-angular';
 import type { GridApi, GridReadyEvent, ProcessCellForExportParams } from 'ag-grid-community';
 import { TranslationService } from '../../../../core/i18n/translation.service';
-import { GRID_THEME, gridLocaleText, inertText, registerGridModules } from '../grid/grid-setup';
+import { safeCell } from '../../../../core/export/spreadsheet';
+import { GRID_THEME, gridLocaleText, registerGridModules } from '../grid/grid-setup';
 import type { PivotGridModel, PivotRow } from './pivot-grid';
 
 const figure = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
@@ -70,7 +71,7 @@ export class AdhocPivotGrid {
     if (!this.gridApi || this.gridApi.isDestroyed()) return undefined;
     return this.gridApi.getDataAsCsv({
       processCellCallback: (params: ProcessCellForExportParams<PivotRow>) =>
-        typeof params.value === 'string' ? inertText(params.value) : String(params.value ?? ''),
+        typeof params.value === 'string' ? String(safeCell(params.value)) : String(params.value ?? ''),
     });
   }
 

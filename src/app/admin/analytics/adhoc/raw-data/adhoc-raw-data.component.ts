@@ -10,7 +10,7 @@ import { TranslationService } from '../../../../core/i18n/translation.service';
 import type { AdhocRecord } from '../adhoc-config';
 import { AdhocFieldParser } from '../adhoc-field-parser.service';
 import { cellValue } from '../grid/cell-values';
-import { GRID_THEME, gridLocaleText, inertText, registerGridModules } from '../grid/grid-setup';
+import { GRID_THEME, gridLocaleText, registerGridModules } from '../grid/grid-setup';
 import { rawColumns, type RawRow } from './grid-columns';
 import { columnHeads, headSpans, sheetHeader } from './header-rows';
 
@@ -117,7 +117,7 @@ export class AdhocRawDataGrid {
     api.forEachNodeAfterFilterAndSort((node) => {
       if (!node.data) return;
       const data = node.data;
-      rows.push(heads.map(({ field }) => sheetCell(data[field])));
+      rows.push(heads.map(({ field }) => cellValue(data[field])));
     });
     const header = sheetHeader(heads);
     this.exporting = true;
@@ -133,9 +133,4 @@ export class AdhocRawDataGrid {
       this.exporting = false;
     }
   }
-}
-
-function sheetCell(value: unknown): SheetCell {
-  const cell = cellValue(value);
-  return typeof cell === 'string' ? inertText(cell) : cell;
 }
