@@ -72,22 +72,24 @@ function countryNames(root) {
   );
 }
 
-/** Every text the first screens name, lower-cased as the translator looks them up. */
+/** Every text the first screens name, lower-cased as the translator looks them up, with its spellings. */
 export function firstScreenKeys(root = process.cwd()) {
-  const keys = new Set(NAMED_KEYS);
+  const keys = new Map();
+  const add = (text) => keys.set(text.toLowerCase(), (keys.get(text.toLowerCase()) ?? new Set()).add(text));
+  NAMED_KEYS.forEach(add);
   for (const folder of FIRST_SCREENS) {
-    for (const file of sourceFiles(root, folder)) {
-      const text = readFileSync(join(root, file), 'utf8');
-      literalsInSource(text).forEach((literal) => keys.add(literal.toLowerCase()));
-    }
+    for (const file of sourceFiles(root, folder))
+      literalsInSource(readFileSync(join(root, file), 'utf8')).forEach(add);
   }
-  countryNames(root).forEach((name) => keys.add(name.toLowerCase()));
+  countryNames(root).forEach(add);
   return keys;
 }
 
 /**
  * The entries of a dictionary file for the wanted keys, as the translator reads the file: keys
- * lower-cased, the earlier of two case variants winning, and only texts and numbers kept.
+ * lower-cased, the earlier of two case variants winning, and only texts and numbers kept. An
+ * entry that shows what the lookup would show without it (an empty entry, 0, or the text as every
+ * spelling names it) is left out.
  */
 export function pickEntries(file, wanted) {
   const picked = {};
@@ -95,7 +97,11 @@ export function pickEntries(file, wanted) {
     const lower = key.toLowerCase();
     if (wanted.has(lower) && (typeof value === 'string' || typeof value === 'number')) picked[lower] = value;
   }
-  return Object.fromEntries(Object.entries(picked).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  const kept = Object.entries(picked).filter(
+    ([key, value]) =>
+      value !== '' && value !== 0 && ![...wanted.get(key)].every((spelling) => spelling === value),
+  );
+  return Object.fromEntries(kept.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 }
 
 export function firstWords(root = process.cwd()) {

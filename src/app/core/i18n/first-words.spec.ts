@@ -48,12 +48,33 @@ describe('the first screens’ shipped words', () => {
     expect(new Set(literalsInSource(source))).toEqual(new Set(texts));
   });
 
-  it('are read from a file as the translator reads it', () => {
-    const file = { 'Yes ': 'x', YES: 'ใช่', Yes: 'ไม่ใช่', yes: '', Farm: 'ฟาร์ม', Count: 3, Bad: { a: 1 } };
-    const wanted = new Set(['yes', 'count', 'bad']);
+  it('are read from a file as the translator reads it, leaving out what changes nothing', () => {
+    const file = {
+      'Yes ': 'x',
+      YES: 'ใช่',
+      Yes: 'ไม่ใช่',
+      Count: 3,
+      Bad: { a: 1 },
+      Empty: '',
+      Close: 'Close',
+      Back: 'Back',
+    };
+    const spelt = (...spellings: string[]) => new Set(spellings);
+    const wanted = new Map([
+      ['yes', spelt('Yes')],
+      ['count', spelt('Count')],
+      ['bad', spelt('Bad')],
+      ['empty', spelt('Empty')],
+      ['close', spelt('Close')],
+      ['back', spelt('Back', 'BACK')],
+    ]);
     const picked = pickEntries(file, wanted);
-    expect(picked).toEqual({ count: 3, yes: 'ใช่' });
-    const whole = buildDictionary(file);
-    for (const key of wanted) expect(buildDictionary(picked)[key]).toBe(whole[key]);
+    expect(picked).toEqual({ back: 'Back', count: 3, yes: 'ใช่' });
+    const [whole, first] = [buildDictionary(file), buildDictionary(picked)];
+    const lookup = (dictionary: Record<string, unknown>, text: string) =>
+      dictionary[text.toLowerCase()] || text;
+    for (const spellings of wanted.values()) {
+      for (const text of spellings) expect(lookup(first, text)).toBe(lookup(whole, text));
+    }
   });
 });
