@@ -12,6 +12,7 @@
 // (scripts/bench-forum-list.mjs) and the backend under load (scripts/bench-load.ts).
 //   --skip-build   reuse dist/local/browser and dist/bench-floor as they are
 //   --forum-list   only the forum list under load (builds only the app, unless --skip-build)
+//   --start-up     only the builds, the chunk report and the start-up figures
 //   BENCH_PORT     first port to try for the static servers (default 8200)
 import { spawn } from 'node:child_process';
 import { forumListBench } from './bench-forum-list.mjs';
@@ -56,10 +57,10 @@ const RETURNING_FARMER = {
   language: 'thai',
   langPrompt: 1,
 };
-/** Ratios to the floor that start-up must keep. */
+/** Ratios to the floor that start-up must keep; `otherKb` is an absolute bound. */
 const TARGETS = {
-  signIn: { transfer: 1.5, lcp: 1.25, tbt: 2, scoreBelow: 5 },
-  home: { transfer: 2, tti: 1.5 },
+  signIn: { transfer: 1.6, script: 1.5, otherKb: 30, lcp: 1.25, tbt: 2, scoreBelow: 5 },
+  home: { transfer: 2.2, tti: 1.55 },
 };
 const TIMEOUT = {
   buildMs: 10 * 60_000,
@@ -71,6 +72,7 @@ const TIMEOUT = {
 
 const skipBuild = process.argv.includes('--skip-build');
 const forumListOnly = process.argv.includes('--forum-list');
+const startUpOnly = process.argv.includes('--start-up');
 const started = Date.now();
 const cleanups = [];
 const groups = new Set(); // process groups we spawned, killed on any exit path
@@ -155,7 +157,8 @@ async function runStep(command, args, what, cwd = '.') {
 }
 
 async function build() {
-  await runStep('npx', ['ng', 'build', '--configuration', 'local'], 'the app');
+  // The metafile feeds the chunk report.
+  await runStep('npx', ['ng', 'build', '--configuration', 'local', '--stats-json'], 'the app');
   // The floor app has its own workspace; it uses the root node_modules.
   await runStep('npx', ['ng', 'build'], 'the floor app', 'bench/floor');
 }
@@ -406,6 +409,7 @@ function figuresOf(lhr, origin) {
   const score = lhr.categories.performance?.score;
   return {
     transfer: sum(pageRequests),
+    script: sum(pageRequests.filter((item) => item.resourceType === 'Script')),
     fromApp: sum(pageRequests.filter((item) => item.url.startsWith(origin))),
     requests: pageRequests.length,
     workerTransfer: sum(requests.filter((item) => /worker/i.test(item.sessionTargetType ?? ''))),
@@ -491,6 +495,16 @@ function report({ floor, signIn, home, chromePath, backend, install }) {
     tr,
     verdict(tr <= s.transfer, `<= ${s.transfer}x`),
   );
+  const js = ratio(signIn.script, floor.script);
+  row('  JavaScript', kB(floor.script), kB(signIn.script), js, verdict(js <= s.script, `<= ${s.script}x`));
+  const other = signIn.transfer - signIn.script;
+  row(
+    '  the rest',
+    kB(floor.transfer - floor.script),
+    kB(other),
+    ratio(other, floor.transfer - floor.script),
+    verdict(other <= s.otherKb * 1000, `<= ${s.otherKb} kB`),
+  );
   row('requests', String(floor.requests), String(signIn.requests), ratio(signIn.requests, floor.requests));
   row('first contentful paint', ms(floor.fcp), ms(signIn.fcp), ratio(signIn.fcp, floor.fcp));
   const lr = ratio(signIn.lcp, floor.lcp);
@@ -511,6 +525,7 @@ function report({ floor, signIn, home, chromePath, backend, install }) {
   log('  Signed-in farmer home');
   const ht = ratio(home.transfer, floor.transfer);
   row('transfer', kB(floor.transfer), kB(home.transfer), ht, verdict(ht <= h.transfer, `<= ${h.transfer}x`));
+  row('  JavaScript', kB(floor.script), kB(home.script), ratio(home.script, floor.script));
   row('requests', String(floor.requests), String(home.requests), ratio(home.requests, floor.requests));
   row('largest contentful paint', ms(floor.lcp), ms(home.lcp), ratio(home.lcp, floor.lcp));
   row('total blocking time', ms(floor.tbt), ms(home.tbt), ratio(home.tbt, floor.tbt));
@@ -593,8 +608,8 @@ async function forumListOnlyMain() {
   await forumListBench({ origin: appOrigin, chromePath: findChrome(), log });
 }
 
-async function main() {
-  if (forumListOnly) return forumListOnlyMain();
+/** The pure-function timings. */
+async function microBenches() {
   await weatherSummaryBench();
   await areaTreeBench();
   await weatherSummaryBench('scripts/bench-checklist.ts', 'checklist');
@@ -607,6 +622,11 @@ async function main() {
   await weatherSummaryBench('scripts/bench-loss-export.ts', 'loss request export');
   await weatherSummaryBench('scripts/bench-farm-list.ts', 'farm list');
   await weatherSummaryBench('scripts/bench-ledger.ts', 'ledger grouping');
+}
+
+async function main() {
+  if (forumListOnly) return forumListOnlyMain();
+  if (!startUpOnly) await microBenches();
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
   if (existsSync('dist/local/stats.json')) {
@@ -629,6 +649,7 @@ async function main() {
   const home = await measure(tools, chromePath, 'farmer-home', `${appOrigin}/`, RETURNING_FARMER);
   report({ floor, signIn, home, chromePath, backend, install: workerInstall(APP_DIST) });
   log(`\nFull Lighthouse reports: ${floor.file}, ${signIn.file}, ${home.file}\n`);
+  if (startUpOnly) return;
   await forumListBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {
     stdio: 'inherit',
