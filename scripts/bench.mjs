@@ -56,7 +56,11 @@ const RETURNING_FARMER = {
   },
   language: 'thai',
   langPrompt: 1,
+  // That this install signed in to Firebase for the login; the sign-in itself is kept below.
+  firebase_token: { firebase_token: true },
 };
+/** Where the local Firebase layer keeps its signed-in user, as the SDK does on a phone. */
+const LOCAL_FIREBASE_USER_KEY = 'sowana-local-firebase-user';
 /** Ratios to the floor that start-up must keep; `otherKb` is an absolute bound. */
 const TARGETS = {
   signIn: { transfer: 1.6, script: 1.5, otherKb: 30, lcp: 1.25, tbt: 2, scoreBelow: 5 },
@@ -354,17 +358,39 @@ function settingsFor(tools, keepStorage = false) {
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
 
+/** The Firebase sign-in a phone keeps after its first start: made once through the backend. */
+async function keptFirebaseSignIn(session) {
+  const post = async (path, body, headers = {}) => {
+    const reply = await fetch(`http://127.0.0.1:${BACKEND_PORT}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(5000),
+    });
+    if (!reply.ok) throw new BenchError(`${path} answered ${reply.status}: no kept Firebase sign-in`);
+    return reply.json();
+  };
+  const { firebase_token } = await post('/api/firebase/user/create', {}, { token: session });
+  const { uid, refreshToken } = await post('/firebase-auth/sign-in', { token: firebase_token });
+  return { [LOCAL_FIREBASE_USER_KEY]: JSON.stringify({ uid, refreshToken }) };
+}
+
 /** Seeds the store of a returning user on a page of the origin that does not start the app. */
-async function seedStore(tools, chrome, origin, entries) {
+async function seedStore(tools, chrome, origin, entries, raw = {}) {
   const browser = await tools.puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   try {
     const page = await browser.newPage();
     await page.goto(`${origin}/favicon.png`);
-    await page.evaluate((values) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    }, entries);
+    await page.evaluate(
+      (values, rawValues) => {
+        for (const [key, value] of Object.entries(values)) {
+          localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        }
+        for (const [key, value] of Object.entries(rawValues)) localStorage.setItem(key, value);
+      },
+      entries,
+      raw,
+    );
     await page.close();
   } finally {
     await browser.disconnect();
@@ -373,7 +399,10 @@ async function seedStore(tools, chrome, origin, entries) {
 
 async function measure(tools, chromePath, name, url, seed) {
   const chrome = await launchChrome(tools.chromeLauncher, chromePath);
-  if (seed) await seedStore(tools, chrome, new URL(url).origin, seed);
+  if (seed) {
+    const kept = await keptFirebaseSignIn(seed.user_key.token);
+    await seedStore(tools, chrome, new URL(url).origin, seed, kept);
+  }
   log(`Running Lighthouse on ${url} (${name}) ...`);
   const result = await withTimeout(
     tools.lighthouse(url, { port: chrome.port, ...settingsFor(tools, !!seed) }),
@@ -481,7 +510,9 @@ function report({ floor, signIn, home, chromePath, backend, install }) {
   log(`  Backend      ${backend.ok ? '' : 'NOT RUNNING: '}${backend.note}`);
   log(`  Floor        ${floor.lhr.finalDisplayedUrl} (bench/floor: Angular + Ionic tabs app)`);
   log(`  Sign-in      ${signIn.lhr.finalDisplayedUrl}`);
-  log(`  Farmer home  ${home.lhr.finalDisplayedUrl} (a returning farmer: login record in the store)`);
+  log(
+    `  Farmer home  ${home.lhr.finalDisplayedUrl} (a returning farmer: login record and Firebase sign-in kept)`,
+  );
   log('');
   log(`  ${''.padEnd(26)} ${'floor'.padStart(10)}  ${'app'.padStart(10)}  ${'ratio'.padStart(7)}  target`);
   const s = TARGETS.signIn;
