@@ -93,7 +93,7 @@ test.describe("a returning farmer's home start", () => {
     const signIn = await request.post(`${BACKEND}/firebase-auth/sign-in`, {
       data: { token: firebase_token },
     });
-    const { uid, refreshToken } = (await signIn.json()) as { uid: string; refreshToken: string };
+    const kept = JSON.stringify(await signIn.json());
     await chooseLanguageAhead(page, 'thai');
     await page.addInitScript(
       ([record, kept]) => {
@@ -101,7 +101,7 @@ test.describe("a returning farmer's home start", () => {
         localStorage.setItem('CapacitorStorage.firebase_token', JSON.stringify({ firebase_token: true }));
         localStorage.setItem('sowana-local-firebase-user', kept);
       },
-      [RETURNING_SOMCHAI, JSON.stringify({ uid, refreshToken })] as const,
+      [RETURNING_SOMCHAI, kept] as const,
     );
     const seen = recordRequests(page);
     await page.goto('/');

@@ -371,8 +371,8 @@ async function keptFirebaseSignIn(session) {
     return reply.json();
   };
   const { firebase_token } = await post('/api/firebase/user/create', {}, { token: session });
-  const { uid, refreshToken } = await post('/firebase-auth/sign-in', { token: firebase_token });
-  return { [LOCAL_FIREBASE_USER_KEY]: JSON.stringify({ uid, refreshToken }) };
+  const { uid, idToken, refreshToken } = await post('/firebase-auth/sign-in', { token: firebase_token });
+  return { [LOCAL_FIREBASE_USER_KEY]: JSON.stringify({ uid, idToken, refreshToken }) };
 }
 
 /** Seeds the store of a returning user on a page of the origin that does not start the app. */

@@ -34,13 +34,15 @@ export const LOCAL_FIREBASE_USER_KEY = 'sowana-local-firebase-user';
 interface KeptUser {
   uid: string;
   refreshToken: string;
+  /** The last id token, used until a refresh replaces it. */
+  idToken: string;
 }
 
 function keptUser(value: string | null): KeptUser | null {
   try {
     const kept = JSON.parse(value ?? 'null') as Partial<KeptUser> | null;
     return typeof kept?.uid === 'string' && typeof kept.refreshToken === 'string'
-      ? { uid: kept.uid, refreshToken: kept.refreshToken }
+      ? { uid: kept.uid, refreshToken: kept.refreshToken, idToken: String(kept.idToken ?? '') }
       : null;
   } catch {
     return null;
@@ -74,6 +76,7 @@ export class LocalFirebaseAuth extends Recorder implements FirebaseAuthLayer {
       if (kept && !this.user) {
         this.user = { uid: kept.uid };
         this.refreshToken = kept.refreshToken;
+        this.idToken = kept.idToken;
       }
     }
     return Promise.resolve();
@@ -89,11 +92,10 @@ export class LocalFirebaseAuth extends Recorder implements FirebaseAuthLayer {
     });
     if (reply.status === 400) throw layerError('auth/invalid-custom-token');
     if (!reply.ok) throw layerError('auth/network-request-failed', `sign-in: ${reply.status}`);
-    const { uid, idToken, refreshToken } = (await reply.json()) as KeptUser & { idToken: string };
+    const { uid, idToken, refreshToken } = (await reply.json()) as KeptUser;
     this.user = { uid };
-    this.idToken = idToken;
     this.refreshToken = refreshToken;
-    this.store?.setItem(LOCAL_FIREBASE_USER_KEY, JSON.stringify({ uid, refreshToken }));
+    this.keep(idToken);
     return this.user;
   }
 
@@ -125,7 +127,16 @@ export class LocalFirebaseAuth extends Recorder implements FirebaseAuthLayer {
       throw layerError('auth/user-token-expired');
     }
     if (!reply.ok) throw layerError('auth/network-request-failed', `token: ${reply.status}`);
-    this.idToken = ((await reply.json()) as { idToken: string }).idToken;
+    this.keep(((await reply.json()) as { idToken: string }).idToken);
+  }
+
+  private keep(idToken: string): void {
+    this.idToken = idToken;
+    const uid = this.user?.uid ?? '';
+    this.store?.setItem(
+      LOCAL_FIREBASE_USER_KEY,
+      JSON.stringify({ uid, refreshToken: this.refreshToken, idToken }),
+    );
   }
 
   private forget(): void {
