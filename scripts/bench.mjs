@@ -58,6 +58,8 @@ const RETURNING_FARMER = {
   langPrompt: 1,
   // That this install signed in to Firebase for the login; the sign-in itself is kept below.
   firebase_token: { firebase_token: true },
+  // The app-config map the first start's Remote Config refresh stored.
+  app_config: JSON.parse(readFileSync('src/assets/config/app_config.json', 'utf8')),
 };
 /** Where the local Firebase layer keeps its signed-in user, as the SDK does on a phone. */
 const LOCAL_FIREBASE_USER_KEY = 'sowana-local-firebase-user';
@@ -511,7 +513,7 @@ function report({ floor, signIn, home, chromePath, backend, install }) {
   log(`  Floor        ${floor.lhr.finalDisplayedUrl} (bench/floor: Angular + Ionic tabs app)`);
   log(`  Sign-in      ${signIn.lhr.finalDisplayedUrl}`);
   log(
-    `  Farmer home  ${home.lhr.finalDisplayedUrl} (a returning farmer: login record and Firebase sign-in kept)`,
+    `  Farmer home  ${home.lhr.finalDisplayedUrl} (a returning farmer: login record, map and Firebase sign-in kept)`,
   );
   log('');
   log(`  ${''.padEnd(26)} ${'floor'.padStart(10)}  ${'app'.padStart(10)}  ${'ratio'.padStart(7)}  target`);
