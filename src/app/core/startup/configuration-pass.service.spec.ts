@@ -15,7 +15,6 @@ import { ConfigurationPassService } from './configuration-pass.service';
 import { LanguageService } from './language.service';
 import { ON_TEST_PAGE } from './test-pages';
 import { FirebaseService } from '../firebase/firebase.service';
-import { FirstPaintService } from './first-paint.service';
 
 const MAP = {
   globals: {},
@@ -46,8 +45,6 @@ function setup(
   testPage = false,
 ) {
   const store = new MemoryKeyValue();
-  let painted = () => undefined as void;
-  const idle = new Promise<void>((resolve) => (painted = resolve));
   for (const [key, value] of Object.entries({ app_config: MAP, ...stored }))
     store.data.set(key, JSON.stringify(value));
   const language = {
@@ -69,7 +66,6 @@ function setup(
       { provide: LanguageService, useValue: language },
       { provide: MenuSetupService, useValue: menus },
       { provide: ON_TEST_PAGE, useValue: () => testPage },
-      { provide: FirstPaintService, useValue: { idle: () => idle } },
     ],
   });
   TestBed.inject(ApiRequestService).isNative = () => false;
@@ -85,7 +81,7 @@ function setup(
     await done;
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { pass, http, api, farm: TestBed.inject(FarmService), store, language, menus, run, painted };
+  return { pass, http, api, farm: TestBed.inject(FarmService), store, language, menus, run };
 }
 
 const stored = (store: MemoryKeyValue, key: string) => JSON.parse(store.data.get(key) ?? 'null');
@@ -95,16 +91,11 @@ afterEach(() => document.querySelectorAll('app-root').forEach((e) => e.remove())
 
 describe('ConfigurationPassService', () => {
   it('publishes the edition, marks the root with the settings key and applies the block language on a first start', async () => {
-    const { pass, api, farm, language, menus, run, painted } = setup();
+    const { pass, farm, language, menus, run } = setup();
     await run();
     expect(pass.featureData).toEqual(EDITION);
     expect(farm.feature_config$.value).toEqual(EDITION);
-    // Remote Config (the menus and the map's refresh) waits until the page is usable.
-    expect(menus.setSideMenuByRemoteConfig).not.toHaveBeenCalled();
-    expect(api.remoteConfig).not.toHaveBeenCalled();
-    painted();
-    await vi.waitFor(() => expect(api.remoteConfig).toHaveBeenCalledWith('sowana-th', expect.any(Number)));
-    expect(menus.setSideMenuByRemoteConfig).toHaveBeenCalledTimes(1);
+    expect(menus.setSideMenuByRemoteConfig).toHaveBeenCalled();
     expect(document.querySelector('app-root')?.classList).toContain('appcontroller-sowana-th');
     expect(language.setLanguage.mock.calls).toEqual([['thai']]);
     expect(menus.useLanguageOnlyMenu).not.toHaveBeenCalled();

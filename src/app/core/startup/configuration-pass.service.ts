@@ -13,7 +13,6 @@ import { MenuSetupService } from '../menus/menu-setup.service';
 import { LoginRecord, USER_KEY } from '../session/login-record';
 import { StorageService } from '../storage/storage.service';
 import { TrackingService } from '../usage/tracking.service';
-import { FirstPaintService } from './first-paint.service';
 import { forcedLanguage } from './language';
 import { LanguagePromptGate } from './language-prompt-gate';
 import { LanguageService } from './language.service';
@@ -40,7 +39,6 @@ export class ConfigurationPassService {
   private readonly onTestPage = inject(ON_TEST_PAGE);
   private readonly promptGate = inject(LanguagePromptGate);
   private readonly firebase = inject(FirebaseService);
-  private readonly painted = inject(FirstPaintService);
 
   /** The edition config of this run; empty until the first pass has read it. */
   featureData: EditionConfig = {};
@@ -76,9 +74,7 @@ export class ConfigurationPassService {
     this.api.featureData = edition;
     if (edition.country) this.api.country = edition.country;
     this.farmService.feature_config$.next(edition);
-    // Remote Config's reply carries the menus and a copy of the map: it waits until the page is
-    // usable, so a first start reads the map only once before then, from the shipped file.
-    void this.painted.idle().then(() => this.menus.setSideMenuByRemoteConfig());
+    void this.menus.setSideMenuByRemoteConfig();
     if (!this.firebaseStarted) {
       this.firebaseStarted = true;
       void this.startFirebaseSignIn(edition);
@@ -92,7 +88,7 @@ export class ConfigurationPassService {
     await this.api.setConfig(key, map);
 
     const ownBlock: OrgConfig | undefined = blockOf(map as AppConfigMap, key);
-    void this.painted.idle().then(() => this.api.remoteConfig(key, Date.now()));
+    this.api.remoteConfig(key, Date.now());
     if (ownBlock && !ownBlock.showAdminLogin) this.menus.useLanguageOnlyMenu();
 
     // A harness page chooses its own language.
