@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { BACKEND, expect, test } from './fixtures';
 import { RETURNING_SOMCHAI, chooseLanguageAhead } from './sign-in-fixture';
 
 /** "METHOD path" of every request of the page, the backend's and the app's alike. */
@@ -79,4 +79,39 @@ test.describe("a returning farmer's home start", () => {
       await page.screenshot({ path: `/tmp/home-chain-home-${language}-second-banner.png` });
     });
   }
+
+  test('a phone that kept its Firebase sign-in refreshes its token instead of signing in again', async ({
+    page,
+    request,
+  }) => {
+    // What the first start left: the custom-token sign-in, kept by the Firebase layer.
+    const created = await request.post(`${BACKEND}/api/firebase/user/create`, {
+      headers: { token: RETURNING_SOMCHAI.token },
+      data: {},
+    });
+    const { firebase_token } = (await created.json()) as { firebase_token: string };
+    const signIn = await request.post(`${BACKEND}/firebase-auth/sign-in`, {
+      data: { token: firebase_token },
+    });
+    const kept = JSON.stringify(await signIn.json());
+    await chooseLanguageAhead(page, 'thai');
+    await page.addInitScript(
+      ([record, kept]) => {
+        localStorage.setItem('CapacitorStorage.user_key', JSON.stringify(record));
+        localStorage.setItem('CapacitorStorage.firebase_token', JSON.stringify({ firebase_token: true }));
+        localStorage.setItem('sowana-local-firebase-user', kept);
+      },
+      [RETURNING_SOMCHAI, kept] as const,
+    );
+    const seen = recordRequests(page);
+    await page.goto('/');
+    // The banners are a signed-in read: they show only with the refreshed token.
+    await expect(page.locator('app-home [data-test="banner-slide"] img')).toHaveCount(2);
+    await page.waitForLoadState('networkidle');
+    const counts = countOf(seen);
+    const asked = (line: string) => counts[line] ?? 0;
+    expect([asked('POST /api/firebase/user/create'), asked('POST /firebase-auth/sign-in')]).toEqual([0, 0]);
+    // Each check that finds the kept user refreshes its token, as the SDK does.
+    expect(asked('POST /firebase-auth/token')).toBeGreaterThan(0);
+  });
 });

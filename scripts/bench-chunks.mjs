@@ -1,7 +1,9 @@
 // What the initial chunks hold, read from the build's esbuild metafile (`ng build --stats-json`).
 // Initial chunks: the entry points that index.html loads (main, polyfills) and everything
 // they import statically, transitively.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 
 /** Libraries that must stay out of the initial chunks. */
 export const LAZY_LIBRARIES = [
@@ -19,7 +21,15 @@ export const FOLDER_TARGETS = [
 ];
 /** Folders of which only the listed modules may sit in an initial chunk. */
 export const ONLY_IN_INITIAL = [
-  { folder: 'src/app/forms/', allowed: ['src/app/forms/widgets/action-button/'] },
+  {
+    folder: 'src/app/forms/',
+    // The sign-in's button and spinner, and the admin search's provider registration.
+    allowed: [
+      'src/app/forms/widgets/action-button/',
+      'src/app/forms/widgets/spinner/',
+      'src/app/forms/admin-search/admin-search-dialog.provider.ts',
+    ],
+  },
 ];
 
 /** Lazy routes whose own download is reported: the route's chunk and what only it loads. */
@@ -71,11 +81,37 @@ export function initialChunks(metafile) {
   return [...seen];
 }
 
+/** The first download's files as the host page loads them: its code, and the rest (global styles). */
+export function firstDownload(metafile) {
+  const styles = Object.keys(metafile.outputs).filter(
+    (file) => metafile.outputs[file].entryPoint === 'angular:styles/global:styles',
+  );
+  return { script: initialChunks(metafile), other: styles };
+}
+
+function sizes(files, metafile, dir) {
+  let raw = 0;
+  let brotli = 0;
+  for (const file of files) {
+    raw += metafile.outputs[file].bytes;
+    const path = join(dir, file);
+    if (existsSync(path)) {
+      const params = { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 };
+      brotli += brotliCompressSync(readFileSync(path), { params }).length;
+    }
+  }
+  return `${(raw / 1000).toFixed(1)} kB raw, ${(brotli / 1000).toFixed(1)} kB Brotli`;
+}
+
 export function chunkReport(statsPath, log) {
   const metafile = JSON.parse(readFileSync(statsPath, 'utf8'));
   const initial = initialChunks(metafile);
   const inputs = initial.flatMap((file) => Object.entries(metafile.outputs[file].inputs ?? {}));
   log(`Initial chunks (${initial.length} files, from ${statsPath})`);
+  const { script, other } = firstDownload(metafile);
+  const dir = join(dirname(statsPath), 'browser');
+  log(`  JavaScript                   ${sizes(script, metafile, dir)} (${script.join(', ')})`);
+  log(`  the rest                     ${sizes(other, metafile, dir)} (${other.join(', ')})`);
   for (const library of LAZY_LIBRARIES) {
     const found = inputs.some(([path]) => path.includes(library));
     log(

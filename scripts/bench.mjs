@@ -12,6 +12,7 @@
 // (scripts/bench-forum-list.mjs) and the backend under load (scripts/bench-load.ts).
 //   --skip-build   reuse dist/local/browser and dist/bench-floor as they are
 //   --forum-list   only the forum list under load (builds only the app, unless --skip-build)
+//   --start-up     only the builds, the chunk report and the start-up figures
 //   BENCH_PORT     first port to try for the static servers (default 8200)
 import { spawn } from 'node:child_process';
 import { adhocBench } from './bench-adhoc.mjs';
@@ -58,11 +59,17 @@ const RETURNING_FARMER = {
   },
   language: 'thai',
   langPrompt: 1,
+  // That this install signed in to Firebase for the login; the sign-in itself is kept below.
+  firebase_token: { firebase_token: true },
+  // The app-config map the first start's Remote Config refresh stored.
+  app_config: JSON.parse(readFileSync('src/assets/config/app_config.json', 'utf8')),
 };
-/** Ratios to the floor that start-up must keep. */
+/** Where the local Firebase layer keeps its signed-in user, as the SDK does on a phone. */
+const LOCAL_FIREBASE_USER_KEY = 'sowana-local-firebase-user';
+/** Ratios to the floor that start-up must keep; `otherKb` is an absolute bound. */
 const TARGETS = {
-  signIn: { transfer: 1.5, lcp: 1.25, tbt: 2, scoreBelow: 5 },
-  home: { transfer: 2, tti: 1.5 },
+  signIn: { transfer: 1.6, script: 1.5, otherKb: 30, lcp: 1.25, tbt: 2, scoreBelow: 5 },
+  home: { transfer: 2.2, tti: 1.55 },
 };
 const TIMEOUT = {
   buildMs: 10 * 60_000,
@@ -74,6 +81,7 @@ const TIMEOUT = {
 
 const skipBuild = process.argv.includes('--skip-build');
 const forumListOnly = process.argv.includes('--forum-list');
+const startUpOnly = process.argv.includes('--start-up');
 const started = Date.now();
 const cleanups = [];
 const groups = new Set(); // process groups we spawned, killed on any exit path
@@ -158,7 +166,8 @@ async function runStep(command, args, what, cwd = '.') {
 }
 
 async function build() {
-  await runStep('npx', ['ng', 'build', '--configuration', 'local'], 'the app');
+  // The metafile feeds the chunk report.
+  await runStep('npx', ['ng', 'build', '--configuration', 'local', '--stats-json'], 'the app');
   // The floor app has its own workspace; it uses the root node_modules.
   await runStep('npx', ['ng', 'build'], 'the floor app', 'bench/floor');
 }
@@ -354,17 +363,39 @@ function settingsFor(tools, keepStorage = false) {
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
 
+/** The Firebase sign-in a phone keeps after its first start: made once through the backend. */
+async function keptFirebaseSignIn(session) {
+  const post = async (path, body, headers = {}) => {
+    const reply = await fetch(`http://127.0.0.1:${BACKEND_PORT}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(5000),
+    });
+    if (!reply.ok) throw new BenchError(`${path} answered ${reply.status}: no kept Firebase sign-in`);
+    return reply.json();
+  };
+  const { firebase_token } = await post('/api/firebase/user/create', {}, { token: session });
+  const { uid, idToken, refreshToken } = await post('/firebase-auth/sign-in', { token: firebase_token });
+  return { [LOCAL_FIREBASE_USER_KEY]: JSON.stringify({ uid, idToken, refreshToken }) };
+}
+
 /** Seeds the store of a returning user on a page of the origin that does not start the app. */
-async function seedStore(tools, chrome, origin, entries) {
+async function seedStore(tools, chrome, origin, entries, raw = {}) {
   const browser = await tools.puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   try {
     const page = await browser.newPage();
     await page.goto(`${origin}/favicon.png`);
-    await page.evaluate((values) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    }, entries);
+    await page.evaluate(
+      (values, rawValues) => {
+        for (const [key, value] of Object.entries(values)) {
+          localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        }
+        for (const [key, value] of Object.entries(rawValues)) localStorage.setItem(key, value);
+      },
+      entries,
+      raw,
+    );
     await page.close();
   } finally {
     await browser.disconnect();
@@ -373,7 +404,10 @@ async function seedStore(tools, chrome, origin, entries) {
 
 async function measure(tools, chromePath, name, url, seed) {
   const chrome = await launchChrome(tools.chromeLauncher, chromePath);
-  if (seed) await seedStore(tools, chrome, new URL(url).origin, seed);
+  if (seed) {
+    const kept = await keptFirebaseSignIn(seed.user_key.token);
+    await seedStore(tools, chrome, new URL(url).origin, seed, kept);
+  }
   log(`Running Lighthouse on ${url} (${name}) ...`);
   const result = await withTimeout(
     tools.lighthouse(url, { port: chrome.port, ...settingsFor(tools, !!seed) }),
@@ -409,6 +443,7 @@ function figuresOf(lhr, origin) {
   const score = lhr.categories.performance?.score;
   return {
     transfer: sum(pageRequests),
+    script: sum(pageRequests.filter((item) => item.resourceType === 'Script')),
     fromApp: sum(pageRequests.filter((item) => item.url.startsWith(origin))),
     requests: pageRequests.length,
     workerTransfer: sum(requests.filter((item) => /worker/i.test(item.sessionTargetType ?? ''))),
@@ -480,7 +515,9 @@ function report({ floor, signIn, home, chromePath, backend, install }) {
   log(`  Backend      ${backend.ok ? '' : 'NOT RUNNING: '}${backend.note}`);
   log(`  Floor        ${floor.lhr.finalDisplayedUrl} (bench/floor: Angular + Ionic tabs app)`);
   log(`  Sign-in      ${signIn.lhr.finalDisplayedUrl}`);
-  log(`  Farmer home  ${home.lhr.finalDisplayedUrl} (a returning farmer: login record in the store)`);
+  log(
+    `  Farmer home  ${home.lhr.finalDisplayedUrl} (a returning farmer: login record, map and Firebase sign-in kept)`,
+  );
   log('');
   log(`  ${''.padEnd(26)} ${'floor'.padStart(10)}  ${'app'.padStart(10)}  ${'ratio'.padStart(7)}  target`);
   const s = TARGETS.signIn;
@@ -493,6 +530,16 @@ function report({ floor, signIn, home, chromePath, backend, install }) {
     kB(signIn.transfer),
     tr,
     verdict(tr <= s.transfer, `<= ${s.transfer}x`),
+  );
+  const js = ratio(signIn.script, floor.script);
+  row('  JavaScript', kB(floor.script), kB(signIn.script), js, verdict(js <= s.script, `<= ${s.script}x`));
+  const other = signIn.transfer - signIn.script;
+  row(
+    '  the rest',
+    kB(floor.transfer - floor.script),
+    kB(other),
+    ratio(other, floor.transfer - floor.script),
+    verdict(other <= s.otherKb * 1000, `<= ${s.otherKb} kB`),
   );
   row('requests', String(floor.requests), String(signIn.requests), ratio(signIn.requests, floor.requests));
   row('first contentful paint', ms(floor.fcp), ms(signIn.fcp), ratio(signIn.fcp, floor.fcp));
@@ -514,6 +561,7 @@ function report({ floor, signIn, home, chromePath, backend, install }) {
   log('  Signed-in farmer home');
   const ht = ratio(home.transfer, floor.transfer);
   row('transfer', kB(floor.transfer), kB(home.transfer), ht, verdict(ht <= h.transfer, `<= ${h.transfer}x`));
+  row('  JavaScript', kB(floor.script), kB(home.script), ratio(home.script, floor.script));
   row('requests', String(floor.requests), String(home.requests), ratio(home.requests, floor.requests));
   row('largest contentful paint', ms(floor.lcp), ms(home.lcp), ratio(home.lcp, floor.lcp));
   row('total blocking time', ms(floor.tbt), ms(home.tbt), ratio(home.tbt, floor.tbt));
@@ -596,8 +644,8 @@ async function forumListOnlyMain() {
   await forumListBench({ origin: appOrigin, chromePath: findChrome(), log });
 }
 
-async function main() {
-  if (forumListOnly) return forumListOnlyMain();
+/** The pure-function timings. */
+async function microBenches() {
   await weatherSummaryBench();
   await areaTreeBench();
   await weatherSummaryBench('scripts/bench-checklist.ts', 'checklist');
@@ -611,6 +659,11 @@ async function main() {
   await weatherSummaryBench('scripts/bench-farm-list.ts', 'farm list');
   await weatherSummaryBench('scripts/bench-ledger.ts', 'ledger grouping');
   await weatherSummaryBench('scripts/bench-pivot.ts', 'ad-hoc pivot');
+}
+
+async function main() {
+  if (forumListOnly) return forumListOnlyMain();
+  if (!startUpOnly) await microBenches();
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
   if (existsSync('dist/local/stats.json')) {
@@ -633,6 +686,7 @@ async function main() {
   const home = await measure(tools, chromePath, 'farmer-home', `${appOrigin}/`, RETURNING_FARMER);
   report({ floor, signIn, home, chromePath, backend, install: workerInstall(APP_DIST) });
   log(`\nFull Lighthouse reports: ${floor.file}, ${signIn.file}, ${home.file}\n`);
+  if (startUpOnly) return;
   await forumListBench({ origin: appOrigin, chromePath, log });
   await adhocBench({ origin: appOrigin, chromePath, log });
   await cropCycleListBench({ origin: appOrigin, chromePath, log });

@@ -2,6 +2,7 @@ import { Injectable, Injector, NgModule, inject } from '@angular/core';
 import { CanMatchFn, PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
 import { Observable, from, of, switchMap } from 'rxjs';
 import { AuthPageModule } from './auth/auth-page.module';
+import { FARMER_BANNERS_PATH, FirebaseService } from './core/firebase/firebase.service';
 import { testRoutes } from './core/testing/test-hooks';
 import { AuthGuard, signedInAway } from './core/session/auth.guard';
 import { AuthService } from './core/session/auth.service';
@@ -53,8 +54,11 @@ const loadFarmerHome = () => import('./farmer/home/home-page.module');
  * sign-in page; the stored page's area starts loading at once, and the landing rule opens it.
  */
 export const returningUserStart: CanMatchFn = async () => {
+  const firebase = inject(FirebaseService);
   const page = await storedPage(inject(StorageService));
   if (!page) return false;
+  // A kept Firebase sign-in needs no configuration: the home's first banner list is asked now.
+  if (page === FARMER_HOME) void firebase.readAheadWhenKept(FARMER_BANNERS_PATH);
   if (page.startsWith('/farmer')) {
     void loadFarmerArea().catch(() => undefined);
     // Alongside the area, not after it: the home's banners wait on its code.

@@ -16,6 +16,7 @@ import { OncePerRun } from './core/launch/once-per-run';
 import { provideRootSetup } from './core/launch/root-setup';
 import { provideAdminSearchDialog } from './forms/admin-search/admin-search-dialog.provider';
 import { provideOfflineWorker } from './core/startup/offline-worker';
+import { provideFirstScreen } from './core/startup/first-screen';
 import { PlatformLayers, providePlatformLayers } from './core/platform/platform-layers';
 import { provideTestHooks } from './core/testing/test-hooks';
 
@@ -32,6 +33,7 @@ export function createAppConfig(layers: PlatformLayers, files = new OncePerRun()
       providePlatformLayers(layers),
       { provide: RUN_FILES, useValue: files },
       provideOfflineWorker(),
+      provideFirstScreen(),
       provideRootSetup(),
       provideAdminSearchDialog(),
       provideTestHooks(),

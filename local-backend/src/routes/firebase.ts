@@ -243,6 +243,8 @@ function seededStorage(): Map<string, StoredFile> {
 export const firebaseRoutes: RouteModule = (router, { store }) => {
   let customTokens = new Map<string, CustomToken>();
   let idTokens = new Map<string, CustomToken>();
+  // Kept by a phone across starts, as the SDK keeps its refresh token.
+  let refreshTokens = new Map<string, CustomToken>();
   let files = new Map([...readStorage(), ...seededStorage()]);
   let database = readDatabase();
   // A backend reset forgets sign-ins and uploads and reads the database fixtures again.
@@ -250,6 +252,7 @@ export const firebaseRoutes: RouteModule = (router, { store }) => {
   store.reset = (now?: Date) => {
     customTokens = new Map();
     idTokens = new Map();
+    refreshTokens = new Map();
     files = new Map([...readStorage(), ...seededStorage()]);
     database = readDatabase(now);
     resetStore(now);
@@ -270,11 +273,25 @@ export const firebaseRoutes: RouteModule = (router, { store }) => {
     if (!issued || Date.now() - issued.issuedAt > CUSTOM_TOKEN_LIFE_MS) {
       throw new HttpError(400, 'auth/invalid-custom-token');
     }
-    const idToken = `local-id-${randomBytes(16).toString('hex')}`;
-    idTokens.set(idToken, { ...issued, issuedAt: Date.now() });
-    dropExpired(idTokens);
-    return ok({ uid: issued.uid, idToken });
+    const refreshToken = `local-refresh-${randomBytes(24).toString('hex')}`;
+    refreshTokens.set(refreshToken, { ...issued, issuedAt: Date.now() });
+    return ok({ uid: issued.uid, idToken: newIdToken(issued), refreshToken });
   });
+
+  // A kept sign-in's fresh id token, as the SDK asks on a later start.
+  router.post('/firebase-auth/token', (req) => {
+    const token = text(objectBody(req)['refreshToken']);
+    const kept = token ? refreshTokens.get(token) : undefined;
+    if (!kept) throw new HttpError(400, 'auth/invalid-refresh-token');
+    return ok({ uid: kept.uid, idToken: newIdToken(kept) });
+  });
+
+  function newIdToken(signed: CustomToken): string {
+    const idToken = `local-id-${randomBytes(16).toString('hex')}`;
+    idTokens.set(idToken, { ...signed, issuedAt: Date.now() });
+    dropExpired(idTokens);
+    return idToken;
+  }
 
   /** The signed-in Firebase user's id, or 401 as the real service answers an unsigned request. */
   function firebaseUser(req: ApiRequest): number {

@@ -280,6 +280,15 @@ describe('FirebaseService', () => {
       expect(auth.signIns).toEqual([]);
     });
 
+    it("does not hold a kept sign-in's read for its token refresh", async () => {
+      const { service, auth, database } = await setup({ signedIn: true });
+      let refreshed = () => undefined as void;
+      auth.getIdToken = () => new Promise<string>((resolve) => (refreshed = () => resolve('new')));
+      await service.readDatabase('/farmer_app_banner/');
+      expect(database.read).toHaveBeenCalledWith('/farmer_app_banner/');
+      refreshed();
+    });
+
     it('asks for a new custom token after logout and keeps no token at rest', async () => {
       const { service, storage, auth, http, database } = await setup({ signedIn: true });
       await storage.clear();
@@ -373,6 +382,17 @@ describe('FirebaseService', () => {
       // Each read ahead answers one page read only.
       await service.readDatabase('/farmer_app_banner/');
       expect(database.read).toHaveBeenCalledTimes(reads + 1);
+    });
+
+    it.each([
+      { case: 'a kept sign-in', signedIn: true, reads: 1 },
+      { case: 'no sign-in yet, which waits for the configuration', signedIn: false, reads: 0 },
+    ])('reads ahead before the configuration only with $case', async ({ signedIn, reads }) => {
+      const { service, database, http } = await setup({ signedIn });
+      await service.readAheadWhenKept('/farmer_app_banner/');
+      await settle();
+      expect(database.read).toHaveBeenCalledTimes(reads);
+      http.expectNone(CREATE);
     });
 
     it('sends nothing without a login record', async () => {

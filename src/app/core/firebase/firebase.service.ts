@@ -168,6 +168,14 @@ export class FirebaseService {
     early.then(forget, forget);
   }
 
+  /**
+   * `readAhead` before start-up has chosen the backend: only with a sign-in kept from an earlier
+   * start, whose use needs none (a new sign-in waits for the configuration).
+   */
+  async readAheadWhenKept(path: string): Promise<void> {
+    if (await this.signedInBefore().catch(() => false)) this.readAhead(path);
+  }
+
   async removeDatabase(path: string): Promise<void> {
     await this.signedIn();
     await this.database.remove(path);
@@ -237,18 +245,29 @@ export class FirebaseService {
     }
   }
 
-  /** Starts the check and waits for it, but never longer than the bound: Firebase then runs unsigned. */
-  private signedIn(): Promise<void> {
+  /**
+   * Starts the check and waits for it, but never longer than the bound: Firebase then runs
+   * unsigned. When the check only refreshes the token of this login's user (a sign-in kept from an
+   * earlier start), the use goes on at once with the token that user already has.
+   */
+  private async signedIn(): Promise<void> {
+    const check = this.hasValidAuthToken();
+    if (await this.signedInBefore().catch(() => false)) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_IN_WAIT_MS)));
-    return Promise.race([this.hasValidAuthToken(), bound]).finally(() => clearTimeout(timer));
+    return Promise.race([check, bound]).finally(() => clearTimeout(timer));
+  }
+
+  /** This login signed in to Firebase, and that user is there: its token needs only a refresh. */
+  private async signedInBefore(): Promise<boolean> {
+    const stored = await this.storage.getObject<FirebaseTokenRecord>(FIREBASE_TOKEN_KEY);
+    await this.auth.whenReady();
+    return !!stored && typeof stored === 'object' && !!stored.firebase_token && !!this.auth.currentUser();
   }
 
   private async checkSignIn(): Promise<void> {
     try {
-      const stored = await this.storage.getObject<FirebaseTokenRecord>(FIREBASE_TOKEN_KEY);
-      await this.auth.whenReady();
-      if (stored && typeof stored === 'object' && stored.firebase_token && this.auth.currentUser()) {
+      if (await this.signedInBefore()) {
         await this.auth.getIdToken(true);
         return;
       }

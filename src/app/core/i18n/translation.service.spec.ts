@@ -69,6 +69,19 @@ describe('TranslationService', () => {
       expect(tr.translate('Farm')).toBe('x');
     });
 
+    it('shows the first words of a first language at once, and keeps them if its file fails', async () => {
+      const { tr, http } = setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const loaded = tr.translateWords('thai');
+      expect([tr.translate('Try again'), tr.translate('Farm')]).toEqual(['ลองอีกครั้ง', 'Farm']);
+      http.expectOne(`${BASE}thai.json`).flush('gone', { status: 404, statusText: 'Not Found' });
+      await loaded;
+      expect([tr.translate('Try again'), tr.filesApplied]).toEqual(['ลองอีกครั้ง', 0]);
+      // With words on screen, another language's first words do not replace them.
+      expect(tr.useFirstWords('urdu')).toBe(false);
+      expect(tr.translate('Try again')).toBe('ลองอีกครั้ง');
+    });
+
     it('keeps the old dictionary when a file cannot be fetched, and still settles', async () => {
       const { tr, http } = setup();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { AppFilesService } from '../config/app-files.service';
+import { FIRST_WORDS } from './first-words';
 
 export type LanguageCode = 'en' | 'thai' | 'urdu' | 'roman_urdu';
 
@@ -61,6 +62,8 @@ export class TranslationService {
   }
   /** Written only when a language is applied at start-up. */
   language: LanguageCode | undefined;
+  /** How many dictionary files have been applied; a load that adds none failed. */
+  filesApplied = 0;
   /** Address of the language folder, set when an organisation block is applied. */
   trAssetsBase = '';
   forward: 'right' | 'left' = 'right';
@@ -85,6 +88,7 @@ export class TranslationService {
    * waits for it.
    */
   async translateWords(code: LanguageCode | string = 'en'): Promise<void> {
+    this.useFirstWords(code);
     let file: Record<string, unknown>;
     try {
       file = await this.files.json<Record<string, unknown>>(`${this.trAssetsBase}${code}.json`);
@@ -92,13 +96,23 @@ export class TranslationService {
       console.error('language file', code, error);
       return;
     }
-    const dictionary = buildDictionary(file);
-    this.translationJson = dictionary;
-    const back = dictionary[BACK_LABEL_KEY];
-    this.backLabel = back ? String(back) : '';
-    (window as IonicWindow).Ionic?.config?.set?.('backButtonText', this.backLabel);
+    this.apply(buildDictionary(file));
     this.dictionaryCode = code;
+    this.shownCode = code;
+    this.filesApplied++;
     if (this.areaNamesWanted) void this.useAreaNames();
+  }
+
+  /**
+   * Before any dictionary file has arrived, the first screens' entries of the language, shipped
+   * with the app, so those screens paint in it at once. True when they are in force.
+   */
+  useFirstWords(code: string): boolean {
+    if (Object.keys(this.dictionary).length === 0 && Object.hasOwn(FIRST_WORDS, code)) {
+      this.apply(buildDictionary(FIRST_WORDS[code as LanguageCode]));
+      this.shownCode = code;
+    }
+    return this.shownCode === code;
   }
 
   /**
@@ -135,7 +149,16 @@ export class TranslationService {
     return ENGLISH_MONTHS.map((month) => this.translate(month) ?? month);
   }
 
+  private apply(dictionary: TranslationDictionary): void {
+    this.translationJson = dictionary;
+    const back = dictionary[BACK_LABEL_KEY];
+    this.backLabel = back ? String(back) : '';
+    (window as IonicWindow).Ionic?.config?.set?.('backButtonText', this.backLabel);
+  }
+
   private dictionaryCode: string | undefined;
+  /** The language of the dictionary in force, the first words' or a file's. */
+  private shownCode: string | undefined;
   private areaNamesWanted = false;
   private areaNamesMerged: { dictionary: TranslationDictionary; done: Promise<void> } | null = null;
 

@@ -49,6 +49,7 @@ function setup(
     store.data.set(key, JSON.stringify(value));
   const language = {
     setLanguage: vi.fn().mockResolvedValue(undefined),
+    showFirstWords: vi.fn().mockResolvedValue(undefined),
     askLanguage: vi.fn().mockResolvedValue(false),
   };
   const menus = {
@@ -111,6 +112,35 @@ describe('ConfigurationPassService', () => {
     expect(check).toHaveBeenCalledTimes(checks);
     expect(TestBed.inject(ApiRequestService).apiBase).toBe('http://localhost:5000/api');
   });
+
+  it.each([
+    {
+      case: 'a stored language',
+      stored: { language: 'thai' },
+      address: '',
+      testPage: false,
+      shown: [['thai']],
+    },
+    {
+      case: 'forceLang',
+      stored: { language: 'thai' },
+      address: '?forceLang=urdu',
+      testPage: false,
+      shown: [['urdu']],
+    },
+    { case: 'a first start', stored: {}, address: '', testPage: false, shown: [] },
+    { case: 'a harness page', stored: { language: 'thai' }, address: '', testPage: true, shown: [] },
+  ])(
+    'shows the first words of $case before the edition is fetched',
+    async ({ stored, address, testPage, shown }) => {
+      const { pass, http, language } = setup(stored, `http://localhost:8100/auth${address}`, {}, testPage);
+      const done = pass.setAppConfiguration();
+      const edition = await editionRequest(http, 'assets/config/feature_config.json');
+      expect(language.showFirstWords.mock.calls).toEqual(shown);
+      edition.flush(EDITION);
+      await done;
+    },
+  );
 
   it('forceLang=urdu beats a stored "thai" and is stored', async () => {
     const { store, language, run } = setup({ language: 'thai' }, 'http://localhost:8100/auth?forceLang=urdu');

@@ -65,6 +65,9 @@ export class ConfigurationPassService {
   }
 
   private async runPass(): Promise<void> {
+    // A language already chosen needs no map: its first words show before anything is fetched.
+    const chosen = this.onTestPage() ? undefined : await this.chosenLanguage();
+    if (chosen) void this.language.showFirstWords(chosen);
     const path = await this.getConfigPath();
     const edition = readEdition(await this.files.json<unknown>(path));
     this.featureData = edition;
@@ -108,6 +111,11 @@ export class ConfigurationPassService {
     } catch (error) {
       console.error('early firebase sign-in', error);
     }
+  }
+
+  /** The address's or the stored language, which the language step will apply. */
+  private async chosenLanguage(): Promise<string | undefined> {
+    return forcedLanguage(readAddressParam(this.pageAddress(), 'forceLang')) ?? this.storedText(LANGUAGE_KEY);
   }
 
   /** The first language source that has one wins; the dictionary may still be loading on return. */

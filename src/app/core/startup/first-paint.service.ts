@@ -1,7 +1,19 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 
 /** Longest wait for an idle moment once the page has loaded. */
 export const IDLE_TIMEOUT_MS = 2000;
+
+/** Longest wait for the first screen's route, so deferred work always starts. */
+export const LANDING_WAIT_MS = 10_000;
+
+/**
+ * Resolves once the first screen's route is in place (`first-screen.ts` gives the router's); by
+ * default at once. Kept apart so that this file imports only the core framework.
+ */
+export const FIRST_SCREEN = new InjectionToken<() => Promise<void>>('FirstScreen', {
+  providedIn: 'root',
+  factory: () => () => Promise.resolve(),
+});
 
 /** Resolves once the page has loaded and the browser has an idle moment. */
 export async function pageIdle(doc: Document = document): Promise<void> {
@@ -25,7 +37,8 @@ export async function pageIdle(doc: Document = document): Promise<void> {
 @Injectable({ providedIn: 'root' })
 export class FirstPaintService {
   private readonly doc = inject(DOCUMENT);
-  private readonly whenIdle = pageIdle(this.doc);
+  // A returning user's screen comes after the start route: its pictures go before deferred work.
+  private readonly whenIdle = inject(FIRST_SCREEN)().then(() => pageIdle(this.doc));
   private whenUsed: Promise<void> | null = null;
 
   idle(): Promise<void> {

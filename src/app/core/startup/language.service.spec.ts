@@ -55,6 +55,8 @@ afterEach(() => document.querySelectorAll('ion-loading, ion-action-sheet').forEa
 describe('LanguageService.setLanguage', () => {
   it('stores Thai, applies its theme and map language, and loads its month names', async () => {
     const { language, api, tr, maps, http, store } = setup();
+    // A language already on screen: its words stay until the new file arrives.
+    tr.translationJson = { farm: 'Farm' };
     const theme = vi.spyOn(tr, 'setActiveTheme');
     const done = language.setLanguage('thai');
     const file = await request(http, 'http://bucket/language/thai.json');
@@ -74,6 +76,26 @@ describe('LanguageService.setLanguage', () => {
     expect(maps.language$.value).toBe('th');
     expect([tr.language, api.monthNames[0]]).toEqual(['thai', 'ม.ค.']);
   });
+
+  it.each([
+    ['thai', 'ltr', 'th', 'ดำเนินการต่อ'],
+    ['urdu', 'rtl', 'ur', 'جاری رکھیں'],
+  ])(
+    'at start, %s shows the shipped first words with their direction before its file arrives',
+    async (code, dir, lang, shown) => {
+      const { language, tr, http } = setup();
+      const done = language.setLanguage(code);
+      const file = await request(http, `http://bucket/language/${code}.json`);
+      expect([tr.translate('Continue'), document.documentElement.dir, document.documentElement.lang]).toEqual(
+        [shown, dir, lang],
+      );
+      // Texts of later screens wait for the file.
+      expect(tr.translate('Farm')).toBe('Farm');
+      file.flush({ Continue: 'next', Farm: 'F' });
+      await done;
+      expect([tr.translate('Continue'), tr.translate('Farm')]).toEqual(['next', 'F']);
+    },
+  );
 
   it('fails when the dictionary cannot be loaded, leaving the stored language changed', async () => {
     const { language, http, store } = setup();

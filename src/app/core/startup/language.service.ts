@@ -54,18 +54,29 @@ export class LanguageService {
         this.overlayOpen = false;
         console.error('language: loading overlay', error);
       });
+    await this.showFirstWords(language);
     await this.storage.setObject(LANGUAGE_KEY, language);
     await this.setMapLang(language);
     this.tr.language = language as LanguageCode;
-    const before = this.tr.translationJson;
+    const before = this.tr.filesApplied;
     await this.tr.translateWords(language);
     // The translation service keeps the old dictionary when the file cannot be read.
-    if (this.tr.translationJson === before) throw new Error(`language file "${language}" not loaded`);
+    if (this.tr.filesApplied === before) throw new Error(`language file "${language}" not loaded`);
     // Direction and `lang` follow the words on screen, so they change with the dictionary.
     await this.setLangTheme(language);
     this.api.monthNames = this.api.getMonthNames();
     loaded = true;
     await shown?.dismiss();
+  }
+
+  /**
+   * Before any dictionary has arrived: the first screens' words of the language, which come with
+   * the app, and their direction, so those screens paint in it at once.
+   */
+  async showFirstWords(language: string): Promise<void> {
+    if (!this.tr.useFirstWords(language)) return;
+    this.tr.language = language as LanguageCode;
+    await this.setLangTheme(language);
   }
 
   async setLangTheme(language?: string): Promise<void> {

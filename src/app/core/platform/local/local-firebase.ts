@@ -28,16 +28,57 @@ function layerError(code: string, message = code): FirebaseLayerError {
   return Object.assign(new Error(message), { code });
 }
 
-/** Signs in through the local backend, which accepts only the custom tokens it issued. */
+/** Where the signed-in user is kept across starts, as the SDK keeps it in the browser. */
+export const LOCAL_FIREBASE_USER_KEY = 'sowana-local-firebase-user';
+
+interface KeptUser {
+  uid: string;
+  refreshToken: string;
+  /** The last id token, used until a refresh replaces it. */
+  idToken: string;
+}
+
+function keptUser(value: string | null): KeptUser | null {
+  try {
+    const kept = JSON.parse(value ?? 'null') as Partial<KeptUser> | null;
+    return typeof kept?.uid === 'string' && typeof kept.refreshToken === 'string'
+      ? { uid: kept.uid, refreshToken: kept.refreshToken, idToken: String(kept.idToken ?? '') }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Signs in through the local backend, which accepts only the custom tokens it issued. Like the
+ * SDK it keeps the signed-in user for the next start, which refreshes its id token.
+ */
 export class LocalFirebaseAuth extends Recorder implements FirebaseAuthLayer {
   private user: FirebaseUser | null = null;
   private idToken = '';
+  private refreshToken = '';
+  private restored = false;
 
-  constructor(private readonly backend: string) {
+  constructor(
+    private readonly backend: string,
+    private readonly store: Pick<
+      Storage,
+      'getItem' | 'setItem' | 'removeItem'
+    > | null = globalThis.localStorage ?? null,
+  ) {
     super();
   }
 
   whenReady(): Promise<void> {
+    if (!this.restored) {
+      this.restored = true;
+      const kept = keptUser(this.store?.getItem(LOCAL_FIREBASE_USER_KEY) ?? null);
+      if (kept && !this.user) {
+        this.user = { uid: kept.uid };
+        this.refreshToken = kept.refreshToken;
+        this.idToken = kept.idToken;
+      }
+    }
     return Promise.resolve();
   }
 
@@ -51,9 +92,10 @@ export class LocalFirebaseAuth extends Recorder implements FirebaseAuthLayer {
     });
     if (reply.status === 400) throw layerError('auth/invalid-custom-token');
     if (!reply.ok) throw layerError('auth/network-request-failed', `sign-in: ${reply.status}`);
-    const { uid, idToken } = (await reply.json()) as { uid: string; idToken: string };
+    const { uid, idToken, refreshToken } = (await reply.json()) as KeptUser;
     this.user = { uid };
-    this.idToken = idToken;
+    this.refreshToken = refreshToken;
+    this.keep(idToken);
     return this.user;
   }
 
@@ -64,13 +106,44 @@ export class LocalFirebaseAuth extends Recorder implements FirebaseAuthLayer {
   async getIdToken(forceRefresh: boolean): Promise<string> {
     this.record('getIdToken', forceRefresh);
     if (!this.user) throw layerError('auth/no-current-user');
+    if (forceRefresh || !this.idToken) await this.refresh();
     return this.idToken;
   }
 
   async signOut(): Promise<void> {
     this.record('signOut');
+    this.forget();
+  }
+
+  private async refresh(): Promise<void> {
+    const reply = await fetch(`${this.backend}/firebase-auth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken: this.refreshToken }),
+    });
+    if (reply.status === 400) {
+      // A sign-in the backend no longer knows is over, as the SDK's would be.
+      this.forget();
+      throw layerError('auth/user-token-expired');
+    }
+    if (!reply.ok) throw layerError('auth/network-request-failed', `token: ${reply.status}`);
+    this.keep(((await reply.json()) as { idToken: string }).idToken);
+  }
+
+  private keep(idToken: string): void {
+    this.idToken = idToken;
+    const uid = this.user?.uid ?? '';
+    this.store?.setItem(
+      LOCAL_FIREBASE_USER_KEY,
+      JSON.stringify({ uid, refreshToken: this.refreshToken, idToken }),
+    );
+  }
+
+  private forget(): void {
     this.user = null;
     this.idToken = '';
+    this.refreshToken = '';
+    this.store?.removeItem(LOCAL_FIREBASE_USER_KEY);
   }
 
   /** What the SDK adds to each database and storage call of the signed-in user. */
