@@ -12,9 +12,11 @@
 // (scripts/bench-forum-list.mjs) and the backend under load (scripts/bench-load.ts).
 //   --skip-build   reuse dist/local/browser and dist/bench-floor as they are
 //   --forum-list   only the forum list under load (builds only the app, unless --skip-build)
+//   --data-sizes   only the pages with large seeded lists (scripts/bench-data-sizes.mjs), likewise
 //   BENCH_PORT     first port to try for the static servers (default 8200)
 import { spawn } from 'node:child_process';
 import { forumListBench } from './bench-forum-list.mjs';
+import { dataSizeBench } from './bench-data-sizes.mjs';
 import {
   accessSync,
   constants as fsConstants,
@@ -71,6 +73,7 @@ const TIMEOUT = {
 
 const skipBuild = process.argv.includes('--skip-build');
 const forumListOnly = process.argv.includes('--forum-list');
+const dataSizesOnly = process.argv.includes('--data-sizes');
 const started = Date.now();
 const cleanups = [];
 const groups = new Set(); // process groups we spawned, killed on any exit path
@@ -188,7 +191,7 @@ async function startBackend() {
   }
   const child = spawnGroup('npx', ['tsx', 'local-backend/src/main.ts'], {
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, PORT: String(BACKEND_PORT), HOST: '127.0.0.1' },
+    env: { ...process.env, PORT: String(BACKEND_PORT), HOST: '127.0.0.1', SOWANA_BENCH_SEED: '1' },
   });
   cleanups.push(async () => {
     if (child.exitCode !== null || child.signalCode !== null) return;
@@ -590,11 +593,12 @@ async function forumListOnlyMain() {
   const backend = await withTimeout(startBackend(), TIMEOUT.backendMs + 5000, 'backend start-up');
   if (!backend.ok) log(`Warning: local backend ${backend.note}\nMeasuring anyway.\n`);
   const appOrigin = await serveDist(APP_DIST);
-  await forumListBench({ origin: appOrigin, chromePath: findChrome(), log });
+  if (dataSizesOnly) await dataSizeBench({ origin: appOrigin, chromePath: findChrome(), log });
+  else await forumListBench({ origin: appOrigin, chromePath: findChrome(), log });
 }
 
 async function main() {
-  if (forumListOnly) return forumListOnlyMain();
+  if (forumListOnly || dataSizesOnly) return forumListOnlyMain();
   await weatherSummaryBench();
   await areaTreeBench();
   await weatherSummaryBench('scripts/bench-checklist.ts', 'checklist');
@@ -630,6 +634,7 @@ async function main() {
   report({ floor, signIn, home, chromePath, backend, install: workerInstall(APP_DIST) });
   log(`\nFull Lighthouse reports: ${floor.file}, ${signIn.file}, ${home.file}\n`);
   await forumListBench({ origin: appOrigin, chromePath, log });
+  await dataSizeBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {
     stdio: 'inherit',
     timeout: 120_000,

@@ -1,3 +1,4 @@
+import { benchSeedRoutes } from '../bench-seed';
 import type { RouteModule } from '../router';
 import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
@@ -63,4 +64,6 @@ export const routeModules: RouteModule[] = [
   loanRoutes,
   // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
   millPriceRoutes,
+  // Last: it adds to what the others have read.
+  benchSeedRoutes,
 ];

@@ -1,0 +1,185 @@
+// Pages with real amounts of data, at 4x CPU on a phone screen: the stand-in started with
+// SOWANA_BENCH_SEED=1 holds the lists of local-backend/src/bench-seed.ts (the fixtures stay as
+// they are). Each line is a target with PASS/MISS; the longest task is read from the page's
+// long-task entries. Run by `npm run bench` against the served local build and that stand-in.
+import { chromium } from 'playwright-core';
+
+const CPU_RATE = 4;
+const TASK_TARGET_MS = 200;
+/** After the last long task, this long without one counts as settled. */
+const QUIET_MS = 1000;
+const SETTLE_LIMIT_MS = 60_000;
+
+const FARMER = {
+  token: 'local-token-wanida',
+  id: 1006,
+  name: 'Wanida',
+  full_name: 'Wanida Chaiyo',
+  user_type: 'farmer',
+  organization: 'sowana-th-rulba',
+  country: 'Thailand',
+  authenticated: true,
+  eula: true,
+  page: '/farmer/tabs/home',
+  status: 'success',
+};
+const staff = (token, id, organization) => ({
+  token,
+  id,
+  user_type: 'admin',
+  organization,
+  country: 'Thailand',
+  authenticated: true,
+  eula: true,
+  page: '/admin/request',
+  status: 'success',
+});
+export const BENCH_USERS = {
+  farmer: FARMER,
+  /** Reviews about 1,000 loss requests. */
+  adminRulba: staff('local-token-admin-rulba', 2019, 'sowana-th-rulba'),
+  /** Reviews about 10,000. */
+  adminTh: staff('local-token-admin-th', 2002, 'sowana-th'),
+};
+
+const verdict = (ok) => (ok ? 'PASS' : 'MISS');
+const fmt = (ms) => `${Math.round(ms)} ms`;
+
+/** Collects the page's long tasks from its start, for `longest` and `settled`. */
+function watchTasks() {
+  window.__benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__benchTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** A signed-in phone whose start-up opens `route` (the login record's page), at 4x CPU. */
+export async function openPage(browser, user, route, language = 'en') {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(
+    ({ record, lang }) => {
+      localStorage.setItem('CapacitorStorage.user_key', JSON.stringify(record));
+      localStorage.setItem('CapacitorStorage.language', JSON.stringify(lang));
+      localStorage.setItem('CapacitorStorage.langPrompt', '1');
+    },
+    { record: { ...user, page: route }, lang: language },
+  );
+  await context.addInitScript(watchTasks);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  return { context, page, cdp };
+}
+
+/**
+ * Waits until no long task has ended for QUIET_MS; answers the end of the last one since
+ * `from` (or `from` itself) and the longest task since `from`, on the page's clock.
+ */
+export async function settle(page, from) {
+  return page.evaluate(
+    async ({ from, quiet, limit }) => {
+      const began = performance.now();
+      for (;;) {
+        const tasks = window.__benchTasks.filter((task) => task.end > from);
+        const last = tasks.reduce((max, task) => Math.max(max, task.end), from);
+        if (performance.now() - Math.max(last, began - quiet) >= quiet || performance.now() - began > limit)
+          return { lastEnd: last, longest: tasks.reduce((max, t) => Math.max(max, t.end - t.start), 0) };
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    },
+    { from, quiet: QUIET_MS, limit: SETTLE_LIMIT_MS },
+  );
+}
+
+/** Navigates and answers when `ready` holds: usable time (to the quiet main thread) and longest task. */
+export async function openAndSettle(page, url, ready) {
+  await page.goto(url);
+  await page.waitForFunction(ready, null, { timeout: SETTLE_LIMIT_MS });
+  const shown = await page.evaluate(() => performance.now());
+  const { lastEnd, longest } = await settle(page, 0);
+  return { usable: Math.max(shown, lastEnd), longest };
+}
+
+async function farmList({ browser, chromePath, origin, log }) {
+  const { context, page } = await openPage(browser, FARMER, '/farmer/tabs/your-farms');
+  try {
+    await page.goto(`${origin}/farmer/tabs/your-farms`);
+    await page.waitForFunction(() => document.querySelectorAll('[data-test="farm-card"]').length >= 5, null, {
+      timeout: SETTLE_LIMIT_MS,
+    });
+    await settle(page, 0);
+    const presses = [];
+    let longest = 0;
+    for (;;) {
+      const more = await page.$('[data-test="load-more"] button');
+      if (!more) break;
+      const before = await page.evaluate(() => performance.now());
+      const { cards, ms } = await page.evaluate(async () => {
+        const count = () => document.querySelectorAll('[data-test="farm-card"]').length;
+        const from = count();
+        const start = performance.now();
+        document.querySelector('[data-test="load-more"] button').click();
+        await new Promise((done) => {
+          const check = () =>
+            count() > from ? requestAnimationFrame(() => setTimeout(done)) : requestAnimationFrame(check);
+          check();
+        });
+        return { cards: count(), ms: performance.now() - start };
+      });
+      presses.push({ cards, ms });
+      const tasks = await page.evaluate(
+        (from) => window.__benchTasks.filter((task) => task.end > from).map((t) => t.end - t.start),
+        before,
+      );
+      longest = Math.max(longest, ...tasks, 0);
+    }
+    const total = presses.at(-1)?.cards ?? 0;
+    const worst = presses.reduce((max, press) => Math.max(max, press.ms), 0);
+    const at = (n) => presses.find((press) => press.cards >= n)?.ms ?? NaN;
+    log(`Farm list ("Your farms", ${total} farms, "Load More" pressed ${presses.length} times)`);
+    log(
+      `  press -> paint   at 10 cards ${fmt(at(10))}, at ${total} ${fmt(at(total))}, slowest ${fmt(worst)} ` +
+        `(target <= ${TASK_TARGET_MS} ms)  ${verdict(worst <= TASK_TARGET_MS)}`,
+    );
+    log(
+      `  longest task while opening all ${total}   ${fmt(longest)} (target <= ${TASK_TARGET_MS} ms)  ` +
+        verdict(longest <= TASK_TARGET_MS),
+    );
+    if (total < 500) log(`  (expected 500 farms: is the stand-in started with SOWANA_BENCH_SEED=1?)`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs every line; `log` prints one line. Never throws: a failure is reported. */
+export async function dataSizeBench({ origin, chromePath, log }) {
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromePath,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+    const lines = [farmList];
+    for (const line of lines) {
+      try {
+        await line({ browser, chromePath, origin, log });
+      } catch (error) {
+        log(`Warning: ${line.name} did not finish (${error.message})`);
+      }
+    }
+  } catch (error) {
+    log(`Warning: the data-size benchmark did not finish (${error.message})`);
+  } finally {
+    await browser?.close().catch(() => undefined);
+    log('');
+  }
+}
