@@ -155,6 +155,74 @@ async function farmList({ browser, chromePath, origin, log }) {
   }
 }
 
+const REVIEW_USABLE_TARGET_MS = 1500;
+const reviewReady = () =>
+  document.querySelectorAll('app-request [data-test="request-row"]').length > 0 &&
+  !document.querySelector('app-request [data-test="request-loading"]');
+
+/**
+ * Opens `route` inside the running app, as its menu does (a router navigation, no reload), and
+ * answers once `ready` holds and the main thread is quiet: the time since the navigation and the
+ * longest task meanwhile.
+ */
+export async function navigateAndSettle(page, route, ready) {
+  const from = await page.evaluate((path) => {
+    const start = performance.now();
+    history.pushState(null, '', path);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    return start;
+  }, route);
+  await page.waitForFunction(ready, null, { timeout: SETTLE_LIMIT_MS });
+  const shown = await page.evaluate(() => performance.now());
+  const { lastEnd, longest } = await settle(page, from);
+  return { usable: Math.max(shown, lastEnd) - from, longest };
+}
+
+/** The loss review opened from another page, then its "Approved" tab: usable time and longest task. */
+async function lossReview({ browser, origin, log }) {
+  log(
+    'Loss review (administrators, 100 rows a page, the whole list in one reply; opened in the running app)',
+  );
+  for (const [who, size, target] of [
+    ['adminRulba', '1,000', true],
+    ['adminTh', '10,000', false],
+  ]) {
+    const { context, page } = await openPage(browser, BENCH_USERS[who], '/admin/contact');
+    try {
+      await page.goto(`${origin}/admin/contact`);
+      await page.waitForURL(/\/admin\/contact/);
+      await settle(page, 0);
+      const open = await navigateAndSettle(page, '/admin/request', reviewReady);
+      const usableText = `usable ${fmt(open.usable)}${target ? ` (target <= ${REVIEW_USABLE_TARGET_MS} ms)  ${verdict(open.usable <= REVIEW_USABLE_TARGET_MS)}` : ''}`;
+      log(`  ${size.padStart(6)} requests  open      ${usableText}`);
+      log(
+        `  ${size.padStart(6)} requests  open      longest task ${fmt(open.longest)} (target <= ${TASK_TARGET_MS} ms)  ` +
+          verdict(open.longest <= TASK_TARGET_MS),
+      );
+      const from = await page.evaluate(() => performance.now());
+      await page.locator('app-request .mat-mdc-tab', { hasText: 'Approved' }).click();
+      await page.waitForFunction(
+        () =>
+          !document.querySelector('app-request [data-test="request-loading"]') &&
+          [...document.querySelectorAll('app-request [data-test="request-status"]')].every(
+            (button) => button.textContent.trim() === 'Approved',
+          ),
+        null,
+        { timeout: 60_000 },
+      );
+      const tab = await settle(page, from);
+      log(
+        `  ${size.padStart(6)} requests  "Approved" longest task ${fmt(tab.longest)} (target <= ${TASK_TARGET_MS} ms)  ` +
+          verdict(tab.longest <= TASK_TARGET_MS),
+      );
+      const rows = await page.locator('app-request [data-test="request-row"]').count();
+      if (rows === 0) log('  (no rows: is the stand-in started with SOWANA_BENCH_SEED=1?)');
+    } finally {
+      await context.close();
+    }
+  }
+}
+
 /** Runs every line; `log` prints one line. Never throws: a failure is reported. */
 export async function dataSizeBench({ origin, chromePath, log }) {
   let browser;
@@ -168,7 +236,8 @@ export async function dataSizeBench({ origin, chromePath, log }) {
         '--disable-component-update',
       ],
     });
-    const lines = [farmList];
+    const only = process.env.BENCH_LINES?.split(',');
+    const lines = [farmList, lossReview].filter((line) => !only || only.includes(line.name));
     for (const line of lines) {
       try {
         await line({ browser, chromePath, origin, log });

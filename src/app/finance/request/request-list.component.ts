@@ -32,16 +32,8 @@ import { LossService } from '../loss/loss.service';
 import { LossSummaryPage } from '../loss-summary/loss-summary.page';
 import { RequestChangeStatusModalComponent } from './change-status/request-change-status.modal';
 import { EXPORT_FILE_NAME, lossExportSheet } from './request-export';
-import {
-  DISPLAYED_COLUMNS,
-  TabStatus,
-  cropOf,
-  rowNumber,
-  sortValue,
-  statusButton,
-  statusOfTab,
-  tabEventName,
-} from './request-table';
+import { DISPLAYED_COLUMNS, TabStatus, rowNumber, statusOfTab, tabEventName } from './request-table';
+import { ReviewRow, reviewRows } from './review-rows';
 
 /** The paginator's label: translated on Thai screens only. */
 @Injectable()
@@ -78,7 +70,7 @@ export class RequestListComponent implements AfterViewInit {
   search_params: GlobalSearchParams = {};
   _filter: TabStatus = '';
   readonly isLoading = signal(true);
-  readonly dataSource = new MatTableDataSource<LossRequestRow>([]);
+  readonly dataSource = new MatTableDataSource<ReviewRow>([]);
   /** The rows of the last load, in the order the backend sent them. */
   private rows: LossRequestRow[] = [];
   protected readonly page = signal({ index: 0, size: this.pageSize });
@@ -87,14 +79,15 @@ export class RequestListComponent implements AfterViewInit {
   private subscription: Subscription | undefined;
   /** Only the newest load fills the table; one that lands after a newer one started is dropped. */
   private loadNumber = 0;
+  private readonly areaNames: Promise<void>;
 
-  protected readonly statusButton = statusButton;
-  protected readonly cropOf = cropOf;
+  protected readonly trackById = (_index: number, row: ReviewRow): unknown => row.id ?? row;
 
   constructor() {
     addIcons({ 'download-outline': downloadOutline });
-    this.dataSource.sortingDataAccessor = (row, column) => sortValue(row, column);
-    void this.tr.useAreaNames();
+    this.dataSource.sortingDataAccessor = (row, column) => row.sortKeys[column] ?? '';
+    // The cells are translated once per reply: with the area names, which come on first use.
+    this.areaNames = this.tr.useAreaNames().catch((error: unknown) => console.error('area names', error));
     inject(DestroyRef).onDestroy(() => {
       this.subscription?.unsubscribe();
       this.rows = [];
@@ -123,15 +116,19 @@ export class RequestListComponent implements AfterViewInit {
     } catch {
       rows = [];
     }
+    await this.areaNames;
     if (mine !== this.loadNumber) return rows;
-    this.refreshTable(rows);
-    return rows;
-  }
-
-  refreshTable(rows: LossRequestRow[]): void {
+    // Cells are worked out once per reply, in slices, not at every check of the view.
+    const prepared = await reviewRows(
+      rows,
+      (text) => this.t(text),
+      () => mine !== this.loadNumber,
+    );
+    if (!prepared || mine !== this.loadNumber) return rows;
     this.rows = rows;
-    this.dataSource.data = rows;
+    this.dataSource.data = prepared;
     this.isLoading.set(false);
+    return rows;
   }
 
   getLossRequestByStatusFilter(event: Pick<MatTabChangeEvent, 'index'>): Promise<LossRequestRow[]> {
