@@ -223,6 +223,35 @@ async function lossReview({ browser, origin, log }) {
   }
 }
 
+/** The loss review's export of the "All" tab: the longest task until the file is saved. */
+async function lossExport({ browser, origin, log }) {
+  log('Loss export ("All" tab, exceljs in a worker)');
+  for (const [who, size] of [
+    ['adminRulba', '1,000'],
+    ['adminTh', '10,000'],
+  ]) {
+    const { context, page } = await openPage(browser, BENCH_USERS[who], '/admin/request');
+    try {
+      await page.goto(`${origin}/admin/request`);
+      await page.waitForFunction(reviewReady, null, { timeout: SETTLE_LIMIT_MS });
+      await settle(page, 0);
+      const from = await page.evaluate(() => performance.now());
+      const [download] = await Promise.all([
+        page.waitForEvent('download', { timeout: 120_000 }),
+        page.locator('[data-test="request-export"]').click(),
+      ]);
+      const saved = await page.evaluate(() => performance.now());
+      const { longest } = await settle(page, from);
+      log(
+        `  ${size.padStart(6)} requests  ${fmt(saved - from)} to the file (${download.suggestedFilename()}), ` +
+          `longest task ${fmt(longest)} (target <= ${TASK_TARGET_MS} ms)  ${verdict(longest <= TASK_TARGET_MS)}`,
+      );
+    } finally {
+      await context.close();
+    }
+  }
+}
+
 /** Runs every line; `log` prints one line. Never throws: a failure is reported. */
 export async function dataSizeBench({ origin, chromePath, log }) {
   let browser;
@@ -237,7 +266,7 @@ export async function dataSizeBench({ origin, chromePath, log }) {
       ],
     });
     const only = process.env.BENCH_LINES?.split(',');
-    const lines = [farmList, lossReview].filter((line) => !only || only.includes(line.name));
+    const lines = [farmList, lossReview, lossExport].filter((line) => !only || only.includes(line.name));
     for (const line of lines) {
       try {
         await line({ browser, chromePath, origin, log });

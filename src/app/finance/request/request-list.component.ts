@@ -16,6 +16,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
@@ -24,14 +25,14 @@ import { GlobalSearchService } from '../../core/admin-filter/global-search.servi
 import type { GlobalSearchParams } from '../../core/admin-filter/search-params';
 import { ApiService } from '../../core/api/api.service';
 import { FileSaveService } from '../../core/export/file-save.service';
-import { writeSpreadsheet } from '../../core/export/spreadsheet';
+import { writeSpreadsheetOffThread } from '../../core/export/spreadsheet-off-thread';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { MaterialModule } from '../../core/material/material.module';
 import type { LossRequestRow } from '../loss/loss-records';
 import { LossService } from '../loss/loss.service';
 import { LossSummaryPage } from '../loss-summary/loss-summary.page';
 import { RequestChangeStatusModalComponent } from './change-status/request-change-status.modal';
-import { EXPORT_FILE_NAME, lossExportSheet } from './request-export';
+import { EXPORT_FILE_NAME, EXPORT_NOTICE, lossExportSheetInSlices } from './request-export';
 import { DISPLAYED_COLUMNS, TabStatus, rowNumber, statusOfTab, tabEventName } from './request-table';
 import { ReviewRow, reviewRows } from './review-rows';
 
@@ -61,6 +62,7 @@ export class RequestListComponent implements AfterViewInit {
   private readonly api = inject(ApiService);
   private readonly tr = inject(TranslationService);
   private readonly modals = inject(ModalController);
+  private readonly loadings = inject(LoadingController);
   private readonly files = inject(FileSaveService);
 
   readonly displayedColumns = [...DISPLAYED_COLUMNS];
@@ -80,6 +82,7 @@ export class RequestListComponent implements AfterViewInit {
   /** Only the newest load fills the table; one that lands after a newer one started is dropped. */
   private loadNumber = 0;
   private readonly areaNames: Promise<void>;
+  private exporting = false;
 
   protected readonly trackById = (_index: number, row: ReviewRow): unknown => row.id ?? row;
 
@@ -156,18 +159,39 @@ export class RequestListComponent implements AfterViewInit {
     await this.openModal(RequestChangeStatusModalComponent);
   }
 
-  /** Every row of the current tab, in the order received, whatever the sort and the page. */
+  /**
+   * Every row of the current tab, in the order received, whatever the sort and the page. The
+   * rows are built in slices and the workbook in a worker, under a notice, so the page keeps
+   * answering however long the tab.
+   */
   async exportLossRequests(): Promise<void> {
-    const sheet = lossExportSheet(this.rows, {
-      translate: (text) => this.t(text),
-      toArea: (m2, country) => this.api.toArea(m2, country),
-    });
+    if (this.exporting) return;
+    this.exporting = true;
+    const notice = await this.showNotice(EXPORT_NOTICE);
     try {
-      const bytes = await writeSpreadsheet([sheet]);
+      const sheet = await lossExportSheetInSlices(this.rows, {
+        translate: (text) => this.t(text),
+        toArea: (m2, country) => this.api.toArea(m2, country),
+      });
+      const bytes = await writeSpreadsheetOffThread([sheet]);
       await this.files.save(bytes, this.t(EXPORT_FILE_NAME));
     } catch (error) {
       console.error('loss request export', error);
       void this.api.toast('Something went wrong');
+    } finally {
+      this.exporting = false;
+      void notice?.dismiss();
+    }
+  }
+
+  private async showNotice(text: string): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const loading = await this.loadings.create({ message: this.t(text) });
+      await loading.present();
+      return loading;
+    } catch (error) {
+      console.error('export notice', error);
+      return null;
     }
   }
 

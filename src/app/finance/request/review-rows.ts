@@ -1,3 +1,4 @@
+import { mapInSlices } from '../../core/scheduling/map-in-slices';
 import type { LossRequestRow } from '../loss/loss-records';
 import { SORT_KEYS, StatusButton, cropOf, statusButton, valueAtPath } from './request-table';
 
@@ -38,31 +39,15 @@ export function reviewRowOf(row: LossRequestRow, translate: (text: string) => st
   };
 }
 
-/** Hands the main thread back to the page: input and painting go first. */
-export const yieldToPage = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
-
-/** Work of at most this long between yields, well under a long task at 4x CPU. */
-export const SLICE_MS = 30;
-
 /**
  * The table's rows of a reply, prepared in slices that yield to the page in between, so a
  * reply of 10,000 requests never blocks it. Null when `stale` turns true meanwhile.
  */
-export async function reviewRows(
+export function reviewRows(
   rows: readonly LossRequestRow[],
   translate: (text: string) => string,
   stale: () => boolean = () => false,
-  pause: () => Promise<void> = yieldToPage,
+  pause?: () => Promise<void>,
 ): Promise<ReviewRow[] | null> {
-  const out: ReviewRow[] = [];
-  let sliceStart = performance.now();
-  for (const row of rows) {
-    if (performance.now() - sliceStart > SLICE_MS) {
-      await pause();
-      if (stale()) return null;
-      sliceStart = performance.now();
-    }
-    out.push(reviewRowOf(row, translate));
-  }
-  return out;
+  return mapInSlices(rows, (row) => reviewRowOf(row, translate), { stale, pause });
 }
