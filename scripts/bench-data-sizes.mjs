@@ -252,6 +252,63 @@ async function lossExport({ browser, origin, log }) {
   }
 }
 
+const LEDGER_USABLE_TARGET_MS = 500;
+
+/** The account page's ledger, opened from the home in the running app. */
+async function ledger({ browser, origin, log }) {
+  const { context, page } = await openPage(browser, FARMER, '/farmer/tabs/home');
+  try {
+    await page.goto(`${origin}/farmer/tabs/home`);
+    await page.waitForURL(/\/farmer\/tabs\/home/);
+    await settle(page, 0);
+    const open = await navigateAndSettle(page, '/farmer/transactions-tabs/account', () =>
+      document.querySelector('[data-test="ledger-table"]'),
+    );
+    const groups = await page.evaluate(
+      () => document.querySelectorAll('[data-test="ledger-table"] .group').length,
+    );
+    log(`Ledger (account page, about 1,000 entries; ${groups} rows drawn at first)`);
+    log(
+      `  usable ${fmt(open.usable)} (target <= ${LEDGER_USABLE_TARGET_MS} ms)  ${verdict(open.usable <= LEDGER_USABLE_TARGET_MS)}; ` +
+        `longest task ${fmt(open.longest)} (target <= ${TASK_TARGET_MS} ms)  ${verdict(open.longest <= TASK_TARGET_MS)}`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const STAGE_USABLE_TARGET_MS = 1000;
+const STAGE_FORMS = 150;
+
+/** A checklist stage of 150 forms, opened from its checklist by a tap on the stage. */
+async function checklistStage({ browser, origin, log }) {
+  const route = '/farmer/tabs/your-farms/farm-details/90001/farm-checklist/95001';
+  const { context, page } = await openPage(browser, FARMER, route);
+  try {
+    await page.goto(`${origin}${route}`);
+    const stage = page.locator('[data-test="stage-card"]').nth(1);
+    await stage.waitFor({ timeout: SETTLE_LIMIT_MS });
+    await settle(page, 0);
+    const from = await page.evaluate(() => performance.now());
+    await stage.click();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-test="form-card"]').length >= count,
+      STAGE_FORMS,
+      { timeout: SETTLE_LIMIT_MS },
+    );
+    const shown = await page.evaluate(() => performance.now());
+    const { lastEnd, longest } = await settle(page, from);
+    const usable = Math.max(shown, lastEnd) - from;
+    log(`Checklist stage (${STAGE_FORMS} forms, opened from its checklist)`);
+    log(
+      `  usable ${fmt(usable)} (target <= ${STAGE_USABLE_TARGET_MS} ms)  ${verdict(usable <= STAGE_USABLE_TARGET_MS)}; ` +
+        `longest task ${fmt(longest)} (target <= ${TASK_TARGET_MS} ms)  ${verdict(longest <= TASK_TARGET_MS)}`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 /** Runs every line; `log` prints one line. Never throws: a failure is reported. */
 export async function dataSizeBench({ origin, chromePath, log }) {
   let browser;
@@ -266,7 +323,9 @@ export async function dataSizeBench({ origin, chromePath, log }) {
       ],
     });
     const only = process.env.BENCH_LINES?.split(',');
-    const lines = [farmList, lossReview, lossExport].filter((line) => !only || only.includes(line.name));
+    const lines = [farmList, lossReview, lossExport, ledger, checklistStage].filter(
+      (line) => !only || only.includes(line.name),
+    );
     for (const line of lines) {
       try {
         await line({ browser, chromePath, origin, log });
