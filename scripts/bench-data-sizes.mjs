@@ -165,14 +165,14 @@ const reviewReady = () =>
  * answers once `ready` holds and the main thread is quiet: the time since the navigation and the
  * longest task meanwhile.
  */
-export async function navigateAndSettle(page, route, ready) {
+export async function navigateAndSettle(page, route, ready, readyArg) {
   const from = await page.evaluate((path) => {
     const start = performance.now();
     history.pushState(null, '', path);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
     return start;
   }, route);
-  await page.waitForFunction(ready, null, { timeout: SETTLE_LIMIT_MS });
+  await page.waitForFunction(ready, readyArg, { timeout: SETTLE_LIMIT_MS });
   const shown = await page.evaluate(() => performance.now());
   const { lastEnd, longest } = await settle(page, from);
   return { usable: Math.max(shown, lastEnd) - from, longest };
@@ -309,6 +309,72 @@ async function checklistStage({ browser, origin, log }) {
   }
 }
 
+const HEAP_TARGET_MB = 0.2;
+const WALKS = 4;
+/** The farmer pages of a walk, opened one after another inside the running app. */
+const WALK = [
+  '/farmer/tabs/home',
+  '/farmer/tabs/home/weather-overview',
+  '/farmer/tabs/home',
+  '/farmer/tabs/home/rainfall-outlook',
+  '/farmer/tabs/home',
+  '/farmer/tabs/home/mill-prices',
+  '/farmer/tabs/home',
+  '/farmer/tabs/home/rain-map',
+  '/farmer/tabs/home',
+  '/farmer/tabs/home/forum',
+  '/farmer/tabs/home',
+  '/farmer/tabs/home/notifications',
+  '/farmer/tabs/home',
+  '/farmer/tabs/home/call-center',
+  '/farmer/tabs/home',
+  '/farmer/tabs/your-farms',
+  '/farmer/tabs/your-farms/farm-details/3001',
+  '/farmer/tabs/your-farms/farm-details/3001/rain-map/3001',
+  '/farmer/tabs/your-farms/farm-details/3001',
+  '/farmer/tabs/your-farms',
+  '/farmer/transactions-tabs/account',
+  '/farmer/tabs/home',
+];
+const SOMCHAI = {
+  ...FARMER,
+  token: 'local-token-somchai',
+  id: 1001,
+  name: 'Somchai',
+  full_name: 'Somchai Dee Jai',
+  organization: 'sowana-th-pova',
+};
+
+async function usedAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** The heap after each walk over the farmer pages, after a forced garbage collection. */
+async function heapWalk({ browser, origin, log }) {
+  const { context, page, cdp } = await openPage(browser, SOMCHAI, '/farmer/tabs/home');
+  try {
+    await page.goto(`${origin}/farmer/tabs/home`);
+    await page.waitForURL(/\/farmer\/tabs\/home/);
+    await settle(page, 0);
+    const used = [];
+    for (let walk = 0; walk < WALKS; walk++) {
+      for (const route of WALK)
+        await navigateAndSettle(page, route, (path) => location.pathname === path, route);
+      used.push(await usedAfterGc(cdp));
+    }
+    const perWalk = (used.at(-1) - used[0]) / (used.length - 1) / 1e6;
+    log(`Heap over a walk of ${WALK.length} farmer pages (${WALKS} walks, after a forced GC each)`);
+    log(
+      `  heap after each walk ${used.map((bytes) => (bytes / 1e6).toFixed(2)).join(', ')} MB; ` +
+        `growth ${perWalk.toFixed(3)} MB a walk after the first (target <= ${HEAP_TARGET_MB})  ${verdict(perWalk <= HEAP_TARGET_MB)}`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 /** Runs every line; `log` prints one line. Never throws: a failure is reported. */
 export async function dataSizeBench({ origin, chromePath, log }) {
   let browser;
@@ -323,7 +389,7 @@ export async function dataSizeBench({ origin, chromePath, log }) {
       ],
     });
     const only = process.env.BENCH_LINES?.split(',');
-    const lines = [farmList, lossReview, lossExport, ledger, checklistStage].filter(
+    const lines = [farmList, lossReview, lossExport, ledger, checklistStage, heapWalk].filter(
       (line) => !only || only.includes(line.name),
     );
     for (const line of lines) {
