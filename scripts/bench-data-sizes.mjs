@@ -310,9 +310,11 @@ async function checklistStage({ browser, origin, log }) {
 }
 
 const HEAP_TARGET_MB = 0.2;
-const WALKS = 4;
+/** Walks before the first measurement: the pages' code is loaded and compiled by then. */
+const WARM_WALKS = 2;
+const WALKS = 5;
 /** The farmer pages of a walk, opened one after another inside the running app. */
-const WALK = [
+export const WALK = [
   '/farmer/tabs/home',
   '/farmer/tabs/home/weather-overview',
   '/farmer/tabs/home',
@@ -336,7 +338,7 @@ const WALK = [
   '/farmer/transactions-tabs/account',
   '/farmer/tabs/home',
 ];
-const SOMCHAI = {
+export const HEAP_USER = {
   ...FARMER,
   token: 'local-token-somchai',
   id: 1001,
@@ -345,30 +347,57 @@ const SOMCHAI = {
   organization: 'sowana-th-pova',
 };
 
-async function usedAfterGc(cdp) {
+/**
+ * After a forced GC: the JS heap in use, and the bytes of the page's own objects in it (a heap
+ * snapshot without compiled code, which keeps growing as the engine optimises, and without the
+ * browser's native objects, where the debugging connection keeps its network log).
+ */
+async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native' && type !== 'hidden') objects += nodes[i + sizeAt];
+  }
+  return { used: usedSize, objects };
 }
 
 /** The heap after each walk over the farmer pages, after a forced garbage collection. */
 async function heapWalk({ browser, origin, log }) {
-  const { context, page, cdp } = await openPage(browser, SOMCHAI, '/farmer/tabs/home');
+  const { context, page, cdp } = await openPage(browser, HEAP_USER, '/farmer/tabs/home');
   try {
     await page.goto(`${origin}/farmer/tabs/home`);
     await page.waitForURL(/\/farmer\/tabs\/home/);
     await settle(page, 0);
-    const used = [];
-    for (let walk = 0; walk < WALKS; walk++) {
+    const walkOnce = async () => {
       for (const route of WALK)
         await navigateAndSettle(page, route, (path) => location.pathname === path, route);
-      used.push(await usedAfterGc(cdp));
-    }
-    const perWalk = (used.at(-1) - used[0]) / (used.length - 1) / 1e6;
-    log(`Heap over a walk of ${WALK.length} farmer pages (${WALKS} walks, after a forced GC each)`);
+    };
+    for (let walk = 0; walk < WARM_WALKS; walk++) await walkOnce();
+    const first = await heapAfterGc(cdp);
+    for (let walk = WARM_WALKS; walk < WALKS; walk++) await walkOnce();
+    const last = await heapAfterGc(cdp);
+    const walks = WALKS - WARM_WALKS;
+    const mb = (bytes) => (bytes / 1e6).toFixed(3);
+    const objects = (last.objects - first.objects) / walks;
     log(
-      `  heap after each walk ${used.map((bytes) => (bytes / 1e6).toFixed(2)).join(', ')} MB; ` +
-        `growth ${perWalk.toFixed(3)} MB a walk after the first (target <= ${HEAP_TARGET_MB})  ${verdict(perWalk <= HEAP_TARGET_MB)}`,
+      `Heap over a walk of ${WALK.length} farmer pages (after ${WARM_WALKS} walks, over ${walks} more; forced GC)`,
+    );
+    log(`  JS heap in use       ${mb((last.used - first.used) / walks)} MB a walk (with compiled code)`);
+    log(
+      `  the page's objects   ${mb(objects)} MB a walk (target <= ${HEAP_TARGET_MB})  ${verdict(objects / 1e6 <= HEAP_TARGET_MB)}`,
     );
   } finally {
     await context.close();
