@@ -103,7 +103,12 @@ export class AccountPage implements OnInit {
   protected readonly shown = signal(LEDGER_PAGE);
 
   /** Every group's row; a row is built again only when its group changed. */
-  protected readonly rows = computed(() => {
+  protected readonly rows = computed(() => this.rowsUpTo(Infinity));
+  /** The rows drawn: only those are built, so a long ledger opens at the cost of one page. */
+  protected readonly shownRows = computed(() => this.rowsUpTo(this.shown()));
+  protected readonly total = computed(() => this.view()?.keys.length ?? 0);
+
+  private rowsUpTo(count: number): AccountRow[] {
     this.changed();
     const view = this.view();
     if (!view) return [];
@@ -111,7 +116,7 @@ export class AccountPage implements OnInit {
       this.built = new Map();
       this.builtFor = view;
     }
-    return view.keys.map((id, i) => {
+    return view.keys.slice(0, count).map((id, i) => {
       const stamp = this.stamps.get(id) ?? 0;
       const old = this.built.get(id);
       if (old && old.stamp === stamp && old.row.position === i + 1) return old.row;
@@ -119,8 +124,7 @@ export class AccountPage implements OnInit {
       this.built.set(id, { stamp, row });
       return row;
     });
-  });
-  protected readonly shownRows = computed(() => this.rows().slice(0, this.shown()));
+  }
 
   private rowOf(view: LedgerView, id: number, i: number): AccountRow {
     const me = this.memory.id;
