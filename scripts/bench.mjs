@@ -9,7 +9,9 @@
 // production-optimised build. Every figure is printed with its ratio to the floor's, since
 // absolute scores differ from machine to machine. A report, not a test: it exits 0 on a missed
 // target and non-zero only when it could not measure. Last, the forum list under load
-// (scripts/bench-forum-list.mjs) and the backend under load (scripts/bench-load.ts).
+// (scripts/bench-forum-list.mjs), the pages with large lists and the heap per walk on a stand-in
+// seeded with SOWANA_BENCH_SEED=1 (scripts/bench-data-sizes.mjs) and the backend under load
+// (scripts/bench-load.ts).
 //   --skip-build   reuse dist/local/browser and dist/bench-floor as they are
 //   --forum-list   only the forum list under load (builds only the app, unless --skip-build)
 //   --data-sizes   only the pages with large seeded lists (scripts/bench-data-sizes.mjs), likewise
