@@ -10,8 +10,12 @@ const OPENS = 20;
 const NODE_SLACK = 60;
 const LISTENER_SLACK = 10;
 
-/** The page's live DOM nodes and listeners after a full garbage collection. */
-async function counters(cdp: CDPSession): Promise<{ nodes: number; jsEventListeners: number }> {
+/**
+ * The page's live DOM nodes and listeners after a full garbage collection, once the toasts an
+ * open may raise ("Getting location") have gone: they hold nodes of their own for a while.
+ */
+async function counters(page: Page, cdp: CDPSession): Promise<{ nodes: number; jsEventListeners: number }> {
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return cdp.send('Memory.getDOMCounters');
@@ -31,9 +35,9 @@ async function repeated(page: Page, open: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   // The first opens load the map library, its stylesheet and pictures: measured after them.
   for (let i = 0; i < 2; i++) await openAndClose(page, open);
-  const before = await counters(cdp);
+  const before = await counters(page, cdp);
   for (let i = 2; i < OPENS; i++) await openAndClose(page, open);
-  const after = await counters(cdp);
+  const after = await counters(page, cdp);
   expect(await page.locator('.leaflet-pane, .leaflet-control-container').count()).toBe(0);
   return { nodes: after.nodes - before.nodes, listeners: after.jsEventListeners - before.jsEventListeners };
 }
