@@ -6,8 +6,12 @@ import { FARMERS, signInFarmer, type FarmerSignIn } from './sign-in-fixture';
 const WANIDA: FarmerSignIn = { typed: '0861234502', phone: '+66861234502' };
 
 const OPENS = 20;
-/** A map left behind holds about 24 nodes and 10 listeners: twenty of them are far above this. */
-const NODE_SLACK = 60;
+/**
+ * A map left behind holds about 24 nodes and 10 listeners, 430 and 180 over the measured opens.
+ * Nodes of the last pages closed can still wait for their ripple and toast timers: up to about
+ * ten an open is allowed for those.
+ */
+const NODE_SLACK = 12 * (OPENS - 2);
 const LISTENER_SLACK = 10;
 
 /**
@@ -53,8 +57,8 @@ test.describe('the rain map leaves nothing behind', () => {
     const growth = await repeated(page, async () => {
       await page.locator('app-home [data-test="feature-box"]', { hasText: 'Rain Map' }).click();
     });
-    expect(growth.nodes).toBeLessThanOrEqual(NODE_SLACK);
-    expect(growth.listeners).toBeLessThanOrEqual(LISTENER_SLACK);
+    expect(growth.listeners, JSON.stringify(growth)).toBeLessThanOrEqual(LISTENER_SLACK);
+    expect(growth.nodes, JSON.stringify(growth)).toBeLessThanOrEqual(NODE_SLACK);
   });
 
   test('opened and closed 20 times from a farm’s details on "Your Farms"', async ({ page, request }) => {
@@ -67,8 +71,8 @@ test.describe('the rain map leaves nothing behind', () => {
     const growth = await repeated(page, async () => {
       await hub.locator('[data-test="details-rain-map"] button').click();
     });
-    expect(growth.nodes).toBeLessThanOrEqual(NODE_SLACK);
-    expect(growth.listeners).toBeLessThanOrEqual(LISTENER_SLACK);
+    expect(growth.listeners, JSON.stringify(growth)).toBeLessThanOrEqual(LISTENER_SLACK);
+    expect(growth.nodes, JSON.stringify(growth)).toBeLessThanOrEqual(NODE_SLACK);
 
     // Left for another tab, the page stays in this tab's history: its map goes, and comes back.
     await hub.locator('[data-test="details-rain-map"] button').click();
