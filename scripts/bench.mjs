@@ -9,16 +9,20 @@
 // production-optimised build. Every figure is printed with its ratio to the floor's, since
 // absolute scores differ from machine to machine. A report, not a test: it exits 0 on a missed
 // target and non-zero only when it could not measure. Last, the forum list under load
-// (scripts/bench-forum-list.mjs) and the backend under load (scripts/bench-load.ts).
+// (scripts/bench-forum-list.mjs), the pages with large lists and the heap per walk on a stand-in
+// seeded with SOWANA_BENCH_SEED=1 (scripts/bench-data-sizes.mjs) and the backend under load
+// (scripts/bench-load.ts).
 //   --skip-build   reuse dist/local/browser and dist/bench-floor as they are
 //   --forum-list   only the forum list under load (builds only the app, unless --skip-build)
 //   --start-up     only the builds, the chunk report and the start-up figures
+//   --data-sizes   only the pages with large seeded lists (scripts/bench-data-sizes.mjs), likewise
 //   BENCH_PORT     first port to try for the static servers (default 8200)
 import { spawn } from 'node:child_process';
 import { adhocBench } from './bench-adhoc.mjs';
 import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
 import { forumListBench } from './bench-forum-list.mjs';
+import { dataSizeBench } from './bench-data-sizes.mjs';
 import {
   accessSync,
   constants as fsConstants,
@@ -82,6 +86,7 @@ const TIMEOUT = {
 const skipBuild = process.argv.includes('--skip-build');
 const forumListOnly = process.argv.includes('--forum-list');
 const startUpOnly = process.argv.includes('--start-up');
+const dataSizesOnly = process.argv.includes('--data-sizes');
 const started = Date.now();
 const cleanups = [];
 const groups = new Set(); // process groups we spawned, killed on any exit path
@@ -200,7 +205,7 @@ async function startBackend() {
   }
   const child = spawnGroup('npx', ['tsx', 'local-backend/src/main.ts'], {
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, PORT: String(BACKEND_PORT), HOST: '127.0.0.1' },
+    env: { ...process.env, PORT: String(BACKEND_PORT), HOST: '127.0.0.1', SOWANA_BENCH_SEED: '1' },
   });
   cleanups.push(async () => {
     if (child.exitCode !== null || child.signalCode !== null) return;
@@ -641,7 +646,8 @@ async function forumListOnlyMain() {
   const backend = await withTimeout(startBackend(), TIMEOUT.backendMs + 5000, 'backend start-up');
   if (!backend.ok) log(`Warning: local backend ${backend.note}\nMeasuring anyway.\n`);
   const appOrigin = await serveDist(APP_DIST);
-  await forumListBench({ origin: appOrigin, chromePath: findChrome(), log });
+  if (dataSizesOnly) await dataSizeBench({ origin: appOrigin, chromePath: findChrome(), log });
+  else await forumListBench({ origin: appOrigin, chromePath: findChrome(), log });
 }
 
 /** The pure-function timings. */
@@ -662,7 +668,7 @@ async function microBenches() {
 }
 
 async function main() {
-  if (forumListOnly) return forumListOnlyMain();
+  if (forumListOnly || dataSizesOnly) return forumListOnlyMain();
   if (!startUpOnly) await microBenches();
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
@@ -691,6 +697,7 @@ async function main() {
   await adhocBench({ origin: appOrigin, chromePath, log });
   await cropCycleListBench({ origin: appOrigin, chromePath, log });
   await farmersListBench({ origin: appOrigin, chromePath, log });
+  await dataSizeBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {
     stdio: 'inherit',
     timeout: 120_000,

@@ -36,6 +36,8 @@ export type Handler = (req: ApiRequest) => Reply | Promise<Reply>;
 export interface BackendState {
   store: Store;
   traffic: Traffic;
+  /** The benchmark's large data (bench-seed.ts) is added to the fixtures. */
+  benchSeed?: boolean;
 }
 
 /** A route module registers its path family; see README.md. */

@@ -16,6 +16,8 @@ export interface BackendOptions {
    * start turns it on only when asked (SOWANA_TEST_INTERFACE=1).
    */
   testInterface?: boolean;
+  /** Adds the benchmark's large lists to the fixtures (SOWANA_BENCH_SEED=1). */
+  benchSeed?: boolean;
   /** Origins whose pages may call this backend; the app's own by default. */
   allowedOrigins?: readonly string[];
 }
@@ -47,7 +49,11 @@ export const APP_ORIGINS: readonly string[] = [
 ];
 
 export function createServer(options: BackendOptions = {}): { server: http.Server; state: BackendState } {
-  const state: BackendState = { store: new Store(options.fixturesDir), traffic: new Traffic() };
+  const state: BackendState = {
+    store: new Store(options.fixturesDir),
+    traffic: new Traffic(),
+    benchSeed: options.benchSeed ?? false,
+  };
   const router = new Router();
   for (const register of options.routes ?? routeModules) register(router, state);
   const logError = options.logError ?? ((message, error) => console.error(message, error));

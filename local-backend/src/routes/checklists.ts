@@ -1,3 +1,4 @@
+import { withBenchChecklist } from '../bench-seed';
 import {
   seedChecklists,
   seedProducts,
@@ -26,19 +27,20 @@ function visibleCycle(req: ApiRequest, id: string | undefined): { cycle: CropCyc
 }
 
 // Farm checklists of crop cycles and the crop-protection product list.
-export const checklistRoutes: RouteModule = (router, { store }) => {
-  let checklists = seedChecklists();
+export const checklistRoutes: RouteModule = (router, { store, benchSeed }) => {
+  const seeded = () => (benchSeed ? withBenchChecklist(seedChecklists()) : seedChecklists());
+  let checklists = seeded();
   let products: SeedProduct[] = seedProducts();
   const resetStore = store.reset.bind(store);
   store.reset = (now?: Date) => {
-    checklists = seedChecklists();
+    checklists = seeded();
     products = seedProducts();
     resetStore(now);
   };
 
   // Test only: the checklists as seeded, whatever tests changed; the rest of the store stays.
   router.post('/__test/checklists/reset', () => {
-    checklists = seedChecklists();
+    checklists = seeded();
     products = seedProducts();
     return ok({ status: 'success' });
   });

@@ -1,3 +1,4 @@
+import { benchSeedRoutes } from '../bench-seed';
 import type { RouteModule } from '../router';
 import { adhocAnalysisRoutes } from './adhoc-analysis';
 import { adminFarmerRoutes } from './admin-farmers';
@@ -69,4 +70,6 @@ export const routeModules: RouteModule[] = [
   loanRoutes,
   // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
   millPriceRoutes,
+  // Last: it adds to what the others have read.
+  benchSeedRoutes,
 ];

@@ -9,6 +9,7 @@ import {
   parseDecimal,
   type Decimal,
 } from '../../../src/app/core/format/decimal';
+import { benchLedgerRows } from '../bench-seed';
 import { limiterOf } from '../limits';
 import { HttpError, isObject, objectBody, ok, type RouteModule } from '../router';
 import { requireUser } from '../session';
@@ -112,7 +113,10 @@ class Ledger {
   contacts: Record<string, Record<string, string>> = {};
   badPhones = new Set<number>();
 
-  constructor(private readonly users: () => User[]) {
+  constructor(
+    private readonly users: () => User[],
+    private readonly benchSeed = false,
+  ) {
     this.reset();
   }
 
@@ -123,7 +127,8 @@ class Ledger {
     this.counterparts = fixture.users;
     this.contacts = structuredClone(fixture.contacts);
     this.badPhones = new Set(fixture.bad_phone_users);
-    this.rows = fixture.transactions.map((row) => ({
+    const transactions = [...fixture.transactions, ...(this.benchSeed ? benchLedgerRows() : [])];
+    this.rows = transactions.map((row) => ({
       parent_transaction_id: null,
       goods_type: '',
       goods_product_name: '',
@@ -262,8 +267,8 @@ function checkedItems(value: unknown): { item: Record<string, unknown>; amount: 
 }
 
 // The transaction ledger between two users; who may do what comes from the token.
-export const ledgerRoutes: RouteModule = (router, { store }) => {
-  const ledger = new Ledger(() => store.users);
+export const ledgerRoutes: RouteModule = (router, { store, benchSeed }) => {
+  const ledger = new Ledger(() => store.users, benchSeed);
   const resetStore = store.reset.bind(store);
   store.reset = (now?: Date) => {
     resetStore(now);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { matches, parseFilter, type FieldSpec, type FieldTable, type Scalar } from '../admin-filter';
+import { benchLossRequests } from '../bench-seed';
 import { seedReviewRequests } from '../loss-request-seed';
 import { HttpError, objectBody, ok, type ApiRequest, type RouteModule } from '../router';
 import { requireUser } from '../session';
@@ -22,10 +23,10 @@ export interface LossRequestRow {
   data: Record<string, unknown>;
 }
 
-function readRequests(): LossRequestRow[] {
+function readRequests(benchSeed = false): LossRequestRow[] {
   const value: unknown = JSON.parse(readFileSync(join(DEFAULT_FIXTURES_DIR, 'loss-requests.json'), 'utf8'));
   if (!Array.isArray(value)) throw new Error('fixture loss-requests.json must hold a list');
-  return [...(value as LossRequestRow[]), ...seedReviewRequests()];
+  return [...(value as LossRequestRow[]), ...seedReviewRequests(), ...(benchSeed ? benchLossRequests() : [])];
 }
 
 const ADMIN_STATUSES = ['Pending', 'Approved', 'Rejected'];
@@ -109,11 +110,11 @@ function requireFarmer(req: ApiRequest): User {
 }
 
 // A farmer's crop-loss requests: their own list, page by page.
-export const lossRequestRoutes: RouteModule = (router, { store }) => {
-  let requests = readRequests();
+export const lossRequestRoutes: RouteModule = (router, { store, benchSeed }) => {
+  let requests = readRequests(benchSeed);
   const resetStore = store.reset.bind(store);
   store.reset = (now?: Date) => {
-    requests = readRequests();
+    requests = readRequests(benchSeed);
     resetStore(now);
   };
 

@@ -124,6 +124,20 @@ describe('FarmChecklistFormsPage', () => {
     expect(el.querySelectorAll('[data-test="form-do"]')).toHaveLength(3);
   });
 
+  it('a stage of 150 forms draws 20 cards at once and the rest in later tasks, in order', async () => {
+    const group = {
+      ...stage(),
+      form: Array.from({ length: 150 }, (_, i) => ({ id: i + 1, name: `Form ${i + 1}` })),
+    };
+    const { text, fixture } = await setup({ group });
+    expect(text('form-name')).toEqual(group.form.slice(0, 20).map((form) => form.name));
+    for (let tick = 0; tick < 20 && text('form-name').length < 150; tick++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await fixture.whenStable();
+    }
+    expect(text('form-name')).toEqual(group.form.map((form) => form.name));
+  });
+
   it('without the switch there are no buttons; opened without a group, an empty title and no cards', async () => {
     const plain = await setup({ doSkip: false });
     expect(plain.el.querySelectorAll('[data-test="form-do"], [data-test="form-skip"]')).toHaveLength(0);

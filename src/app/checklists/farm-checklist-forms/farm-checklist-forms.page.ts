@@ -17,6 +17,7 @@ import { pathSegment } from '../../core/api/api-paths';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { NavExtrasService } from '../../core/nav-extras/nav-extras.service';
+import { drawnInSteps } from '../../core/scheduling/drawn-in-steps';
 import { ActionButtonComponent } from '../../forms/widgets/action-button/action-button.component';
 import { FarmChecklistService } from '../farm-checklist.service';
 import { checklistDate, currentDateTime } from '../records/checklist-dates';
@@ -24,6 +25,8 @@ import { ChecklistForm, ChecklistGroup, ChecklistRowInfo, FORM_STATUS } from '..
 import { FarmChecklistFormModal } from './farm-checklist-form/farm-checklist-form.modal';
 import { isValid } from './farm-checklist-form/form-rules';
 import { formBadge } from './form-badge';
+
+const FORMS_STEP = 20;
 
 /** Puts the form the backend returned in place of the group's form of the same id; false when none has it. */
 export function replaceReturnedForm(group: ChecklistGroup, info: ChecklistRowInfo | undefined): boolean {
@@ -72,6 +75,9 @@ export class FarmChecklistFormsPage {
     this.revision();
     return (this.group?.form ?? []).map((form) => ({ form, badge: formBadge(form?.status) }));
   });
+  /** A stage of 150 forms is drawn 20 cards a task, the first at once. */
+  private readonly drawn = drawnInSteps(() => this.cards().length, FORMS_STEP, FORMS_STEP);
+  protected readonly shownCards = computed(() => this.cards().slice(0, this.drawn()));
   protected readonly checklistDate = checklistDate;
 
   constructor() {

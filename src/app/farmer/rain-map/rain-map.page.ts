@@ -98,6 +98,11 @@ export class RainMapPage implements OnInit {
   private builds: Promise<void> = Promise.resolve();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
+  /** Left for a page above it: the map is gone until the page is entered again. */
+  private left = false;
+  private restartOnBuild = false;
+  /** Bumped when the map is removed: a build that started before drops the map it made. */
+  private generation = 0;
 
   constructor() {
     addIcons({
@@ -115,8 +120,7 @@ export class RainMapPage implements OnInit {
       this.closed = true;
       this.player.destroy();
       for (const timer of this.timers) clearTimeout(timer);
-      this.map?.destroy();
-      this.map = null;
+      this.removeMap();
     });
   }
 
@@ -127,8 +131,17 @@ export class RainMapPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    if (this.left) this.restartOnBuild = true;
+    this.left = false;
     void this._renderPage();
     this.tracking.trackView('rainmap_page');
+  }
+
+  /** Whichever comes first, leaving or closing, removes the map and stops the radar. */
+  ionViewWillLeave(): void {
+    this.left = true;
+    this.player.destroy();
+    this.removeMap();
   }
 
   protected t(text: unknown): string {
@@ -211,21 +224,30 @@ export class RainMapPage implements OnInit {
     });
   }
 
-  private async build(): Promise<void> {
-    if (this.closed) return;
-    const count = ++this.buildCount;
-    this.map?.destroy();
-    this.map = null;
-    this.marker = null;
+  /** The map, its marker and its radar layers, removed; a build in flight drops its map. */
+  private removeMap(): void {
+    this.generation++;
+    for (const layer of this.layers.values()) layer.remove();
     // A layer belongs to one map: frames are laid again on the new map when next shown.
     this.layers.clear();
+    this.marker?.remove();
+    this.marker = null;
+    this.map?.destroy();
+    this.map = null;
+  }
+
+  private async build(): Promise<void> {
+    if (this.closed || this.left) return;
+    this.removeMap();
+    const mine = this.generation;
+    this.buildCount++;
     const map = await this.mapLayer.create(this.mapElement().nativeElement, {
       center: this.centre,
       zoom: RADAR_ZOOM,
       tiles: [this.streetTiles()],
       zoomButtons: { corner: 'topright', offset: [0, 90] },
     });
-    if (this.closed || count !== this.buildCount) return map.destroy();
+    if (this.closed || this.left || mine !== this.generation) return map.destroy();
     this.map = map;
     map.invalidateSize();
     this.marker = map.addMarker(this.centre);
@@ -235,8 +257,12 @@ export class RainMapPage implements OnInit {
     } catch (error) {
       return console.log('radar frames', error);
     }
+    if (this.closed || this.left || mine !== this.generation) return;
     this.player.frames = frames;
-    if (this.buildCount <= 2 && !this.closed) this.player.restart();
+    if ((this.buildCount <= 2 || this.restartOnBuild) && !this.closed) {
+      this.restartOnBuild = false;
+      this.player.restart();
+    }
   }
 
   private ensureLayer(time: number): void {

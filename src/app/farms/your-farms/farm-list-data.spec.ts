@@ -9,6 +9,7 @@ import {
   locationPath,
   lossCrops,
   refreshByFarmerId,
+  reuseCards,
   totalAreaText,
 } from './farm-list-data';
 
@@ -137,6 +138,42 @@ describe('the list drawn from the streams', () => {
       expect(drawn.crops).toHaveLength(4);
       expect(drawn.cards[0]?.choices).toEqual([]);
     });
+  });
+});
+
+describe('reusing drawn cards', () => {
+  const farms = [1, 2, 3].map((id) => ({ id, farm_name: `Farm ${id}` }));
+  const rice = { id: 7, farm_id: 1, crop_type: 'Rice' };
+  const draw = (card: ReturnType<typeof farmListView>['cards'][number]) => ({
+    ...card,
+    picture: `map:${card.farm.id}`,
+    areaText: '',
+  });
+  const cardsOf = (over: Partial<FarmListInput>) =>
+    farmListView({
+      farms,
+      crops: [rice],
+      max: 2,
+      lossMode: false,
+      allowed: undefined,
+      total: '',
+      unit: '',
+      translate: t,
+      ...over,
+    }).cards;
+  const first = reuseCards(new Map(), cardsOf({}), draw);
+  const before = new Map(first.map((card) => [card.farm, card]));
+
+  it.each<[string, Partial<FarmListInput>, boolean[]]>([
+    ['more cards shown', { max: 3 }, [true, true, false]],
+    ['the same again', {}, [true, true]],
+    ['a crop added to farm 1', { crops: [rice, { id: 8, farm_id: 1, crop_type: 'Corn' }] }, [false, true]],
+    ['a farm edited (a new record)', { farms: [{ ...farms[0]! }, farms[1]!, farms[2]!] }, [false, true]],
+    ['loss mode offers a choice', { lossMode: true }, [false, true]],
+  ])('%s: kept %j', (_name, over, kept) => {
+    const next = reuseCards(before, cardsOf(over), draw);
+    expect(next.map((card) => before.get(card.farm) === card)).toEqual(kept);
+    expect(next.map((card) => card.picture)).toEqual(next.map((card) => `map:${card.farm.id}`));
   });
 });
 

@@ -92,6 +92,34 @@ export interface FarmCard {
   choices: CropCycleRecord[];
 }
 
+/** A card with what only the cards on screen need: the picture and the area text. */
+export interface DrawnFarmCard extends FarmCard {
+  picture: string | undefined;
+  areaText: string;
+}
+
+const sameCard = (a: FarmCard, b: FarmCard): boolean =>
+  a.farm === b.farm &&
+  a.index === b.index &&
+  a.cropsLine === b.cropsLine &&
+  a.choices.length === b.choices.length &&
+  a.choices.every((crop, i) => crop === b.choices[i]);
+
+/**
+ * The cards to draw: the object drawn last time for a farm whose card shows the same, else a
+ * new one from `draw`. An unchanged card keeps its object, so its view is not checked again.
+ */
+export function reuseCards(
+  previous: ReadonlyMap<FarmRecord, DrawnFarmCard>,
+  cards: readonly FarmCard[],
+  draw: (card: FarmCard) => DrawnFarmCard,
+): DrawnFarmCard[] {
+  return cards.map((card) => {
+    const old = previous.get(card.farm);
+    return old && sameCard(old, card) ? old : draw(card);
+  });
+}
+
 export interface FarmListView {
   farmsText: string;
   totalText: string;

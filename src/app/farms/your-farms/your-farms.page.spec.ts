@@ -159,10 +159,17 @@ describe('the farm list', () => {
     expect(s.api.getGoogleMapImage).toHaveBeenCalledTimes(5);
     expect(s.all('[data-test="farm-picture"]')[0]?.getAttribute('src')).toBe('map:[[13.75,100.5]]:300x350');
     expect(s.text('[data-test="farms-count"]')).toBe('[Farms]: 6 [farms]');
+    const firstFive = s.all('[data-test="farm-card"]');
     (s.el.querySelector('[data-test="load-more"] button') as HTMLElement).click();
     await s.settle();
     expect(s.all('[data-test="farm-card"]')).toHaveLength(6);
     expect(s.all('[data-test="load-more"]')).toHaveLength(0);
+    // Only the added card is drawn: the five shown keep their nodes and their pictures.
+    expect(s.api.getGoogleMapImage).toHaveBeenCalledTimes(6);
+    expect(s.all('[data-test="farm-card"]').slice(0, 5)).toEqual(firstFive);
+    expect(s.all('[data-test="farm-name"]').map((name) => name.textContent)).toEqual(
+      farmsOf(6).map((farm) => farm.farm_name),
+    );
     expect(s.all('[data-test="no-farms"]')).toHaveLength(0);
   });
 

@@ -12,7 +12,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -44,8 +43,16 @@ import { ActionButtonComponent } from '../../forms/widgets/action-button/action-
 import { FARM_CROP_CYCLES_ID } from '../crop-cycles/crop-cycle-list';
 import { pointsOf } from '../draw-farm/points';
 import { BoundaryPickSteps, pickFarmBoundary } from './farm-boundary-pick';
-import { FIRST_CARDS, FarmCard, MORE_CARDS, farmListView, reloadFarms } from './farm-list-data';
-import { cropTypeLabel } from '../crop-type-label';
+import { FarmCardComponent } from './farm-card/farm-card.component';
+import {
+  DrawnFarmCard,
+  FIRST_CARDS,
+  FarmCard,
+  MORE_CARDS,
+  farmListView,
+  reloadFarms,
+  reuseCards,
+} from './farm-list-data';
 
 export const FARM_DETAILS_PATH = '/farmer/tabs/your-farms/farm-details/';
 const LOADING_LOCATION_MS = 5000;
@@ -61,8 +68,8 @@ const LOADING_LOCATION_MS = 5000;
     IonIcon,
     IonTitle,
     IonContent,
-    IonCard,
     MenuButtonComponent,
+    FarmCardComponent,
     ActionButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -106,14 +113,18 @@ export class YourFarmsPage implements OnInit, OnDestroy {
       translate: (text) => this.t(text),
     });
   });
+  /** The cards drawn last, by farm: "Load More" draws only the cards it adds. */
+  private drawn = new Map<FarmRecord, DrawnFarmCard>();
   /** Pictures and areas only for the cards on screen. */
-  protected readonly cards = computed(() =>
-    this.view().cards.map((card) => ({
+  protected readonly cards = computed(() => {
+    const cards = reuseCards(this.drawn, this.view().cards, (card) => ({
       ...card,
       picture: this.api.getGoogleMapImage(pointsOf(card.farm.coordinates), '300x350', card.farm.area),
       areaText: this.api.toFormattedArea(card.farm.area ?? 0, this.api.country),
-    })),
-  );
+    }));
+    this.drawn = new Map(cards.map((card) => [card.farm, card]));
+    return cards;
+  });
 
   constructor() {
     addIcons({
@@ -142,10 +153,6 @@ export class YourFarmsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.farmService.overlayHidden = true;
-  }
-
-  protected cropLabel(cropType: unknown): string {
-    return cropTypeLabel(cropType, (text) => this.t(text));
   }
 
   protected t(text: unknown): string {

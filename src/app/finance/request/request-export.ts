@@ -1,4 +1,5 @@
 import type { SheetCell, SheetData } from '../../core/export/spreadsheet';
+import { mapInSlices } from '../../core/scheduling/map-in-slices';
 import { removeThaiYear } from '../../core/format/dates';
 import type { LossRequestRow } from '../loss/loss-records';
 
@@ -158,4 +159,15 @@ export function lossExportSheet(rows: readonly LossRequestRow[], ctx: ExportCont
   };
 }
 
+/** `lossExportSheet` in slices that yield to the page, for a tab of thousands of requests. */
+export async function lossExportSheetInSlices(
+  rows: readonly LossRequestRow[],
+  ctx: ExportContext,
+): Promise<SheetData> {
+  const cells = (await mapInSlices(rows, (row) => exportRow(row, ctx))) ?? [];
+  return { ...lossExportSheet([], ctx), rows: cells };
+}
+
 export const EXPORT_FILE_NAME = 'sowana-loss-request-export.xlsx';
+/** Shown while an export is being built. */
+export const EXPORT_NOTICE = 'Preparing the export…';

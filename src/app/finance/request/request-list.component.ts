@@ -16,6 +16,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
@@ -24,24 +25,16 @@ import { GlobalSearchService } from '../../core/admin-filter/global-search.servi
 import type { GlobalSearchParams } from '../../core/admin-filter/search-params';
 import { ApiService } from '../../core/api/api.service';
 import { FileSaveService } from '../../core/export/file-save.service';
-import { writeSpreadsheet } from '../../core/export/spreadsheet';
+import { writeSpreadsheetOffThread } from '../../core/export/spreadsheet-off-thread';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { MaterialModule } from '../../core/material/material.module';
 import type { LossRequestRow } from '../loss/loss-records';
 import { LossService } from '../loss/loss.service';
 import { LossSummaryPage } from '../loss-summary/loss-summary.page';
 import { RequestChangeStatusModalComponent } from './change-status/request-change-status.modal';
-import { EXPORT_FILE_NAME, lossExportSheet } from './request-export';
-import {
-  DISPLAYED_COLUMNS,
-  TabStatus,
-  cropOf,
-  rowNumber,
-  sortValue,
-  statusButton,
-  statusOfTab,
-  tabEventName,
-} from './request-table';
+import { EXPORT_FILE_NAME, EXPORT_NOTICE, lossExportSheetInSlices } from './request-export';
+import { DISPLAYED_COLUMNS, TabStatus, rowNumber, statusOfTab, tabEventName } from './request-table';
+import { ReviewRow, reviewRows } from './review-rows';
 
 /** The paginator's label: translated on Thai screens only. */
 @Injectable()
@@ -69,6 +62,7 @@ export class RequestListComponent implements AfterViewInit {
   private readonly api = inject(ApiService);
   private readonly tr = inject(TranslationService);
   private readonly modals = inject(ModalController);
+  private readonly loadings = inject(LoadingController);
   private readonly files = inject(FileSaveService);
 
   readonly displayedColumns = [...DISPLAYED_COLUMNS];
@@ -78,7 +72,7 @@ export class RequestListComponent implements AfterViewInit {
   search_params: GlobalSearchParams = {};
   _filter: TabStatus = '';
   readonly isLoading = signal(true);
-  readonly dataSource = new MatTableDataSource<LossRequestRow>([]);
+  readonly dataSource = new MatTableDataSource<ReviewRow>([]);
   /** The rows of the last load, in the order the backend sent them. */
   private rows: LossRequestRow[] = [];
   protected readonly page = signal({ index: 0, size: this.pageSize });
@@ -87,14 +81,16 @@ export class RequestListComponent implements AfterViewInit {
   private subscription: Subscription | undefined;
   /** Only the newest load fills the table; one that lands after a newer one started is dropped. */
   private loadNumber = 0;
+  private readonly areaNames: Promise<void>;
+  private exporting = false;
 
-  protected readonly statusButton = statusButton;
-  protected readonly cropOf = cropOf;
+  protected readonly trackById = (_index: number, row: ReviewRow): unknown => row.id ?? row;
 
   constructor() {
     addIcons({ 'download-outline': downloadOutline });
-    this.dataSource.sortingDataAccessor = (row, column) => sortValue(row, column);
-    void this.tr.useAreaNames();
+    this.dataSource.sortingDataAccessor = (row, column) => row.sortKeys[column] ?? '';
+    // The cells are translated once per reply: with the area names, which come on first use.
+    this.areaNames = this.tr.useAreaNames().catch((error: unknown) => console.error('area names', error));
     inject(DestroyRef).onDestroy(() => {
       this.subscription?.unsubscribe();
       this.rows = [];
@@ -123,15 +119,19 @@ export class RequestListComponent implements AfterViewInit {
     } catch {
       rows = [];
     }
+    await this.areaNames;
     if (mine !== this.loadNumber) return rows;
-    this.refreshTable(rows);
-    return rows;
-  }
-
-  refreshTable(rows: LossRequestRow[]): void {
+    // Cells are worked out once per reply, in slices, not at every check of the view.
+    const prepared = await reviewRows(
+      rows,
+      (text) => this.t(text),
+      () => mine !== this.loadNumber,
+    );
+    if (!prepared || mine !== this.loadNumber) return rows;
     this.rows = rows;
-    this.dataSource.data = rows;
+    this.dataSource.data = prepared;
     this.isLoading.set(false);
+    return rows;
   }
 
   getLossRequestByStatusFilter(event: Pick<MatTabChangeEvent, 'index'>): Promise<LossRequestRow[]> {
@@ -159,18 +159,39 @@ export class RequestListComponent implements AfterViewInit {
     await this.openModal(RequestChangeStatusModalComponent);
   }
 
-  /** Every row of the current tab, in the order received, whatever the sort and the page. */
+  /**
+   * Every row of the current tab, in the order received, whatever the sort and the page. The
+   * rows are built in slices and the workbook in a worker, under a notice, so the page keeps
+   * answering however long the tab.
+   */
   async exportLossRequests(): Promise<void> {
-    const sheet = lossExportSheet(this.rows, {
-      translate: (text) => this.t(text),
-      toArea: (m2, country) => this.api.toArea(m2, country),
-    });
+    if (this.exporting) return;
+    this.exporting = true;
+    const notice = await this.showNotice(EXPORT_NOTICE);
     try {
-      const bytes = await writeSpreadsheet([sheet]);
+      const sheet = await lossExportSheetInSlices(this.rows, {
+        translate: (text) => this.t(text),
+        toArea: (m2, country) => this.api.toArea(m2, country),
+      });
+      const bytes = await writeSpreadsheetOffThread([sheet]);
       await this.files.save(bytes, this.t(EXPORT_FILE_NAME));
     } catch (error) {
       console.error('loss request export', error);
       void this.api.toast('Something went wrong');
+    } finally {
+      this.exporting = false;
+      void notice?.dismiss();
+    }
+  }
+
+  private async showNotice(text: string): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const loading = await this.loadings.create({ message: this.t(text) });
+      await loading.present();
+      return loading;
+    } catch (error) {
+      console.error('export notice', error);
+      return null;
     }
   }
 

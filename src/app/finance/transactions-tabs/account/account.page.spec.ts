@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { failure, ledgerTestBed } from '../../ledger/ledger-test-bed';
 import { LedgerReply } from '../../ledger/ledger-records';
-import { AccountPage } from './account.page';
+import { AccountPage, LEDGER_PAGE } from './account.page';
 
 const waiting: LedgerReply = {
   transactions: [
@@ -107,5 +107,33 @@ describe('account page', () => {
     bed.page.ionViewWillEnter();
     await bed.settle();
     expect(bed.api.getCatch).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a page of rows at a time, and rebuilds only the row of a group that changed', async () => {
+    const transactions = Array.from({ length: 120 }, (_, i) => ({
+      ...waiting.transactions![0]!,
+      id: 1000 + i,
+      total: 100 + i,
+    }));
+    const many: LedgerReply = { transactions, users: waiting.users };
+    const bed = await opened(many);
+    const view = bed.page as unknown as {
+      shownRows: () => { id: number; total: string; open: boolean }[];
+      showMore(event: Event): void;
+    };
+    expect(bed.rows()).toHaveLength(120);
+    expect(view.shownRows().map((row) => row.id)).toEqual(
+      transactions.slice(0, LEDGER_PAGE).map((t) => t.id),
+    );
+    view.showMore(new Event('ionInfinite'));
+    expect(view.shownRows()).toHaveLength(LEDGER_PAGE * 2);
+    const before = bed.rows();
+    bed.page.toggleItems(1003);
+    const after = bed.rows();
+    expect(after.map((row, i) => row === before[i])).toEqual(before.map((_, i) => i !== 3));
+    expect(after[3]).toMatchObject({ open: true, total: '103 Rs' });
+    expect((after as unknown as { total: string }[]).map((row) => row.total)).toEqual(
+      transactions.map((t) => `${t.total} Rs`),
+    );
   });
 });
