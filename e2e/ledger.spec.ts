@@ -45,25 +45,12 @@ const SOMCHAI: Ledger = {
   },
 };
 
-type Handle = { router: { navigateByUrl(url: string): Promise<boolean> } };
-
-/**
- * The ledger's way in: the menu item of the Pakistani partner's menu. The Thai default edition
- * carries a farmer menu of its own, which wins over the organisation's, so Thai farmers are taken
- * there by address.
- */
-async function openAccount(page: Page, byMenu: boolean): Promise<Locator> {
-  if (byMenu) {
-    await page.locator('[data-test="more"]').click();
-    const menu = page.locator('ion-menu[menuid="farmer"]');
-    await expect(menu).toHaveClass(/show-menu/);
-    await menu.locator('[data-test="menu-item"] ion-icon[name="wallet-outline"]').click();
-  } else {
-    await page.evaluate(async () => {
-      const handle = (window as Window & { sowanaTest?: Handle }).sowanaTest!;
-      await handle.router.navigateByUrl('/farmer/transactions-tabs/account');
-    });
-  }
+/** The ledger's way in: the farmer menu's "Transactions" item, by its icon in any language. */
+async function openAccount(page: Page): Promise<Locator> {
+  await page.locator('[data-test="more"]').click();
+  const menu = page.locator('ion-menu[menuid="farmer"]');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.locator('[data-test="menu-item"] ion-icon[name="wallet-outline"]').click();
   await expect(page).toHaveURL(/\/farmer\/transactions-tabs\/account$/);
   const account = page.locator('app-account');
   await expect(account.locator('[data-test="ledger-table"]')).toBeVisible();
@@ -139,7 +126,7 @@ for (const [who, ledger] of [
   test(`${who} approves, records a loan of cash and goods, and repays`, async ({ page, request }) => {
     test.setTimeout(180_000);
     await signInFarmer(page, request, ledger.farmer);
-    let account = await openAccount(page, ledger.currency === 'Rs');
+    let account = await openAccount(page);
     const before = await account.locator('[data-test^="ledger-row-"]').count();
     await expect(
       account.locator('[data-test="ledger-name"]', { hasText: ledger.other.name }).first(),
@@ -202,7 +189,7 @@ for (const [language, farmer, other, name] of [
   test(`the unfolded account and a new transaction read right in ${language}`, async ({ page, request }) => {
     test.setTimeout(120_000);
     await signInFarmer(page, request, { ...farmer, language });
-    const account = await openAccount(page, language === 'urdu');
+    const account = await openAccount(page);
     const first = account.locator('[data-test^="ledger-row-"]').first();
     await first.click();
     await expect(first.locator('[data-test="ledger-status"]')).toBeVisible();
@@ -239,7 +226,7 @@ for (const [language, farmer, other, name] of [
 
 test('a user chosen from the list goes on to the new transaction at once', async ({ page, request }) => {
   await signInFarmer(page, request, FARMERS.ayesha);
-  await openAccount(page, true);
+  await openAccount(page);
   await page.locator('app-transactions-tabs [data-test="tab-new-transaction"]').click();
   await page.locator('app-select-transaction-type [data-test="type-buying"]').click();
   await expect(page).toHaveURL(/\/farmer\/transactions-tabs\/select-transaction-recipient\/buying$/);

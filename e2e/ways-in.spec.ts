@@ -30,6 +30,7 @@ test.describe('ways in', () => {
   for (const [who, farmer, label] of [
     ['Ayesha Bibi on an Urdu screen', { ...FARMERS.ayesha, language: 'urdu' }, 'لین دین'],
     ['Muhammad Aslam', FARMERS.aslam, 'Transactions'],
+    ['Somchai on a Thai screen', { ...FARMERS.somchai, language: 'thai' }, 'ธุรกรรม'],
   ] as const) {
     test(`${who} opens the ledger from the menu`, async ({ page, request }) => {
       await signInFarmer(page, request, farmer);
