@@ -84,8 +84,6 @@ async function setup(options: { signedIn?: boolean; firebaseBase?: string; isApp
   } satisfies RealtimeDbLayer;
   const notices = {
     toast: vi.fn(async () => undefined),
-    loadingMessage: vi.fn(async () => undefined),
-    closeLoading: vi.fn(async () => undefined),
     whileLoading: vi.fn((_message: string, _longest: number, work: () => Promise<unknown>) => work()),
   };
   const deviceFiles = { read: vi.fn(async (_path: string) => new Blob(['mp4'], { type: 'video/mp4' })) };
@@ -174,13 +172,13 @@ describe('FirebaseService', () => {
       await expect(
         service.uploadMedia(new File([big()], 'paddy.jpg', { type: 'image/jpeg' })),
       ).rejects.toBeInstanceOf(FileTooLargeError);
-      expect(notices.loadingMessage).not.toHaveBeenCalled();
-      // A camera picture is known only once fetched: the overlay it opened is closed.
+      expect(notices.whileLoading).not.toHaveBeenCalled();
+      // A camera picture is known only once fetched: the overlay it opened closes with the refusal.
       const fetched = service.uploadMedia('blob:http://localhost:8100/9a2e');
       await settle();
       http.expectOne('blob:http://localhost:8100/9a2e').flush(big());
       await expect(fetched).rejects.toBeInstanceOf(FileTooLargeError);
-      expect(notices.closeLoading).toHaveBeenCalledTimes(1);
+      expect(notices.whileLoading).toHaveBeenCalledTimes(1);
       expect(notices.toast.mock.calls).toEqual([[TOO_LARGE_MESSAGE], [TOO_LARGE_MESSAGE]]);
       expect(bucket.upload).not.toHaveBeenCalled();
       await expect(

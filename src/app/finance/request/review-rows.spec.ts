@@ -6,7 +6,7 @@ const t = (text: string) => `[${text}]`;
 
 describe('the review table rows', () => {
   it.each([
-    ['Pending', 'Pending', 'secondary'],
+    ['Pending', '[Pending]', 'secondary'],
     ['Approved', '[Approved]', 'primary'],
     ['Rejected', '[Rejected]', 'danger'],
     ['Submitted', '', undefined],
