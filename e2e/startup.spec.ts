@@ -7,9 +7,10 @@ const APP = 'http://localhost:8100';
 const SIGN_IN_PAGES = ['otp', 'app-registration-form', 'app-admin-login'];
 /**
  * Main, the farmer area with the real home (its boxes, weather box, banners and the dialogs it
- * prepares), and the framework's and plugins' small pieces, as measured: 25 files.
+ * prepares), and the framework's and plugins' small pieces, as measured: 28 files (the ended-session
+ * check, the toast handling and the deferred first-screen work each added a small piece).
  */
-const MAX_CODE_FILES = 27;
+const MAX_CODE_FILES = 29;
 
 function recordRequests(page: Page): Request[] {
   const requests: Request[] = [];
