@@ -3,7 +3,12 @@ import { OverlaysService } from '../overlays/overlays.service';
 import { MenuStateService } from './menu-state.service';
 
 function setup() {
-  const controller = { open: vi.fn().mockResolvedValue(true), toggle: vi.fn(), close: vi.fn() };
+  const controller = {
+    open: vi.fn().mockResolvedValue(true),
+    toggle: vi.fn(),
+    close: vi.fn(),
+    isAnimating: vi.fn().mockResolvedValue(false),
+  };
   TestBed.configureTestingModule({
     providers: [{ provide: OverlaysService, useValue: { menus: async () => controller } }],
   });
@@ -30,6 +35,27 @@ describe('MenuStateService', () => {
     const { state, controller } = setup();
     await state.close('farmer');
     expect([state.wanted(), controller.close.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it('a close asked while the menu still slides open waits for the slide, then closes', async () => {
+    const { state, controller } = setup();
+    state.wanted.set(true);
+    state.created();
+    controller.isAnimating.mockResolvedValue(true);
+    const closing = state.close('admin');
+    await settle();
+    expect(controller.close).not.toHaveBeenCalled();
+    document.dispatchEvent(new CustomEvent('ionDidOpen', { bubbles: true }));
+    await closing;
+    expect(controller.close).toHaveBeenCalledWith('admin');
+  });
+
+  it('a close of a still menu goes straight through', async () => {
+    const { state, controller } = setup();
+    state.wanted.set(true);
+    state.created();
+    await state.close('admin');
+    expect(controller.close).toHaveBeenCalledWith('admin');
   });
 
   it.each([

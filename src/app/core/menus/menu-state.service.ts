@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { OverlaysService } from '../overlays/overlays.service';
 import { MenuId } from './menu-ids';
 
@@ -13,6 +13,7 @@ const SWIPE_PX = 40;
 @Injectable({ providedIn: 'root' })
 export class MenuStateService {
   private readonly overlays = inject(OverlaysService);
+  private readonly document = inject(DOCUMENT);
   private markReady: () => void = () => undefined;
   private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
 
@@ -40,7 +41,26 @@ export class MenuStateService {
 
   async close(menu?: MenuId): Promise<void> {
     if (!this.wanted()) return;
-    await (await this.controller()).close(menu);
+    const controller = await this.controller();
+    await this.slideEnded(controller);
+    await controller.close(menu);
+  }
+
+  /**
+   * The framework drops a close asked while a menu still slides (a tap on an item of a menu that
+   * is still opening on a slow phone), so a close first waits for the slide to end.
+   */
+  private async slideEnded(controller: { isAnimating(): Promise<boolean> }): Promise<void> {
+    let ended: () => void = () => undefined;
+    const end = new Promise<void>((resolve) => (ended = resolve));
+    // Listening before asking: the slide may end while the answer is on its way.
+    const events = ['ionDidOpen', 'ionDidClose'];
+    for (const name of events) this.document.addEventListener(name, ended);
+    try {
+      if (await controller.isAnimating()) await end;
+    } finally {
+      for (const name of events) this.document.removeEventListener(name, ended);
+    }
   }
 
   /**
