@@ -62,6 +62,9 @@ test.describe('the forum of a Thai farmer', () => {
     await test.step('pull to refresh on "Official post" asks page 1 again', async () => {
       const asked = page.waitForRequest((r) => r.url().endsWith('/api/forum/posts/official/1'));
       const content = forumPage(page).locator('ion-content');
+      // The press must land on the list, not on the tabs, whose own swipe would take the drag:
+      // measured while the page still slides in, the spot is up to 40 px off.
+      await forumPage(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
       const box = await content.boundingBox();
       if (!box) throw new Error('no content box');
       // Below the first lines, where a toast under the title bar may stand after sign-in.
