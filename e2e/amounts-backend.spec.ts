@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { cashItem, loanTransaction } from './ledger-bodies';
 import { addressKey } from '../local-backend/src/limits';
 import { ownBackend } from './own-backend';
 
@@ -68,28 +69,8 @@ test.describe('loan applications', () => {
 
 test.describe('ledger amounts and recipients', () => {
   const ASLAM = 'local-token-aslam';
-  const cash = (value: unknown) => ({
-    item_type: 'cash',
-    products_cash: '',
-    rate_per_kg: '',
-    qty: '',
-    good_type: '',
-    cash: value,
-    show_details: false,
-    good_product: '',
-    good_brand: '',
-    currency: 'Rs',
-    initiation_date: '2026-12-01',
-    completion_date: '2026-12-10',
-    reason: '',
-  });
-  const transaction = (recipient: number, value: unknown) => ({
-    state: 'open_verification_waiting',
-    issuer_id: 1003,
-    recipient: { id: recipient },
-    transaction_items: [cash(value)],
-    transaction_type: 'loan',
-  });
+  const transaction = (recipient: number, value: unknown) =>
+    loanTransaction(1003, { id: recipient }, [cashItem({ cash: value })]);
   const save = (request: APIRequestContext, body: unknown) =>
     post(request, ASLAM, '/api/transaction/save', body);
 

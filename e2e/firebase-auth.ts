@@ -5,13 +5,14 @@ import { BACKEND } from './fixtures';
 export async function firebaseAuth(
   request: APIRequestContext,
   session: string,
+  base = BACKEND,
 ): Promise<Record<string, string>> {
-  const created = await request.post(`${BACKEND}/api/firebase/user/create`, {
+  const created = await request.post(`${base}/api/firebase/user/create`, {
     headers: { token: session },
     data: {},
   });
   const { firebase_token } = (await created.json()) as { firebase_token: string };
-  const signIn = await request.post(`${BACKEND}/firebase-auth/sign-in`, { data: { token: firebase_token } });
+  const signIn = await request.post(`${base}/firebase-auth/sign-in`, { data: { token: firebase_token } });
   const { idToken } = (await signIn.json()) as { idToken: string };
   return { Authorization: `Bearer ${idToken}` };
 }

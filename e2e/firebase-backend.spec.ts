@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { firebaseAuth } from './firebase-auth';
 import { ownBackend } from './own-backend';
 
 // The local stand-ins for Firebase and the outside position services, against their own server.
@@ -34,25 +35,10 @@ test('signs in only with a custom token this backend issued to a signed-in user'
   ).toBe(400);
 });
 
-/** The Firebase sign-in the app makes: a custom token for the session, then its id token. */
-
-async function firebaseAuth(request: APIRequestContext, session: string): Promise<Record<string, string>> {
-  const created = await request.post(`${backend.url}/api/firebase/user/create`, {
-    headers: { token: session },
-    data: {},
-  });
-  const { firebase_token } = (await created.json()) as { firebase_token: string };
-  const signIn = await request.post(`${backend.url}/firebase-auth/sign-in`, {
-    data: { token: firebase_token },
-  });
-  const { idToken } = (await signIn.json()) as { idToken: string };
-  return { Authorization: `Bearer ${idToken}` };
-}
-
 test('keeps uploaded bytes whole and serves them only with the download token', async ({ request }) => {
   const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0xfe, 0x80]);
   const name = 'image/1767225600000_k3j9x2';
-  const auth = await firebaseAuth(request, 'local-token-somchai');
+  const auth = await firebaseAuth(request, 'local-token-somchai', backend.url);
   const upload = await request.post(`${backend.url}/firebase-storage/o?name=${encodeURIComponent(name)}`, {
     headers: { ...auth, 'Content-Type': 'image/png' },
     data: bytes,
@@ -76,8 +62,8 @@ test.describe('security rules', () => {
   test('storage: unsigned calls and other users are refused; the download address stays open', async ({
     request,
   }) => {
-    const somchai = await firebaseAuth(request, 'local-token-somchai');
-    const aslam = await firebaseAuth(request, 'local-token-aslam');
+    const somchai = await firebaseAuth(request, 'local-token-somchai', backend.url);
+    const aslam = await firebaseAuth(request, 'local-token-aslam', backend.url);
     const name = 'audio/1767225600000_abc123';
     const object = `${backend.url}/firebase-storage/o/${encodeURIComponent(name)}`;
     const put = (headers: Record<string, string>) =>
@@ -103,7 +89,7 @@ test.describe('security rules', () => {
   test('database: reads need the sign-in, a user removes only their own branch, never a table or the root', async ({
     request,
   }) => {
-    const somchai = await firebaseAuth(request, 'local-token-somchai');
+    const somchai = await firebaseAuth(request, 'local-token-somchai', backend.url);
     const db = (path: string) => `${backend.url}/firebase-db/${path}.json`;
     // Aslam's pending pop-up, which no one but he may read.
     await request.put(`${backend.url}/__test/firebase-db/user_notifications/1003.json`, {
@@ -129,7 +115,7 @@ test.describe('security rules', () => {
       expect(reply.status(), `${method} /${path}`).toBe(status);
     }
     const table = await request.get(db('user_notifications/1003'), {
-      headers: await firebaseAuth(request, 'local-token-aslam'),
+      headers: await firebaseAuth(request, 'local-token-aslam', backend.url),
     });
     expect(await table.json()).toMatchObject({ popup: { title: 'Mill prices updated' } });
   });
@@ -138,7 +124,7 @@ test.describe('security rules', () => {
 test('serves Realtime Database paths from the fixtures; a user removes their own pending entry', async ({
   request,
 }) => {
-  const auth = await firebaseAuth(request, 'local-token-somchai');
+  const auth = await firebaseAuth(request, 'local-token-somchai', backend.url);
   const read = async (path: string) =>
     (await request.get(`${backend.url}/firebase-db/${path}.json`, { headers: auth })).json();
   expect(await read(`thai_district/${encodeURIComponent('Nakhon Ratchasima')}/12`)).toEqual({
@@ -154,7 +140,7 @@ test('serves Realtime Database paths from the fixtures; a user removes their own
   await request.delete(`${backend.url}/firebase-db/user_notifications/1001.json`, { headers: auth });
   expect(await read('user_notifications/1001')).toBeNull();
   await request.post(`${backend.url}/__test/reset`);
-  const again = await firebaseAuth(request, 'local-token-somchai');
+  const again = await firebaseAuth(request, 'local-token-somchai', backend.url);
   const district = await request.get(
     `${backend.url}/firebase-db/thai_district/${encodeURIComponent('Nakhon Ratchasima')}/12/en.json`,
     { headers: again },
@@ -163,7 +149,7 @@ test('serves Realtime Database paths from the fixtures; a user removes their own
 });
 
 test('serves the partner directory tree to a signed-in user', async ({ request }) => {
-  const auth = await firebaseAuth(request, 'local-token-somchai');
+  const auth = await firebaseAuth(request, 'local-token-somchai', backend.url);
   const read = async (path: string) =>
     (await request.get(`${backend.url}/firebase-db/${path}.json`, { headers: auth })).json();
   expect(await read('q7GrendoDirectory/region/2/punjab/zone')).toMatchObject({
@@ -176,7 +162,7 @@ test('serves the partner directory tree to a signed-in user', async ({ request }
 });
 
 test('a test gives a farmer a pending pop-up, which a reset forgets', async ({ request }) => {
-  const auth = await firebaseAuth(request, 'local-token-ayesha');
+  const auth = await firebaseAuth(request, 'local-token-ayesha', backend.url);
   const read = async (path: string) =>
     (await request.get(`${backend.url}/firebase-db/${path}.json`, { headers: auth })).json();
   expect(await read('user_notifications/1004')).toBeNull();
@@ -187,7 +173,7 @@ test('a test gives a farmer a pending pop-up, which a reset forgets', async ({ r
   expect(await read('user_notifications/1004/feature')).toBe(1);
   expect((await request.put(`${backend.url}/__test/firebase-db/.json`, { data: {} })).status()).toBe(400);
   await request.post(`${backend.url}/__test/reset`);
-  const again = await firebaseAuth(request, 'local-token-ayesha');
+  const again = await firebaseAuth(request, 'local-token-ayesha', backend.url);
   const after = await request.get(`${backend.url}/firebase-db/user_notifications/1004.json`, {
     headers: again,
   });
@@ -195,7 +181,7 @@ test('a test gives a farmer a pending pop-up, which a reset forgets', async ({ r
 });
 
 test('dates the individual banners from the start day: one current, one past', async ({ request }) => {
-  const auth = await firebaseAuth(request, 'local-token-somchai');
+  const auth = await firebaseAuth(request, 'local-token-somchai', backend.url);
   const banners = (await (
     await request.get(`${backend.url}/firebase-db/farmer_app_banner/individual.json`, { headers: auth })
   ).json()) as Record<string, { start_date: string; end_date: string }>;

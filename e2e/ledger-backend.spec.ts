@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { cashItem, loanTransaction } from './ledger-bodies';
 import { ownBackend } from './own-backend';
 
 // The ledger stand-in, against its own server: every test starts from the fixtures.
@@ -34,30 +35,6 @@ const save = (request: APIRequestContext, token: string, body: unknown) =>
   request.post(`${backend.url}/api/transaction/save`, { headers: { token }, data: body });
 const ledgerOf = async (request: APIRequestContext, token: string) =>
   (await (await get(request, token, '/get_transactions')).json()) as Ledger;
-
-const item = (over: Record<string, unknown>) => ({
-  item_type: 'cash',
-  products_cash: '',
-  rate_per_kg: '',
-  qty: '',
-  good_type: '',
-  cash: '',
-  show_details: false,
-  good_product: '',
-  good_brand: '',
-  currency: 'Rs',
-  initiation_date: '2026-12-01',
-  completion_date: '2026-12-10',
-  reason: '',
-  ...over,
-});
-const newTransaction = (issuer: number, recipient: object, items: object[]) => ({
-  state: 'open_verification_waiting',
-  issuer_id: issuer,
-  recipient,
-  transaction_items: items,
-  transaction_type: 'loan',
-});
 
 test("lists the user's transactions with the other parties, contacts and currency", async ({ request }) => {
   const aslam = await ledgerOf(request, ASLAM);
@@ -137,10 +114,10 @@ test('lookups are limited per caller: 30 a minute', async ({ request }) => {
 });
 
 test('stores a new transaction with exact totals and its entries as further rows', async ({ request }) => {
-  const body = newTransaction(1003, { id: 1004, first_name: 'Ayesha', last_name: 'Bibi' }, [
-    item({ cash: '0.1' }),
-    item({ cash: '0.2' }),
-    item({
+  const body = loanTransaction(1003, { id: 1004, first_name: 'Ayesha', last_name: 'Bibi' }, [
+    cashItem({ cash: '0.1' }),
+    cashItem({ cash: '0.2' }),
+    cashItem({
       item_type: 'products',
       qty: '3',
       rate_per_kg: '0.1',
@@ -173,7 +150,7 @@ test('stores a new transaction with exact totals and its entries as further rows
 
 test('"Bad phone number format" comes after the transaction is stored', async ({ request }) => {
   const before = (await ledgerOf(request, ASLAM)).transactions.length;
-  const reply = await save(request, ASLAM, newTransaction(1003, { id: 7151 }, [item({ cash: '250' })]));
+  const reply = await save(request, ASLAM, loanTransaction(1003, { id: 7151 }, [cashItem({ cash: '250' })]));
   expect(reply.status()).toBe(502);
   expect(((await reply.json()) as { message: string }).message).toBe('Bad phone number format');
   expect((await ledgerOf(request, ASLAM)).transactions.length).toBe(before + 1);
@@ -184,13 +161,13 @@ test('refuses other shapes, a foreign issuer and wrong amounts', async ({ reques
     ['another shape', ASLAM, { transaction_id: 101 }, 400],
     ['an extra member', ASLAM, { transaction_id: 101, state: 'open_verified', note: 1 }, 400],
     ['a list', ASLAM, [1], 400],
-    ['someone else as issuer', ASLAM, newTransaction(1004, { id: 1003 }, [item({ cash: '5' })]), 403],
-    ['oneself as recipient', ASLAM, newTransaction(1003, { id: 1003 }, [item({ cash: '5' })]), 400],
+    ['someone else as issuer', ASLAM, loanTransaction(1004, { id: 1003 }, [cashItem({ cash: '5' })]), 403],
+    ['oneself as recipient', ASLAM, loanTransaction(1003, { id: 1003 }, [cashItem({ cash: '5' })]), 400],
     [
       'a goods amount that is not qty × price',
       ASLAM,
-      newTransaction(1003, { id: 1004 }, [
-        item({
+      loanTransaction(1003, { id: 1004 }, [
+        cashItem({
           item_type: 'products',
           qty: '2.5',
           rate_per_kg: '100',
@@ -203,16 +180,16 @@ test('refuses other shapes, a foreign issuer and wrong amounts', async ({ reques
     [
       'an entry missing a field',
       ASLAM,
-      newTransaction(1003, { id: 1004 }, [{ item_type: 'cash', cash: '5' }]),
+      loanTransaction(1003, { id: 1004 }, [{ item_type: 'cash', cash: '5' }]),
       400,
     ],
     [
       'reversed dates',
       ASLAM,
-      newTransaction(1003, { id: 1004 }, [item({ cash: '5', completion_date: '2026-11-01' })]),
+      loanTransaction(1003, { id: 1004 }, [cashItem({ cash: '5', completion_date: '2026-11-01' })]),
       400,
     ],
-    ['a total of 0', ASLAM, newTransaction(1003, { id: 1004 }, [item({ cash: '0' })]), 400],
+    ['a total of 0', ASLAM, loanTransaction(1003, { id: 1004 }, [cashItem({ cash: '0' })]), 400],
   ];
   for (const [name, token, body, status] of cases) {
     expect((await save(request, token, body)).status(), name).toBe(status);

@@ -4,11 +4,6 @@ import { readFile } from 'node:fs/promises';
 import { BACKEND, expect, test } from './fixtures';
 import { signInStaff, STAFF, type StaffSignIn } from './sign-in-fixture';
 
-const ADMIN_RULBA: StaffSignIn = {
-  username: 'admin.rulba',
-  password: 'rulba-admin',
-  organization: 'sowana-th-rulba',
-};
 const TOKEN = 'local-token-admin-rulba';
 const LIST = `${BACKEND}/api/admin/analytics/request-list`;
 const SAVE = `${BACKEND}/api/jsondata/loss_request/save`;
@@ -25,7 +20,11 @@ async function list(request: APIRequestContext, filter = '', token = TOKEN, quer
   return { status: reply.status(), rows: ((await reply.json()) as { data?: Row[] }).data ?? [] };
 }
 
-async function openRequests(page: Page, staff = ADMIN_RULBA, label = 'Request'): Promise<void> {
+async function openRequests(
+  page: Page,
+  staff: StaffSignIn = STAFF.adminRulba,
+  label = 'Request',
+): Promise<void> {
   await signInStaff(page, staff);
   await page.locator('[data-test="menu-button"]').first().click();
   await page
@@ -218,7 +217,7 @@ test.describe('loss request review in the browser', () => {
 
 test.describe('loss request review in Thai and Urdu', () => {
   test('the Thai table translates headers, tabs and the paginator label', async ({ page }) => {
-    await openRequests(page, { ...ADMIN_RULBA, language: 'thai' }, 'คำขอ');
+    await openRequests(page, { ...STAFF.adminRulba, language: 'thai' }, 'คำขอ');
     await loaded(page);
     await expect(page.locator('.mat-mdc-tab', { hasText: 'รอพิจารณา' })).toBeVisible();
     await expect(page.locator('app-request th').nth(1)).toContainText('ชื่อเกษตรกร');
@@ -238,7 +237,7 @@ test.describe('loss request review in Thai and Urdu', () => {
   });
 
   test('the Urdu table and dialog are mirrored', async ({ page }) => {
-    await openRequests(page, { ...ADMIN_RULBA, language: 'urdu' }, 'درخواست');
+    await openRequests(page, { ...STAFF.adminRulba, language: 'urdu' }, 'درخواست');
     await loaded(page);
     await expect(page.locator('app-request .request-card')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('.mat-mdc-tab', { hasText: 'زیر غور' })).toBeVisible();

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FARMERS, signInFarmer, signInStaff } from './sign-in-fixture';
+import { FARMERS, STAFF, signInFarmer, signInStaff } from './sign-in-fixture';
 
 // A reload of the web build stays on the page the user is on, within the user's own area.
-
-const ADMIN_RULBA = { username: 'admin.rulba', password: 'rulba-admin', organization: 'sowana-th-rulba' };
 
 async function reloadStays(page: Page, path: RegExp, shown: string): Promise<void> {
   await page.reload();
@@ -27,7 +25,7 @@ test('a farmer reloading the weather page stays on it, and a typed address of an
 });
 
 test("the insurer's administrator reloading the loss review stays on it", async ({ page }) => {
-  await signInStaff(page, ADMIN_RULBA);
+  await signInStaff(page, STAFF.adminRulba);
   await page.locator('.ion-page:not(.ion-page-hidden) [data-test="menu-button"]').last().click();
   await page.locator('ion-menu.show-menu [data-test="menu-item"]', { hasText: /^\s*Request\s*$/ }).click();
   await expect(page).toHaveURL(/\/admin\/request$/);

@@ -44,6 +44,7 @@ export const RETURNING_SOMCHAI = {
 export const STAFF = {
   agentPova: { username: 'agent.pova', password: 'pova1234', organization: 'sowana-th-pova' },
   adminTh: { username: 'admin.th', password: 'sowana-admin', organization: 'sowana-th-pova' },
+  adminRulba: { username: 'admin.rulba', password: 'rulba-admin', organization: 'sowana-th-rulba' },
   /** Pranee Sukjai, agent of sowana-th-kovo, an organisation no other test counts: tests that add farmers use her. */
   agentKovo: { username: 'agent.kovo', password: 'kovo1234', organization: 'sowana-th-pova' },
   /** Imran Qureshi, agent of sowana-pk-punjab, on the Pakistani edition (whose start page is the farmers'). */

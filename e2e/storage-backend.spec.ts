@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { firebaseAuth } from './firebase-auth';
 import { ownBackend } from './own-backend';
 
 // What the Storage stand-in takes and how it serves it, against its own server.
@@ -9,18 +10,6 @@ test.describe.configure({ mode: 'default' });
 test.beforeEach(async ({ request }) => {
   await request.post(`${backend.url}/__test/reset`);
 });
-
-async function firebaseAuth(request: APIRequestContext, session: string): Promise<Record<string, string>> {
-  const created = await request.post(`${backend.url}/api/firebase/user/create`, {
-    headers: { token: session },
-    data: {},
-  });
-  const { firebase_token } = (await created.json()) as { firebase_token: string };
-  const signIn = await request.post(`${backend.url}/firebase-auth/sign-in`, {
-    data: { token: firebase_token },
-  });
-  return { Authorization: `Bearer ${((await signIn.json()) as { idToken: string }).idToken}` };
-}
 
 let serial = 0;
 function upload(request: APIRequestContext, auth: Record<string, string>, type: string, bytes: Buffer) {
@@ -48,7 +37,7 @@ const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1
 test('takes only the pictures, voice notes and documents the app uploads, by type and first bytes', async ({
   request,
 }) => {
-  const auth = await firebaseAuth(request, 'local-token-somchai');
+  const auth = await firebaseAuth(request, 'local-token-somchai', backend.url);
   const cases: [string, Buffer, number][] = [
     ['image/png', PNG, 200],
     ['image/jpeg', JPEG, 200],
@@ -77,7 +66,7 @@ test('takes only the pictures, voice notes and documents the app uploads, by typ
 });
 
 test('serves downloads unsniffed and sandboxed, documents only as attachments', async ({ request }) => {
-  const auth = await firebaseAuth(request, 'local-token-somchai');
+  const auth = await firebaseAuth(request, 'local-token-somchai', backend.url);
   for (const [type, bytes, attachment] of [
     ['image/png', PNG, false],
     ['audio/webm', WEBM, false],
@@ -98,19 +87,19 @@ test('serves downloads unsniffed and sandboxed, documents only as attachments', 
 });
 
 test('each user has a share of Storage beside the global bound', async ({ request }) => {
-  const malee = await firebaseAuth(request, 'local-token-malee');
+  const malee = await firebaseAuth(request, 'local-token-malee', backend.url);
   const nearlyTen = Buffer.concat([PNG, Buffer.alloc(9 * 1024 * 1024)]);
   for (let i = 0; i < 5; i++)
     expect((await upload(request, malee, 'image/png', nearlyTen)).status()).toBe(200);
   const over = await upload(request, malee, 'image/png', nearlyTen);
   expect(over.status()).toBe(507);
   expect(await over.json()).toMatchObject({ status: 'error' });
-  const somchai = await firebaseAuth(request, 'local-token-somchai');
+  const somchai = await firebaseAuth(request, 'local-token-somchai', backend.url);
   expect((await upload(request, somchai, 'image/png', nearlyTen)).status()).toBe(200);
 });
 
 test("a profile photo is only a picture the caller uploaded, never another farmer's", async ({ request }) => {
-  const auth = await firebaseAuth(request, 'local-token-somchai');
+  const auth = await firebaseAuth(request, 'local-token-somchai', backend.url);
   const own = ((await (await upload(request, auth, 'image/png', PNG)).json()) as { downloadUrl: string })
     .downloadUrl;
   const prasertLossPhoto = `${backend.url}/firebase-storage/o/${encodeURIComponent('image/1754000000000_rb00ax')}?alt=media&token=940aed75-6699-cc11-d23c-ddda8f4c5af6`;

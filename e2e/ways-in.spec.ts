@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FARMERS, STAFF, signInFarmer, signInStaff, type StaffSignIn } from './sign-in-fixture';
+import { FARMERS, STAFF, signInFarmer, signInStaff } from './sign-in-fixture';
 
 // Each role reaches its screens by tapping, with the configuration the stand-in serves.
-
-const ADMIN_RULBA: StaffSignIn = {
-  username: 'admin.rulba',
-  password: 'rulba-admin',
-  organization: 'sowana-th-rulba',
-};
 
 async function tapFarmerMenu(page: Page, name: string): Promise<void> {
   await page.locator('[data-test="more"]').click();
@@ -41,7 +35,7 @@ test.describe('ways in', () => {
   }
 
   test("the insurer's administrator opens the loss review from the menu", async ({ page }) => {
-    await signInStaff(page, ADMIN_RULBA);
+    await signInStaff(page, STAFF.adminRulba);
     await tapStaffMenu(page, 'Request');
     await expect(page).toHaveURL(/\/admin\/request$/);
     await expect(page.locator('app-request [data-test="request-row"]').first()).toBeVisible();

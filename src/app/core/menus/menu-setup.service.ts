@@ -1,12 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService } from '../config/api-config.service';
+import { isPlainObject } from '../config/app-config';
 import { EditionConfig } from '../config/edition-config';
 import { FarmService } from '../farm-data/farm.service';
 import { REMOTE_CONFIG } from '../platform/firebase';
 import { readSideMenuEntry } from './side-menu-entry';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** What start-up decided about the menus, in the order it was decided. */
 export type MenuSetupStep =
@@ -44,7 +42,7 @@ export class MenuSetupService {
     const entry = await this.entry();
     if (entry === null) return;
     const { loginMenu: _edition, ...edition } = this.farmService.feature_config$.value;
-    const { loginMenu: _entry, ...own } = isRecord(entry) ? entry : {};
+    const { loginMenu: _entry, ...own } = isPlainObject(entry) ? entry : {};
     this.take({ kind: 'lists', edition, entry: own });
   }
 

@@ -7,3 +7,6 @@ export function cellValue(value: unknown): SheetCell {
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
+
+/** The same value as text, "" for nothing: what a cell shows and what the pivot groups by. */
+export const cellText = (value: unknown): string => String(cellValue(value) ?? '');

@@ -38,6 +38,7 @@ interface ZoneChip {
 type Zones = Record<PivotZone, ZoneChip[]>;
 
 const emptyZones = (): Zones => ({ rows: [], columns: [], values: [] });
+const isZone = (name: string): name is PivotZone => ZONES.some(({ zone }) => zone === name);
 
 /**
  * Our pivot table: fields are dragged (or put by their menu) into Rows, Columns and Values, and
@@ -76,11 +77,10 @@ export class AdhocPivotTable {
     };
   });
   protected readonly model = computed(() => {
-    const label = (field: string) => this.labels().get(field) ?? field;
     const locale = htmlLangOf(this.tr.language);
     const start = this.tr.forward === 'left' ? 'right' : 'left';
     const result = pivot(this.records(), this.layout(), locale);
-    return pivotGrid(result, this.layout(), label, (text) => this.t(text), start);
+    return pivotGrid(result, this.layout(), this.label, (text) => this.t(text), start);
   });
 
   /** The pivot as a CSV text; nothing before it has records. */
@@ -88,9 +88,7 @@ export class AdhocPivotTable {
     return this.records().length ? this.grid()?.csv() : undefined;
   }
 
-  protected label(field: string): string {
-    return this.labels().get(field) ?? field;
-  }
+  protected readonly label = (field: string): string => this.labels().get(field) ?? field;
 
   protected dropped(event: CdkDragDrop<unknown>, zone: PivotZone | null): void {
     const zones = this.copyZones();
@@ -111,7 +109,7 @@ export class AdhocPivotTable {
 
   /** The chip menu's way into a zone, for taps and keyboards. */
   protected putInto(field: string, zone: string): void {
-    if (zone !== 'rows' && zone !== 'columns' && zone !== 'values') return;
+    if (!isZone(zone)) return;
     const zones = this.copyZones();
     zones[zone].push({ field, aggregate: 'sum' });
     this.zones.set(zones);
@@ -136,7 +134,7 @@ export class AdhocPivotTable {
 
   private zoneOf(listId: string): PivotZone | null {
     const zone = listId.replace(/^pivot-/, '');
-    return zone === 'rows' || zone === 'columns' || zone === 'values' ? zone : null;
+    return isZone(zone) ? zone : null;
   }
 
   private copyZones(): Zones {

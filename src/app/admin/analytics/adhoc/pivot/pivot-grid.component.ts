@@ -29,19 +29,7 @@ const figure = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
       (gridReady)="ready($event)"
     />
   `,
-  styles: `
-    :host {
-      display: block;
-      height: 100%;
-    }
-    .grid {
-      height: 100%;
-    }
-    /* Record values keep their own direction inside a right-to-left grid. */
-    :host ::ng-deep .ag-cell-value {
-      unicode-bidi: plaintext;
-    }
-  `,
+  styleUrl: '../grid/grid-host.css',
 })
 export class AdhocPivotGrid {
   readonly model = input.required<PivotGridModel>();

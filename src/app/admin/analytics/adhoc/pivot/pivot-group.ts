@@ -1,4 +1,5 @@
 import type { AdhocRecord } from '../adhoc-config';
+import { cellText } from '../grid/cell-values';
 
 export type Aggregate = 'sum' | 'count' | 'avg';
 export const AGGREGATES: readonly Aggregate[] = ['sum', 'count', 'avg'];
@@ -34,12 +35,6 @@ export interface PivotResult {
 export const tupleKey = (tuple: readonly string[]): string => tuple.join('\u0001');
 
 const blank = (value: unknown): boolean => value === null || value === undefined || value === '';
-
-/** The key text of a cell value. */
-export function keyText(value: unknown): string {
-  if (blank(value)) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 class Accumulator {
   private readonly sums: number[];
@@ -86,8 +81,8 @@ export function pivot(records: readonly AdhocRecord[], layout: PivotLayout, loca
   const newAcc = () => new Accumulator(layout.values);
 
   for (const record of records) {
-    const row = layout.rows.map((field) => keyText(record[field]));
-    const column = layout.columns.map((field) => keyText(record[field]));
+    const row = layout.rows.map((field) => cellText(record[field]));
+    const column = layout.columns.map((field) => cellText(record[field]));
     const rowKey = tupleKey(row);
     const columnKey = tupleKey(column);
     if (!rowTuples.has(rowKey)) rowTuples.set(rowKey, row);

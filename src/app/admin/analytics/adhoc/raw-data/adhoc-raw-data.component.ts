@@ -32,18 +32,8 @@ const EXPORT_FAILED = 'Something went wrong. Please try again later.';
       />
     }
   `,
+  styleUrl: '../grid/grid-host.css',
   styles: `
-    :host {
-      display: block;
-      height: 100%;
-    }
-    .grid {
-      height: 100%;
-    }
-    /* Record values keep their own direction inside a right-to-left grid. */
-    :host ::ng-deep .ag-cell-value {
-      unicode-bidi: plaintext;
-    }
     :host ::ng-deep .ag-row-selected {
       border-left: 2px solid #ff5252;
     }

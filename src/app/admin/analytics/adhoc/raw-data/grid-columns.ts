@@ -1,14 +1,11 @@
 import type { ColDef, ColGroupDef, ValueFormatterParams } from 'ag-grid-community';
-import { cellValue } from '../grid/cell-values';
+import { cellText } from '../grid/cell-values';
 import { TEXT_ROWS, type ColumnHead, type HeadSpan } from './header-rows';
 
 export type RawRow = Record<string, unknown>;
 type RawColumn = ColDef<RawRow> | ColGroupDef<RawRow>;
 
-const shown = (params: ValueFormatterParams<RawRow>): string => {
-  const value = cellValue(params.value);
-  return value === null ? '' : String(value);
-};
+const shown = (params: ValueFormatterParams<RawRow>): string => cellText(params.value);
 
 /** The grid's columns: the first two text rows as nested groups, the third on the columns. */
 export function rawColumns(heads: readonly ColumnHead[], spans: readonly HeadSpan[][]): RawColumn[] {
