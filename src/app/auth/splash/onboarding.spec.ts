@@ -80,21 +80,21 @@ describe('splash and intro', () => {
   });
 
   it('"I ALREADY KNOW" is the first child of #alread-know, closes "splash_screen" and reports 6 s later', async () => {
-    const realSetTimeout = globalThis.setTimeout;
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      const { modals, events } = setup('http://localhost:8100/auth');
-      const splash = TestBed.createComponent(SplashscreenPage);
-      await splash.whenStable();
-      const host = () => (splash.nativeElement as HTMLElement).querySelector('#alread-know');
-      // The button draws once its translated title is there, which may wait for a lazily loaded
-      // chunk: give it real time (the timers of the page are faked), up to 5 s on a busy machine.
-      const until = Date.now() + 5000;
-      while (!host()?.firstElementChild && Date.now() < until) {
+    const { modals, events } = setup('http://localhost:8100/auth');
+    const splash = TestBed.createComponent(SplashscreenPage);
+    const host = () => (splash.nativeElement as HTMLElement).querySelector('#alread-know');
+    // The button draws once its translated title is there. It is awaited on real timers: with
+    // the page's timers faked, a start-up task still waiting on one would hold whenStable for ever.
+    await vi.waitFor(
+      async () => {
         splash.detectChanges();
         await splash.whenStable();
-        await new Promise((resolve) => realSetTimeout(resolve, 10));
-      }
+        expect(host()?.firstElementChild).toBeTruthy();
+      },
+      { timeout: 4000, interval: 10 },
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
       (host()?.firstElementChild as HTMLElement).click();
       expect(TestBed.inject(ModalController).dismiss).toHaveBeenCalledWith(
         undefined,
