@@ -3,7 +3,7 @@
 // here, the spreadsheet writer not before a download), and the first drawing of 5,000 records in
 // the raw-data grid of a local-build harness page. Run by `npm run bench` against the served
 // local build and the local backend.
-import { chromium } from 'playwright-core';
+import { launchBenchBrowser, median, signedInContext } from './bench-browser.mjs';
 
 const BYTES_TARGET_KB = 260;
 const RENDER_TARGET_MS = 300;
@@ -26,23 +26,8 @@ const ADMIN_TH = {
   authenticated: true,
 };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-async function signedIn(browser, page) {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(
-    (record) => {
-      localStorage.setItem('CapacitorStorage.user_key', JSON.stringify(record));
-      localStorage.setItem('CapacitorStorage.language', JSON.stringify('en'));
-      localStorage.setItem('CapacitorStorage.langPrompt', '1');
-    },
-    { ...ADMIN_TH, page },
-  );
-  return context;
-}
+const signedIn = (browser, page) =>
+  signedInContext(browser, { ...ADMIN_TH, page }, { width: 1280, height: 800 });
 
 const scripts = (page) =>
   page.evaluate(() =>
@@ -66,15 +51,7 @@ export async function adhocBench({ origin, chromePath, log }) {
   let browser;
   log('Ad-hoc analysis route ("/admin/adhoc-analysis")');
   try {
-    browser = await chromium.launch({
-      executablePath: chromePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
+    browser = await launchBenchBrowser(chromePath);
     const context = await signedIn(browser, '/admin/analytics');
     const page = await context.newPage();
     await page.goto(`${origin}/`);

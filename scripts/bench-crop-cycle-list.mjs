@@ -1,7 +1,7 @@
 // The portfolio's segment switch: a local-build harness page opens the crop-cycle list over 200
 // cached crop cycles; measured is the time from the switch to the painted frame that shows them
 // all, at 1x and 4x CPU throttling. Run by `npm run bench` against the served local build.
-import { chromium } from 'playwright-core';
+import { launchBenchBrowser, median, signedInContext } from './bench-browser.mjs';
 
 const ROUTE = '/harness/crop-cycle-list';
 const SWITCHES = 7;
@@ -17,30 +17,12 @@ const SIRIPORN = {
   page: ROUTE,
 };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
 /** Runs the measurement; `log` prints one line. Never throws: a failure is reported. */
 export async function cropCycleListBench({ origin, chromePath, log }) {
   let browser;
   try {
-    browser = await chromium.launch({
-      executablePath: chromePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 1280, height: 800 },
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript((record) => {
-      localStorage.setItem('CapacitorStorage.user_key', JSON.stringify(record));
-      localStorage.setItem('CapacitorStorage.language', JSON.stringify('en'));
-      localStorage.setItem('CapacitorStorage.langPrompt', '1');
-    }, SIRIPORN);
+    browser = await launchBenchBrowser(chromePath);
+    const context = await signedInContext(browser, SIRIPORN, { width: 1280, height: 800 });
     const page = await context.newPage();
     await page.goto(`${origin}${ROUTE}`);
     await page.waitForFunction(() => Boolean(window.cropCycleBench), null, { timeout: 60_000 });

@@ -1,7 +1,7 @@
 // The admin farmers list under load: a local-build harness page holds 1,200 generated farmer
 // cards; measured is the time from asking one more page of 20 to the painted frame that shows
 // it, without and with 4x CPU throttling. Run by `npm run bench` against the served local build.
-import { chromium } from 'playwright-core';
+import { launchBenchBrowser, median, signedInContext } from './bench-browser.mjs';
 
 const ROUTE = '/harness/farmers-list';
 const APPENDS = 7;
@@ -17,30 +17,12 @@ const KITTISAK = {
   page: ROUTE,
 };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
 /** Runs the measurement; `log` prints one line. Never throws: a failure is reported. */
 export async function farmersListBench({ origin, chromePath, log }) {
   let browser;
   try {
-    browser = await chromium.launch({
-      executablePath: chromePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 1024, height: 900 },
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript((record) => {
-      localStorage.setItem('CapacitorStorage.user_key', JSON.stringify(record));
-      localStorage.setItem('CapacitorStorage.language', JSON.stringify('en'));
-      localStorage.setItem('CapacitorStorage.langPrompt', '1');
-    }, KITTISAK);
+    browser = await launchBenchBrowser(chromePath);
+    const context = await signedInContext(browser, KITTISAK, { width: 1024, height: 900 });
     const page = await context.newPage();
     await page.goto(`${origin}${ROUTE}`);
     await page.waitForFunction(() => window.farmersBench && window.farmersBench.cards() >= 1200, null, {

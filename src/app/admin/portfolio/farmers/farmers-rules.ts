@@ -1,6 +1,7 @@
 import type { GlobalSearchParams } from '../../../core/admin-filter/search-params';
 import type { AdminFarmerItem } from '../../../core/admin-lists/list-rows';
 import type { StoredFarmersList } from '../../../core/admin-lists/farmers.service';
+import { farmPageEvent, withoutAwhere } from '../list-values';
 
 export type Translate = (text: string) => string;
 
@@ -12,40 +13,11 @@ export const isNarrowScreen = (width = window.screen?.width ?? window.innerWidth
 
 /** The admin lists' filter: the global filter without the map's geohash cell. */
 export function listFilter(params: GlobalSearchParams | null | undefined): GlobalSearchParams {
-  const rest = { ...(params ?? {}) };
-  delete rest['awhere_id'];
-  return rest;
+  return withoutAwhere(params ?? {});
 }
 
-const PAGE_EVENT_KEYS = [
-  'first_name',
-  'last_name',
-  'growth_stage',
-  'national_id',
-  'phone',
-  'agent',
-  'location_region',
-  'location_district',
-  'location_village',
-  'location_town',
-  'crop_type',
-  'farm_name',
-  'verified',
-  'sowing_date_start',
-  'sowing_date_end',
-  'harvest_date_start',
-  'harvest_date_end',
-  'farm_size_to',
-  'crop_age_from',
-  'crop_age_to',
-  'estimated_yield_from',
-  'estimated_yield_to',
-];
-
-/** Properties of "Farmers Page": one `filter_` member per filter key, empty when the key is not set. */
-export function farmersPageProperties(filter: GlobalSearchParams): Record<string, unknown> {
-  return Object.fromEntries(PAGE_EVENT_KEYS.map((key) => [`filter_${key}`, filter[key]]));
-}
+/** Properties of "Farmers Page": the same `filter_` members as the farms list's event. */
+export const farmersPageProperties = farmPageEvent;
 
 /**
  * The paging a cached first page stands for. The cache keeps only the rows and the total, so the
