@@ -48,10 +48,39 @@ function flakyTests(suites, titles = []) {
   return names;
 }
 
+// The CI log keeps only its tail: name each failing test there, with the start of its message.
+function failedUnitTests(report) {
+  const lines = [];
+  for (const file of report?.testResults ?? []) {
+    for (const test of file.assertionResults ?? []) {
+      if (test.status !== 'failed') continue;
+      const message = (test.failureMessages ?? []).join(' ').replace(/\s+/g, ' ').slice(0, 400);
+      lines.push(`${file.name.replace(process.cwd() + '/', '')}: ${test.fullName}: ${message}`);
+    }
+  }
+  return lines;
+}
+
+function failedBrowserTests(suites) {
+  const lines = [];
+  for (const suite of suites) {
+    for (const spec of suite.specs ?? []) {
+      if ((spec.tests ?? []).some((test) => test.status === 'unexpected')) {
+        lines.push(`${spec.file}:${spec.line}: ${spec.title}`);
+      }
+    }
+    lines.push(...failedBrowserTests(suite.suites ?? []));
+  }
+  return lines;
+}
+
 const unit = readJson('test-results/unit.json');
 const e2e = readJson('test-results/e2e.json');
 const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
 let failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
+for (const line of [...failedUnitTests(unit), ...failedBrowserTests(e2e?.suites ?? [])]) {
+  console.log(`FAILED ${line}`);
+}
 if (failedSteps.length) {
   console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
   // A step that failed without a failing test (lint, build, a crash) still counts as a failure.
