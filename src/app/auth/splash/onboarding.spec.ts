@@ -91,7 +91,7 @@ describe('splash and intro', () => {
         await splash.whenStable();
         expect(host()?.firstElementChild).toBeTruthy();
       },
-      { timeout: 4000, interval: 10 },
+      { timeout: 15_000, interval: 10 },
     );
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {

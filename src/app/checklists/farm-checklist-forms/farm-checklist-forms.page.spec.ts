@@ -129,13 +129,21 @@ describe('FarmChecklistFormsPage', () => {
       ...stage(),
       form: Array.from({ length: 150 }, (_, i) => ({ id: i + 1, name: `Form ${i + 1}` })),
     };
-    const { text, fixture } = await setup({ group });
-    expect(text('form-name')).toEqual(group.form.slice(0, 20).map((form) => form.name));
-    for (let tick = 0; tick < 20 && text('form-name').length < 150; tick++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await fixture.whenStable();
+    // The steps run on faked timers, so a slow machine cannot let a second step in before the
+    // first paint is looked at; the page's own drawing still comes through the real scheduler.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { text, fixture } = await setup({ group });
+      expect(text('form-name')).toEqual(group.form.slice(0, 20).map((form) => form.name));
+      vi.advanceTimersToNextTimer();
+      fixture.detectChanges();
+      expect(text('form-name')).toEqual(group.form.slice(0, 40).map((form) => form.name));
+      vi.runAllTimers();
+      fixture.detectChanges();
+      expect(text('form-name')).toEqual(group.form.map((form) => form.name));
+    } finally {
+      vi.useRealTimers();
     }
-    expect(text('form-name')).toEqual(group.form.map((form) => form.name));
   });
 
   it('without the switch there are no buttons; opened without a group, an empty title and no cards', async () => {

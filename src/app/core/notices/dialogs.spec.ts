@@ -9,6 +9,7 @@ import { MemoryKeyValue } from '../testing/memory-key-value';
 import { MixpanelService } from '../usage/mixpanel.service';
 import { NoticesService } from './notices.service';
 import { SharePermissions } from './permissions-check.component';
+import { waitUntil } from '../../../testing/wait';
 
 function setup(language = 'en') {
   const store = new MemoryKeyValue();
@@ -33,9 +34,7 @@ function setup(language = 'en') {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const modal = () => document.querySelector('ion-modal') as HTMLIonModalElement;
 /** Buttons answer only once the dialog has come up. */
-async function shown(): Promise<void> {
-  for (let i = 0; i < 100 && !document.querySelector('ion-modal:not(.overlay-hidden)'); i++) await settle();
-}
+const shown = () => waitUntil(() => !!document.querySelector('ion-modal:not(.overlay-hidden)'), 'the dialog');
 const inModal = (selector: string) => modal().querySelector(selector) as HTMLElement | null;
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import { MapLanguageService } from '../usage/map-language.service';
 import { TrackingService } from '../usage/tracking.service';
 import { LANGUAGE_SHEET_CLASS, LOADING_GRACE_MS, LanguageService } from './language.service';
 import { LANGUAGE_RELOAD } from './page-reload';
+import { waitUntil } from '../../../testing/wait';
 
 function setup() {
   const store = new MemoryKeyValue();
@@ -63,9 +64,7 @@ describe('LanguageService.setLanguage', () => {
     // Still the old words on screen: neither direction nor lang has changed yet.
     expect(theme).not.toHaveBeenCalled();
     // A slow dictionary: after a short grace the overlay (its code loaded on first use) shows.
-    for (let i = 0; i < 100 && !document.querySelector('ion-loading'); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await waitUntil(() => !!document.querySelector('ion-loading'), 'the loading overlay');
     const loading = document.querySelector('ion-loading') as HTMLIonLoadingElement;
     expect([loading.message, loading.duration]).toEqual(['Loading', 5000]);
     file.flush({ Jan: 'ม.ค.' });

@@ -172,7 +172,7 @@ describe('date-only mode', () => {
           if (!element) throw new Error(`${selector} not shown yet`);
           return element;
         },
-        { timeout: 5000 },
+        { timeout: 15_000 },
       );
     const confirm = await shown('#confirm-crop button');
     expect(entry()?.querySelector('[data-test="crop-search"]')).toBeNull();

@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest';
+import { vi } from 'vitest';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
@@ -18,6 +18,7 @@ import { KEY_VALUE_BACKEND } from '../../core/storage/storage.service';
 import { MemoryKeyValue } from '../../core/testing/memory-key-value';
 import { MixpanelService } from '../../core/usage/mixpanel.service';
 import { TrackingService } from '../../core/usage/tracking.service';
+import { waitUntil } from '../../../testing/wait';
 
 export const ASLAM = { id: 1003, organization: 'sowana-pk-punjab', country: 'Pakistan' };
 
@@ -90,18 +91,12 @@ export const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, 
 
 /** The top dialog, once it has come up. */
 export async function shownModal(count = 1): Promise<HTMLIonModalElement> {
-  for (let i = 0; i < 200; i++) {
-    const shown = document.querySelectorAll('ion-modal:not(.overlay-hidden)');
-    if (shown.length >= count) return shown[shown.length - 1] as HTMLIonModalElement;
-    await settle();
-  }
-  throw new Error('no dialog came up');
+  const shown = () => document.querySelectorAll<HTMLIonModalElement>('ion-modal:not(.overlay-hidden)');
+  await waitUntil(() => shown().length >= count, 'a dialog came up');
+  return shown()[shown().length - 1]!;
 }
 
-export async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await settle();
-  expect(check(), what).toBe(true);
-}
+export const until = (check: () => boolean, what = 'condition'): Promise<void> => waitUntil(check, what);
 
 export function clearOverlays(): void {
   vi.restoreAllMocks();

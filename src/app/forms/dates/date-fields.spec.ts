@@ -1,6 +1,7 @@
 import { renderFields } from '../testing/field-test-bed';
 import { RESTORE_DELAY_MS } from '../engine/field-component';
 import { harvestYears } from './year-range';
+import { waitUntil } from '../../../testing/wait';
 
 // The inline picker columns watch their own visibility; jsdom has no such observer.
 class NoIntersectionObserver {
@@ -34,9 +35,7 @@ async function waitFor<T>(find: () => T | null | undefined): Promise<T> {
   throw new Error('not found');
 }
 
-async function closed(): Promise<void> {
-  for (let i = 0; i < 100 && picker(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-}
+const closed = () => waitUntil(() => !picker(), 'the picker closed');
 
 describe('DatepickerFieldComponent', () => {
   afterEach(async () => {
