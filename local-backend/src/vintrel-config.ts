@@ -1,3 +1,5 @@
+import { dataValidationPageDefault } from './validation-config';
+
 // The stand-in's Remote Config `vintrelConfig`: the map's start centres per country beside one
 // block per country organisation. A block replaces the app's built-in settings whole, so each
 // carries the list export columns the portfolio pages read as well as the map's own settings.
@@ -44,7 +46,7 @@ function block(): Record<string, unknown> {
 export function vintrelConfigDefault(): string {
   return JSON.stringify({
     globals: { map: { coordinates: { Thailand: [15.87, 100.99], Pakistan: [30.38, 69.35] } } },
-    'sowana-th': block(),
-    'sowana-pk': block(),
+    'sowana-th': { ...block(), dataValidationPage: dataValidationPageDefault() },
+    'sowana-pk': { ...block(), dataValidationPage: dataValidationPageDefault() },
   });
 }

@@ -30,6 +30,7 @@ import { radarRoutes } from './radar';
 import { sentinelRoutes } from './sentinel';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
+import { validationRoutes } from './validation';
 import { videoRoutes } from './video';
 import { visionRoutes } from './vision';
 import { weatherRoutes } from './weather';
@@ -62,6 +63,7 @@ export const routeModules: RouteModule[] = [
   sentinelRoutes,
   testControlRoutes,
   usageRoutes,
+  validationRoutes,
   videoRoutes,
   visionRoutes,
   lossRequestRoutes,
