@@ -23,6 +23,7 @@ import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
 import { forumListBench } from './bench-forum-list.mjs';
 import { dataSizeBench } from './bench-data-sizes.mjs';
+import { validationBench } from './bench-validation.mjs';
 import {
   accessSync,
   constants as fsConstants,
@@ -698,6 +699,7 @@ async function main() {
   await cropCycleListBench({ origin: appOrigin, chromePath, log });
   await farmersListBench({ origin: appOrigin, chromePath, log });
   await dataSizeBench({ origin: appOrigin, chromePath, log });
+  await validationBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {
     stdio: 'inherit',
     timeout: 120_000,

@@ -3,6 +3,7 @@ import type { RouteModule } from '../router';
 import { adhocAnalysisRoutes } from './adhoc-analysis';
 import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
+import { adminMapRoutes } from './admin-map';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { checklistRoutes } from './checklists';
@@ -30,6 +31,7 @@ import { radarRoutes } from './radar';
 import { sentinelRoutes } from './sentinel';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
+import { validationRoutes } from './validation';
 import { videoRoutes } from './video';
 import { visionRoutes } from './vision';
 import { weatherRoutes } from './weather';
@@ -39,6 +41,7 @@ export const routeModules: RouteModule[] = [
   adhocAnalysisRoutes,
   adminFarmerRoutes,
   adminListRoutes,
+  adminMapRoutes,
   authRoutes,
   bucketRoutes,
   checklistRoutes,
@@ -62,6 +65,7 @@ export const routeModules: RouteModule[] = [
   sentinelRoutes,
   testControlRoutes,
   usageRoutes,
+  validationRoutes,
   videoRoutes,
   visionRoutes,
   lossRequestRoutes,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Workbook } from 'exceljs';
-import { safeCell, writeSpreadsheet } from './spreadsheet';
+import { safeCell, sheetName, writeSpreadsheet } from './spreadsheet';
 
 async function readBack(bytes: Uint8Array) {
   const book = new Workbook();
@@ -72,4 +72,28 @@ describe('spreadsheet cells', () => {
     expect(sheet.getCell('A2').isMerged && sheet.getCell('C1').isMerged).toBe(true);
     expect(sheet.getCell('B2').isMerged).toBe(false);
   });
+});
+
+describe('sheet names', () => {
+  const forty = 'ส'.repeat(40);
+  it.each([
+    ['Sowana - Sowing Date Accuracy', 'Sowana - Sowing Date Accuracy'],
+    [forty, 'ส'.repeat(31)],
+    ['a:b/c', 'a b c'],
+    ["'quoted'", 'quoted'],
+    ["''", 'Sheet1'],
+    [`${'x'.repeat(30)}'y`, 'x'.repeat(30)],
+    ['', 'Sheet1'],
+  ])('%j is written as %j', (name, written) => {
+    expect(sheetName(name, 0)).toBe(written);
+  });
+
+  it.each([forty, 'การตรวจ: ผล', "'ผลการตรวจ"])(
+    'a workbook is written for a sheet named %j',
+    async (name) => {
+      const sheet = await readBack(await writeSpreadsheet([{ name, header: ['a'], rows: [[1]] }]));
+      expect(sheet.name).toBe(sheetName(name, 0));
+      expect(sheet.getCell('A2').value).toBe(1);
+    },
+  );
 });

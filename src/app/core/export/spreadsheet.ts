@@ -48,9 +48,14 @@ function workbookClass(): Promise<WorkbookClass> {
   return loaded;
 }
 
-// Sheet names may not hold these characters and are at most 31 long.
-const sheetName = (name: string, index: number): string =>
-  name.replace(/[\\/?*[\]:]/g, ' ').slice(0, 31) || `Sheet${index + 1}`;
+// Sheet names may not hold these characters, start or end with an apostrophe, or pass 31 long.
+const EDGE_APOSTROPHES = /^'+|'+$/g;
+export const sheetName = (name: string, index: number): string =>
+  name
+    .replace(/[\\/?*[\]:]/g, ' ')
+    .replace(EDGE_APOSTROPHES, '')
+    .slice(0, 31)
+    .replace(EDGE_APOSTROPHES, '') || `Sheet${index + 1}`;
 
 // A text starting so is read as a formula by a spreadsheet, or once the sheet is saved as CSV.
 const FORMULA_START = /^[=+\-@\t\r]/;

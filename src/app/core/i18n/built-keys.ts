@@ -1,4 +1,6 @@
 import { RAIN_LABELS, RAIN_TIMES, rainHeadlineKey, rainTimeKey } from '../farm-data/weather/rain-words';
+import { VALIDATION_TEXTS } from '../../admin/operations/validation/validation-members';
+import { RESULT_COLORS } from '../../admin/operations/validation/validation-rows';
 import { FULL_MONTH_NAMES, SHORT_MONTH_KEYS, WEEKDAY_NAMES } from '../format/dates';
 
 /**
@@ -8,4 +10,5 @@ import { FULL_MONTH_NAMES, SHORT_MONTH_KEYS, WEEKDAY_NAMES } from '../format/dat
 export const BUILT_KEYS: Readonly<Record<string, readonly string[]>> = Object.freeze({
   'rain sentence': [...RAIN_LABELS.map(rainHeadlineKey), ...RAIN_TIMES.map(rainTimeKey)],
   'month and weekday names': [...FULL_MONTH_NAMES, ...SHORT_MONTH_KEYS, ...WEEKDAY_NAMES],
+  'validation tables': [...VALIDATION_TEXTS, ...Object.keys(RESULT_COLORS)],
 });

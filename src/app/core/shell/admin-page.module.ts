@@ -68,7 +68,7 @@ const adminPageRoutes: Routes = [
   {
     path: 'data-validation',
     loadChildren: () =>
-      import('../../admin/operations/data-validation/data-validation-page.module').then(
+      import('../../admin/operations/validation/data-validation-page.module').then(
         (m) => m.DataValidationPageModule,
       ),
   },

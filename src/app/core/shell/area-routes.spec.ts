@@ -9,7 +9,7 @@ import { AdhocAnalysisPage } from '../../admin/analytics/adhoc/adhoc-analysis.pa
 import { AnalyticsPage } from '../../admin/analytics/analytics.page';
 import { CropScanPage } from '../../admin/map/crop-scan/crop-scan.page';
 import { MapPage } from '../../admin/map/map.page';
-import { DataValidationPage } from '../../admin/operations/data-validation/data-validation.page';
+import { DataValidationPage } from '../../admin/operations/validation/data-validation.page';
 import { ReceiptsPage } from '../../admin/operations/receipts/receipts.page';
 import { SoilWaterPage } from '../../admin/operations/soil-water/soil-water.page';
 import { FarmersPage } from '../../admin/portfolio/farmers/farmers.page';
