@@ -1,4 +1,8 @@
-import { BUDDHIST_ERA_CUTOFF_MS, BUDDHIST_ERA_OFFSET, standardDateTimeFormat } from '../../../core/format/dates';
+import {
+  BUDDHIST_ERA_CUTOFF_MS,
+  BUDDHIST_ERA_OFFSET,
+  standardDateTimeFormat,
+} from '../../../core/format/dates';
 
 /** One farmer of the farmer search's reply. */
 export interface FarmerSearchEntry {

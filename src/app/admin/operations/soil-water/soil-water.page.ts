@@ -14,7 +14,6 @@ import { MAIN_MODAL_ID, SoilWaterSampleComponent } from './wizard/soil-water-sam
 
 export const SOIL_WATER_GREEN = '#2b9040';
 
-
 /** The soil or water test entry: a new request, or the management of the saved ones. */
 @Component({
   selector: 'app-soil-water',

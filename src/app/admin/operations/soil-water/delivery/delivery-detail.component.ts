@@ -31,9 +31,32 @@ export function deliveryFields(labAddress: unknown, couriers: readonly CourierOp
       required: true,
       value: typeof labAddress === 'string' ? labAddress : '',
     },
-    { name: 'delivery_date', label: 'Delivery Date', field: 'datepicker', type: 'datepicker', required: true, value: null, min: null },
-    { name: 'courier', label: 'Courier', field: 'dropdown', type: 'dropdown', required: true, value: null, options: [...couriers] },
-    { name: 'tracking_number', label: 'Tracking number', field: 'textbox', type: 'text', required: true, value: null },
+    {
+      name: 'delivery_date',
+      label: 'Delivery Date',
+      field: 'datepicker',
+      type: 'datepicker',
+      required: true,
+      value: null,
+      min: null,
+    },
+    {
+      name: 'courier',
+      label: 'Courier',
+      field: 'dropdown',
+      type: 'dropdown',
+      required: true,
+      value: null,
+      options: [...couriers],
+    },
+    {
+      name: 'tracking_number',
+      label: 'Tracking number',
+      field: 'textbox',
+      type: 'text',
+      required: true,
+      value: null,
+    },
   ];
 }
 
@@ -44,7 +67,17 @@ export const deliverySaveable = (form: FormGroup): boolean =>
 /** How the sample travels to the laboratory. */
 @Component({
   selector: 'app-delivery-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, FieldBuilderComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    FieldBuilderComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -59,7 +92,11 @@ export const deliverySaveable = (form: FormGroup): boolean =>
     </ion-header>
     <ion-content class="ion-padding" [attr.dir]="dir">
       @for (field of fields; track field.name) {
-        <app-field-builder [field]="field" [form]="form" [attr.dir]="field.name === 'tracking_number' ? 'ltr' : null" />
+        <app-field-builder
+          [field]="field"
+          [form]="form"
+          [attr.dir]="field.name === 'tracking_number' ? 'ltr' : null"
+        />
       }
     </ion-content>
     <ion-footer>

@@ -58,7 +58,9 @@ export function openDownload(doc: Document, url: string, name: string): void {
     <ion-content class="ion-padding" [attr.dir]="dir">
       <div class="line">
         {{ t('Current Status:') }}
-        <span [class]="'chip ' + (step()?.chip ?? '')" data-test="status-current">{{ t(step()?.label ?? '') }}</span>
+        <span [class]="'chip ' + (step()?.chip ?? '')" data-test="status-current">{{
+          t(step()?.label ?? '')
+        }}</span>
       </div>
       <div class="line">
         {{ t('Receive Date:') }}
@@ -77,7 +79,9 @@ export function openDownload(doc: Document, url: string, name: string): void {
       <div class="line">{{ t('Result upload:') }}</div>
       <div class="upload" [class.off]="status() === 'submitted'" data-test="status-upload">
         @if (!copy().uploadUrl && status() !== 'resultAvailable') {
-          <button type="button" data-test="status-choose" (click)="chooser.click()">{{ t('Choose file') }}</button>
+          <button type="button" data-test="status-choose" (click)="chooser.click()">
+            {{ t('Choose file') }}
+          </button>
           <input #chooser type="file" hidden (change)="chooseFile($any($event.target).files)" />
         } @else {
           <button type="button" data-test="status-view" [disabled]="!viewable()" (click)="viewFile()">
@@ -96,7 +100,9 @@ export function openDownload(doc: Document, url: string, name: string): void {
     @if (change(); as change) {
       <ion-footer>
         <ion-toolbar>
-          <ion-button expand="block" data-test="status-change" (click)="changeStatus()">{{ t(change) }}</ion-button>
+          <ion-button expand="block" data-test="status-change" (click)="changeStatus()">{{
+            t(change)
+          }}</ion-button>
         </ion-toolbar>
       </ion-footer>
     }

@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { PageEvent } from '@angular/material/paginator';
 import { MatSort } from '@angular/material/sort';
 import { MatTableDataSource } from '@angular/material/table';
@@ -63,7 +71,9 @@ export class ManageRequestPage implements AfterViewInit {
   readonly displayedColumns = ['rowNum', 'farmerName', 'region', 'district', 'requestStatus', 'detail'];
   readonly pageSizeOptions = PAGE_SIZES;
   readonly dir = this.tr.language === 'urdu' ? 'rtl' : 'ltr';
-  protected readonly cardTitle = this.soilWater.soil_water_type ? `${this.soilWater.soil_water_type} Request` : 'Request';
+  protected readonly cardTitle = this.soilWater.soil_water_type
+    ? `${this.soilWater.soil_water_type} Request`
+    : 'Request';
   readonly dataSource = new MatTableDataSource<RequestRow>([]);
   readonly loading = signal(false);
   readonly updating = signal(false);
@@ -125,7 +135,10 @@ export class ManageRequestPage implements AfterViewInit {
   }
 
   private recordOf(row: RequestRow) {
-    return Object.values(this.store).find((record) => record.request_id === row.request_id) ?? this.store[row.request_id];
+    return (
+      Object.values(this.store).find((record) => record.request_id === row.request_id) ??
+      this.store[row.request_id]
+    );
   }
 
   async viewDetail(row: RequestRow): Promise<void> {
@@ -171,7 +184,9 @@ export class ManageRequestPage implements AfterViewInit {
     if (!this.loaded) return;
     const { index, size } = this.page();
     try {
-      const bytes = await writeSpreadsheet([exportSheet(buildRows(this.store, index, size), this.t(SHEET_NAME))]);
+      const bytes = await writeSpreadsheet([
+        exportSheet(buildRows(this.store, index, size), this.t(SHEET_NAME)),
+      ]);
       await this.files.save(bytes, exportFileName(new Date()));
     } catch (error) {
       console.error('soil and water export', error);

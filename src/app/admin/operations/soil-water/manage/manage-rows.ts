@@ -1,5 +1,10 @@
 import type { SheetData } from '../../../../core/export/spreadsheet';
-import { firstCoordinate, REQUEST_STATUS_LABEL, type RequestStatus, type SoilWaterRequest } from '../soil-water-request';
+import {
+  firstCoordinate,
+  REQUEST_STATUS_LABEL,
+  type RequestStatus,
+  type SoilWaterRequest,
+} from '../soil-water-request';
 
 /** The list reply: request id to request. */
 export type RequestStore = Record<string, SoilWaterRequest>;
@@ -14,7 +19,14 @@ export interface RequestRow {
   request_id: string;
 }
 
-export const EXPORT_MEMBERS = ['rowNum', 'farmerName', 'region', 'district', 'requestStatus', 'request_id'] as const;
+export const EXPORT_MEMBERS = [
+  'rowNum',
+  'farmerName',
+  'region',
+  'district',
+  'requestStatus',
+  'request_id',
+] as const;
 
 export const FIRST_PAGE_SIZE = 30;
 export const PAGE_SIZES = [30, 50, 100];
@@ -60,13 +72,25 @@ export interface StatusStep {
 }
 
 export const STATUS_STEPS: Readonly<Record<RequestStatus, StatusStep>> = Object.freeze({
-  submitted: { label: REQUEST_STATUS_LABEL.submitted, chip: 'requested', next: 'sampleReceived', needs: 'receiveDate' },
-  sampleReceived: { label: REQUEST_STATUS_LABEL.sampleReceived, chip: 'received', next: 'resultAvailable', needs: 'uploadUrl' },
+  submitted: {
+    label: REQUEST_STATUS_LABEL.submitted,
+    chip: 'requested',
+    next: 'sampleReceived',
+    needs: 'receiveDate',
+  },
+  sampleReceived: {
+    label: REQUEST_STATUS_LABEL.sampleReceived,
+    chip: 'received',
+    next: 'resultAvailable',
+    needs: 'uploadUrl',
+  },
   resultAvailable: { label: REQUEST_STATUS_LABEL.resultAvailable, chip: 'completed' },
 });
 
 export const stepOf = (status: unknown): StatusStep | undefined =>
-  typeof status === 'string' && Object.hasOwn(STATUS_STEPS, status) ? STATUS_STEPS[status as RequestStatus] : undefined;
+  typeof status === 'string' && Object.hasOwn(STATUS_STEPS, status)
+    ? STATUS_STEPS[status as RequestStatus]
+    : undefined;
 
 /** "Change to Received", "Change to Completed"; nothing for the last status. */
 export function changeText(status: unknown): string | undefined {

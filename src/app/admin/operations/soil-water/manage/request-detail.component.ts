@@ -32,15 +32,23 @@ import type { RequestDetailData } from './manage-rows';
     <ion-content class="ion-padding" [attr.dir]="dir">
       <h3>{{ t('Farmer Information') }}</h3>
       <p>{{ t('Name:') }} {{ t(d.farmerInfo.farmerName) }}</p>
-      <p>{{ t('Phone number:') }} <span dir="ltr">{{ t(d.farmerInfo.phoneNumber ?? '') }}</span></p>
+      <p>
+        {{ t('Phone number:') }} <span dir="ltr">{{ t(d.farmerInfo.phoneNumber ?? '') }}</span>
+      </p>
       <h3>{{ t('Farm Information') }}</h3>
       <p>{{ t('Farm Name:') }} {{ t(d.farmInfo.farmName ?? '') }}</p>
-      <p>{{ t('Coordinates:') }} <span dir="ltr">{{ d.farmInfo.coordinates }}</span></p>
-      <p data-test="detail-area">{{ t('Farm area:') }} <span dir="ltr">{{ d.farmInfo.farmArea }}</span></p>
+      <p>
+        {{ t('Coordinates:') }} <span dir="ltr">{{ d.farmInfo.coordinates }}</span>
+      </p>
+      <p data-test="detail-area">
+        {{ t('Farm area:') }} <span dir="ltr">{{ d.farmInfo.farmArea }}</span>
+      </p>
       <p>{{ t('Current crop:') }} {{ d.farmInfo.currentCrop.join(',') }}</p>
       <h3>{{ t('Tracking number') }}</h3>
       <p data-test="detail-courier">{{ t('Courier:') }} {{ t(d.requestInfo.courier ?? '') }}</p>
-      <p>{{ t('Tracking number:') }} <span dir="ltr">{{ t(d.requestInfo.trackingNumber ?? '') }}</span></p>
+      <p>
+        {{ t('Tracking number:') }} <span dir="ltr">{{ t(d.requestInfo.trackingNumber ?? '') }}</span>
+      </p>
     </ion-content>
   `,
   styles: `

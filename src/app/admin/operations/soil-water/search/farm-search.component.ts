@@ -162,7 +162,12 @@ export class FarmSearchModalComponent implements OnInit {
   async confirm(): Promise<void> {
     const farm = this.selected();
     if (!farm) return;
-    await this.ask('Do you want to confirm this farm?', 'Cancel', 'Confirm', () => void this.modals.dismiss(farm));
+    await this.ask(
+      'Do you want to confirm this farm?',
+      'Cancel',
+      'Confirm',
+      () => void this.modals.dismiss(farm),
+    );
   }
 
   async back(): Promise<void> {

@@ -25,8 +25,12 @@ export function farmerRows(
 
 /** `farmerRows` remembered for the last list, text and limit, as a view asks for it at every check. */
 export function memoFarmerRows(): typeof farmerRows {
-  let last: { list: readonly FarmerSearchEntry[]; text: string; limit: number; rows: FarmerSearchEntry[] } | null =
-    null;
+  let last: {
+    list: readonly FarmerSearchEntry[];
+    text: string;
+    limit: number;
+    rows: FarmerSearchEntry[];
+  } | null = null;
   return (list, text, limit) => {
     if (last && last.list === list && last.text === text && last.limit === limit) return last.rows;
     const rows = farmerRows(list, text, limit);

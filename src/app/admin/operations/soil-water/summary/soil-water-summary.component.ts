@@ -27,7 +27,17 @@ const alreadyStored = (error: unknown): boolean =>
 /** The complete request for a last look; "Confirm" saves it. */
 @Component({
   selector: 'app-soil-water-summary',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslateDatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    TranslateDatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let r = final_data();
@@ -44,14 +54,22 @@ const alreadyStored = (error: unknown): boolean =>
     <ion-content class="ion-padding" [attr.dir]="dir">
       <div class="summary" data-test="summary">
         <h3>Farmer Information</h3>
-        <p>{{ t('ID') }}: <span dir="ltr">{{ r.farmer?.id }}</span></p>
+        <p>
+          {{ t('ID') }}: <span dir="ltr">{{ r.farmer?.id }}</span>
+        </p>
         <p>{{ t('Name') }}: {{ r.farmer?.full_name }}</p>
-        <p>{{ t('Phone Number') }}: <span dir="ltr">{{ r.farmer?.phone_number }}</span></p>
+        <p>
+          {{ t('Phone Number') }}: <span dir="ltr">{{ r.farmer?.phone_number }}</span>
+        </p>
         <h3>Farm Information</h3>
-        <p>{{ t('ID') }}: <span dir="ltr">{{ r.farm?.id }}</span></p>
+        <p>
+          {{ t('ID') }}: <span dir="ltr">{{ r.farm?.id }}</span>
+        </p>
         <p>{{ t('Farm Name') }}: {{ r.farm?.farm_name }}</p>
         <p>{{ t('Farm Area') }}: {{ area() }}</p>
-        <p data-test="summary-coordinates">{{ t('Farm Coordinates') }}: <span dir="ltr">{{ coordinate() }}</span></p>
+        <p data-test="summary-coordinates">
+          {{ t('Farm Coordinates') }}: <span dir="ltr">{{ coordinate() }}</span>
+        </p>
         <p data-test="summary-crops">{{ t('Farm Crop') }}: {{ crops() }}</p>
         <h3>Tracking Number</h3>
         <p data-test="summary-date">{{ t('Requested Date') }}: {{ r.requested_date | translateDate }}</p>
@@ -63,9 +81,14 @@ const alreadyStored = (error: unknown): boolean =>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button expand="block" shape="round" data-test="summary-confirm" [disabled]="saving()" (click)="confirm()">{{
-          t('Confirm')
-        }}</ion-button>
+        <ion-button
+          expand="block"
+          shape="round"
+          data-test="summary-confirm"
+          [disabled]="saving()"
+          (click)="confirm()"
+          >{{ t('Confirm') }}</ion-button
+        >
       </ion-toolbar>
     </ion-footer>
   `,
@@ -96,7 +119,9 @@ export class SoilWaterSummaryModalComponent {
     this.api.toFormattedArea(this.final_data().farm?.area ?? 0, this.api.country),
   );
   protected readonly coordinate = computed(() => firstCoordinate(this.final_data().farm?.coordinates));
-  protected readonly crops = computed(() => cropsText(this.final_data().farm?.cropcycles, (text) => this.t(text)));
+  protected readonly crops = computed(() =>
+    cropsText(this.final_data().farm?.cropcycles, (text) => this.t(text)),
+  );
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });

@@ -88,9 +88,12 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
             (click)="deleteRequest()"
             >{{ t('Delete') }}</ion-button
           >
-          <ion-button data-test="wizard-submit" [disabled]="!(farmDone() && deliveryDone())" (click)="submit()">{{
-            t('Submit')
-          }}</ion-button>
+          <ion-button
+            data-test="wizard-submit"
+            [disabled]="!(farmDone() && deliveryDone())"
+            (click)="submit()"
+            >{{ t('Submit') }}</ion-button
+          >
         </div>
       </ion-toolbar>
     </ion-footer>
@@ -158,7 +161,8 @@ export class SoilWaterSampleComponent {
   /** Both steps done; fills the request's derived fields whenever it holds. */
   isValid(now = new Date()): boolean {
     const valid = this.farmDone() && this.deliveryDone();
-    if (valid) completeRequest(this.request, { type: this.soilWater.soil_water_type, now, random: Math.random });
+    if (valid)
+      completeRequest(this.request, { type: this.soilWater.soil_water_type, now, random: Math.random });
     return valid;
   }
 
@@ -192,7 +196,9 @@ export class SoilWaterSampleComponent {
 
   async submit(): Promise<void> {
     if (!this.isValid()) return;
-    const saved = await this.openDialog<boolean>(SoilWaterSummaryModalComponent, { final_data: this.request });
+    const saved = await this.openDialog<boolean>(SoilWaterSummaryModalComponent, {
+      final_data: this.request,
+    });
     if (saved !== true) return;
     await this.dismiss();
     void this.api.toast(SAVED_TOAST);
@@ -231,7 +237,10 @@ export class SoilWaterSampleComponent {
     });
   }
 
-  private async openDialog<T>(component: unknown, componentProps: Record<string, unknown>): Promise<T | undefined> {
+  private async openDialog<T>(
+    component: unknown,
+    componentProps: Record<string, unknown>,
+  ): Promise<T | undefined> {
     try {
       const modal = await this.modals.create({ component: component as never, componentProps });
       await modal.present();
