@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -17,7 +17,7 @@ export const SOIL_WATER_GREEN = '#2b9040';
 /** The soil or water test entry: a new request, or the management of the saved ones. */
 @Component({
   selector: 'app-soil-water',
-  imports: [IonContent, AdminHeaderComponent, ActionButtonComponent, RouterLink],
+  imports: [IonContent, AdminHeaderComponent, ActionButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-admin-header [heading]="heading()" filterPage="Soil Testing" />
@@ -33,10 +33,11 @@ export const SOIL_WATER_GREEN = '#2b9040';
         />
       } @else {
         <div class="types" data-test="soil-water-types">
-          <a routerLink="." [queryParams]="{ type: 'soil' }" data-test="soil-water-type-soil">{{
+          <!-- Links of this page with their type; the router's link directive would weigh on start-up. -->
+          <a [href]="'?type=soil'" data-test="soil-water-type-soil" (click)="chooseType($event, 'soil')">{{
             t('Soil Testing')
           }}</a>
-          <a routerLink="." [queryParams]="{ type: 'water' }" data-test="soil-water-type-water">{{
+          <a [href]="'?type=water'" data-test="soil-water-type-water" (click)="chooseType($event, 'water')">{{
             t('Water Testing')
           }}</a>
         </div>
@@ -98,6 +99,11 @@ export class SoilWaterPage {
     } catch (error) {
       console.error('soil and water wizard', error);
     }
+  }
+
+  chooseType(event: Event, type: 'soil' | 'water'): Promise<boolean> {
+    event.preventDefault();
+    return this.router.navigate([], { relativeTo: this.route, queryParams: { type } });
   }
 
   manage(): Promise<boolean> {
