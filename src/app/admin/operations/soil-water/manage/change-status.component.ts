@@ -181,7 +181,7 @@ export class ChangeStatusComponent implements OnInit {
   protected readonly status = computed(() => this.copy().requestStatus);
   protected readonly step = computed(() => stepOf(this.status()));
   protected readonly change = computed(() => changeText(this.status()));
-  protected readonly receiveShown = computed(() => longDate(this.copy().receiveDate, this.tr.language));
+  protected readonly receiveShown = computed(() => longDate(this.copy().receiveDate, this.tr.language, 'UTC'));
   protected readonly uploadedShown = computed(() => longDate(this.copy().uploadedDate, this.tr.language));
   /** Only a download address of the app's own bucket is ever opened. */
   protected readonly viewable = computed(() => isStorageAddress(this.copy().uploadUrl, this.objectsBase));

@@ -190,11 +190,14 @@ export function exportSheet(rows: readonly RequestRow[], name: string): SheetDat
 /** "soil_or_water_request" and the local date and time in the long text form, then ".xlsx". */
 export const exportFileName = (now: Date): string => `soil_or_water_request${now.toString()}.xlsx`;
 
-/** English: "January 5, 2027"; Thai: the Thai long date in the Buddhist calendar. Nothing without a date. */
-export function longDate(value: unknown, language: string | undefined): string {
+/**
+ * English: "January 5, 2027"; Thai: the Thai long date in the Buddhist calendar. Nothing without a
+ * date. A receive date is a day kept as UTC midnight, so it is read in UTC.
+ */
+export function longDate(value: unknown, language: string | undefined, timeZone?: string): string {
   if (typeof value !== 'string' || !value) return '';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
   const locale = language === 'thai' ? 'th-TH-u-ca-buddhist' : 'en-US';
-  return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
+  return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric', timeZone }).format(date);
 }
