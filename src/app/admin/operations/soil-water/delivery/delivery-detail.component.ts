@@ -130,7 +130,7 @@ export class DeliveryDetailModalComponent implements OnInit {
 
   protected readonly dir = this.tr.language === 'urdu' ? 'rtl' : 'ltr';
   fields: FieldDefinition[] = [];
-  form = new FormGroup({});
+  form: FormGroup = new FormGroup({});
   readonly saveable = signal(false);
 
   constructor() {
