@@ -103,7 +103,9 @@ describe('picked days in Gregorian years', () => {
     ['2567-02-29', '2024-02-29'],
     ['2027-01-05', '2027-01-05'],
     ['', ''],
-  ])('the date field value %j is stored as %j', (value, stored) => expect(gregorianDayValue(value)).toBe(stored));
+  ])('the date field value %j is stored as %j', (value, stored) =>
+    expect(gregorianDayValue(value)).toBe(stored),
+  );
 
   it.each([
     ['2570-01-05', '2027-01-05T00:00:00.000Z'],

@@ -27,7 +27,12 @@ export function soilWaterTestBed(options: { language?: string; country?: string;
   const store = new MemoryKeyValue();
   store.data.set(
     USER_KEY,
-    JSON.stringify({ id: 2020, organization: 'sowana-pk-punjab', country: options.country ?? 'Pakistan', token: 't' }),
+    JSON.stringify({
+      id: 2020,
+      organization: 'sowana-pk-punjab',
+      country: options.country ?? 'Pakistan',
+      token: 't',
+    }),
   );
   const api = {
     postCatch: vi.fn<(path: string, body: unknown) => Promise<unknown>>().mockResolvedValue({}),

@@ -41,6 +41,7 @@ export function openDownload(doc: Document, url: string, name: string): void {
 
 /** Moves one request a step forward: a receive date, then a result file. Works on a copy. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the product's own selector
   selector: 'change-status',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -181,7 +182,9 @@ export class ChangeStatusComponent implements OnInit {
   protected readonly status = computed(() => this.copy().requestStatus);
   protected readonly step = computed(() => stepOf(this.status()));
   protected readonly change = computed(() => changeText(this.status()));
-  protected readonly receiveShown = computed(() => longDate(this.copy().receiveDate, this.tr.language, 'UTC'));
+  protected readonly receiveShown = computed(() =>
+    longDate(this.copy().receiveDate, this.tr.language, 'UTC'),
+  );
   protected readonly uploadedShown = computed(() => longDate(this.copy().uploadedDate, this.tr.language));
   /** Only a download address of the app's own bucket is ever opened. */
   protected readonly viewable = computed(() => isStorageAddress(this.copy().uploadUrl, this.objectsBase));

@@ -17,11 +17,28 @@ import {
   type RequestStore,
 } from './manage-rows';
 
-const request = (id: string, status: string, farmer: Partial<SoilWaterRequest['farmer']> = {}): SoilWaterRequest => ({
+const request = (
+  id: string,
+  status: string,
+  farmer: Partial<SoilWaterRequest['farmer']> = {},
+): SoilWaterRequest => ({
   request_id: id,
   requestStatus: status,
-  farmer: { id: 1, first_name: 'Muhammad', last_name: 'Aslam', region: 'Punjab', district: 'Faisalabad', ...farmer },
-  farm: { id: 7, farm_name: 'North', area: 16000, coordinates: '[[31.4,73.1],[31.5,73.2]]', cropcycles: ['Wheat', 'Rice'] },
+  farmer: {
+    id: 1,
+    first_name: 'Muhammad',
+    last_name: 'Aslam',
+    region: 'Punjab',
+    district: 'Faisalabad',
+    ...farmer,
+  },
+  farm: {
+    id: 7,
+    farm_name: 'North',
+    area: 16000,
+    coordinates: '[[31.4,73.1],[31.5,73.2]]',
+    cropcycles: ['Wheat', 'Rice'],
+  },
   delivery_data: { lab_address: '', delivery_date: '2027-01-05', courier: 'tcs', tracking_number: 'PK1' },
 });
 
@@ -46,7 +63,11 @@ describe('request rows', () => {
   });
 
   it('leaves region and district empty for a farmer picked without them', () => {
-    const [row] = buildRows(storeOf(request('C3', 'submitted', { region: undefined, district: undefined })), 0, 30);
+    const [row] = buildRows(
+      storeOf(request('C3', 'submitted', { region: undefined, district: undefined })),
+      0,
+      30,
+    );
     expect([row!.region, row!.district]).toEqual([undefined, undefined]);
   });
 
@@ -63,7 +84,11 @@ describe('request rows', () => {
 
   it('sorts the status column by its keys, not its labels', () => {
     const source = new MatTableDataSource<RequestRow>(
-      buildRows(storeOf(request('A', 'submitted'), request('B', 'resultAvailable'), request('C', 'sampleReceived')), 0, 30),
+      buildRows(
+        storeOf(request('A', 'submitted'), request('B', 'resultAvailable'), request('C', 'sampleReceived')),
+        0,
+        30,
+      ),
     );
     source.sortingDataAccessor = sortValue;
     const sort = new MatSort();
@@ -89,11 +114,22 @@ describe('status machine', () => {
   it('writes the dialog copy into the record and gives back what it held', () => {
     const record = request('D4', 'sampleReceived');
     record.receiveDate = '2027-01-03T00:00:00.000Z';
-    const copy = { ...statusCopy(record), requestStatus: 'resultAvailable', uploadUrl: 'u', uploadName: 'r.pdf', uploadedDate: 'x' };
+    const copy = {
+      ...statusCopy(record),
+      requestStatus: 'resultAvailable',
+      uploadUrl: 'u',
+      uploadName: 'r.pdf',
+      uploadedDate: 'x',
+    };
     const before = applyStatus(record, copy);
     expect(record).toMatchObject({ requestStatus: 'resultAvailable', uploadUrl: 'u', uploadName: 'r.pdf' });
     applyStatus(record, before);
-    expect(record).toMatchObject({ requestStatus: 'sampleReceived', uploadUrl: '', uploadName: '', receiveDate: '2027-01-03T00:00:00.000Z' });
+    expect(record).toMatchObject({
+      requestStatus: 'sampleReceived',
+      uploadUrl: '',
+      uploadName: '',
+      receiveDate: '2027-01-03T00:00:00.000Z',
+    });
   });
 });
 
@@ -101,7 +137,12 @@ describe('details and export', () => {
   it('shows the area as stored and the courier key', () => {
     expect(detailData(request('E5', 'submitted'))).toEqual({
       farmerInfo: { farmerName: 'Muhammad Aslam', phoneNumber: undefined },
-      farmInfo: { farmName: 'North', coordinates: '31.4,73.1', farmArea: 16000, currentCrop: ['Wheat', 'Rice'] },
+      farmInfo: {
+        farmName: 'North',
+        coordinates: '31.4,73.1',
+        farmArea: 16000,
+        currentCrop: ['Wheat', 'Rice'],
+      },
       requestInfo: { courier: 'tcs', trackingNumber: 'PK1' },
     });
   });

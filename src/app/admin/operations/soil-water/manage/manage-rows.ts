@@ -199,5 +199,7 @@ export function longDate(value: unknown, language: string | undefined, timeZone?
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
   const locale = language === 'thai' ? 'th-TH-u-ca-buddhist' : 'en-US';
-  return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric', timeZone }).format(date);
+  return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric', timeZone }).format(
+    date,
+  );
 }

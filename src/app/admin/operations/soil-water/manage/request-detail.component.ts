@@ -14,6 +14,7 @@ import type { RequestDetailData } from './manage-rows';
 
 /** One request's farmer, farm and courier; the area is shown as stored, in square metres. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the product's own selector
   selector: 'view-detail',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,

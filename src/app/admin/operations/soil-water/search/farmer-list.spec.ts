@@ -3,7 +3,13 @@ import type { FarmerSearchEntry } from '../soil-water-request';
 import { farmerRows, memoFarmerRows, showsLoadMore } from './farmer-list';
 
 const farmers = (n: number, name = (i: number) => `Farmer${i}`): FarmerSearchEntry[] =>
-  Array.from({ length: n }, (_, i) => ({ id: 1000 + i, first_name: name(i), last_name: 'Khan', region: 'Punjab', district: 'Okara' }));
+  Array.from({ length: n }, (_, i) => ({
+    id: 1000 + i,
+    first_name: name(i),
+    last_name: 'Khan',
+    region: 'Punjab',
+    district: 'Okara',
+  }));
 
 describe('farmer search list', () => {
   it('shows 50 rows and "Load more" for 51 farmers, none for 50, all after the tap', () => {
@@ -36,7 +42,13 @@ describe('farmer search list', () => {
 
   it('hands back whole entries from a filtered list, with region and district', () => {
     const [picked] = farmerRows(farmers(3), 'farmer1', 50);
-    expect(picked).toEqual({ id: 1001, first_name: 'Farmer1', last_name: 'Khan', region: 'Punjab', district: 'Okara' });
+    expect(picked).toEqual({
+      id: 1001,
+      first_name: 'Farmer1',
+      last_name: 'Khan',
+      region: 'Punjab',
+      district: 'Okara',
+    });
   });
 
   it('works the list out once for the same list, text and limit', () => {

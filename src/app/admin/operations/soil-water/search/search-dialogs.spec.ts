@@ -5,7 +5,12 @@ import { FARM_SEARCH_PATH, FarmSearchModalComponent, LEAVE_UNSAVED } from './far
 import { FARMER_SEARCH_PATH, FarmerSearchModalComponent } from './farmer-search.component';
 
 const farmers = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: 1000 + i, first_name: i === 3 ? 'Aslam' : `F${i}`, region: 'Punjab', district: 'Okara' }));
+  Array.from({ length: n }, (_, i) => ({
+    id: 1000 + i,
+    first_name: i === 3 ? 'Aslam' : `F${i}`,
+    region: 'Punjab',
+    district: 'Okara',
+  }));
 
 describe('farmer search dialog', () => {
   beforeEach(() => TestBed.resetTestingModule());
@@ -22,7 +27,7 @@ describe('farmer search dialog', () => {
     return { ...t, fixture, dialog: fixture.componentInstance, el, rows };
   }
 
-  it("posts the user's organisation once and lists 50 of 51 with \"Load more\", then all", async () => {
+  it('posts the user\'s organisation once and lists 50 of 51 with "Load more", then all', async () => {
     const t = await open(farmers(51));
     expect(t.api.postCatch.mock.calls).toEqual([[FARMER_SEARCH_PATH, { organization: 'sowana-pk-punjab' }]]);
     expect(t.rows()).toHaveLength(50);
@@ -41,7 +46,12 @@ describe('farmer search dialog', () => {
     expect(t.rows()).toHaveLength(1);
     expect(t.el.querySelector('[data-test="farmer-load-more"]')).not.toBeNull();
     (t.rows()[0] as HTMLElement).click();
-    expect(t.dismissed[0]!.data).toEqual({ id: 1003, first_name: 'Aslam', region: 'Punjab', district: 'Okara' });
+    expect(t.dismissed[0]!.data).toEqual({
+      id: 1003,
+      first_name: 'Aslam',
+      region: 'Punjab',
+      district: 'Okara',
+    });
   });
 
   it('the back arrow closes with false, or with the query it was given', async () => {
@@ -91,7 +101,9 @@ describe('farm search dialog', () => {
     expect(t.api.postCatch).toHaveBeenCalledWith(FARM_SEARCH_PATH, { farmer_id: 1003 });
     expect(t.cards()).toHaveLength(2);
     expect(t.api.getGoogleMapImage).toHaveBeenCalledWith('[[31.4,73.1]]', '300x350', 16000);
-    expect(t.cards()[0]!.querySelector('[data-test="farm-crops"]')?.textContent?.trim()).toBe('Crops: Wheat, Rice,');
+    expect(t.cards()[0]!.querySelector('[data-test="farm-crops"]')?.textContent?.trim()).toBe(
+      'Crops: Wheat, Rice,',
+    );
     expect(t.cards()[1]!.querySelector('[data-test="farm-crops"]')?.textContent?.trim()).toBe('N/A');
     expect(t.cards()[1]!.querySelector('[data-test="farm-area"]')?.textContent).toContain('1.0 Acres');
   });

@@ -3,7 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { DeliveryDetailModalComponent } from '../delivery/delivery-detail.component';
 import { soilWaterTestBed, settle, until } from '../soil-water-test-bed';
 import type { SoilWaterRequest } from '../soil-water-request';
-import { SAVE_FAILED_TOAST, SAVE_REQUEST_PATH, SoilWaterSummaryModalComponent } from './soil-water-summary.component';
+import {
+  SAVE_FAILED_TOAST,
+  SAVE_REQUEST_PATH,
+  SoilWaterSummaryModalComponent,
+} from './soil-water-summary.component';
 
 const COURIERS = [
   { key: 'kerry_express', label: 'Kerry Express' },
@@ -21,7 +25,8 @@ describe('delivery dialog', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const dialog = fixture.componentInstance;
-    const save = () => fixture.nativeElement.querySelector('[data-test="delivery-save"]') as HTMLIonButtonElement;
+    const save = () =>
+      fixture.nativeElement.querySelector('[data-test="delivery-save"]') as HTMLIonButtonElement;
     return { ...t, fixture, dialog, save };
   }
 
@@ -39,9 +44,15 @@ describe('delivery dialog', () => {
 
   it('without a lab address: an empty read-only box and a delivery that still saves with ""', async () => {
     const t = await open();
-    const box = t.fixture.nativeElement.querySelector('[data-field="lab_address"] ion-textarea') as HTMLIonTextareaElement;
+    const box = t.fixture.nativeElement.querySelector(
+      '[data-field="lab_address"] ion-textarea',
+    ) as HTMLIonTextareaElement;
     expect(box.readonly).toBe(true);
-    t.dialog.form.patchValue({ delivery_date: '2027-01-05', courier: 'kerry_express', tracking_number: 'TH1' });
+    t.dialog.form.patchValue({
+      delivery_date: '2027-01-05',
+      courier: 'kerry_express',
+      tracking_number: 'TH1',
+    });
     t.fixture.detectChanges();
     expect(t.save().disabled).toBe(false);
     await t.dialog.save();
@@ -86,8 +97,19 @@ describe('summary dialog', () => {
     request_id: 'K1767225600000',
     requested_date: '2027-01-05',
     farmer: { id: 1003, full_name: 'Muhammad Aslam', phone_number: '+923001234567' },
-    farm: { id: 30001, farm_name: 'North', area: 16000, coordinates: '[[31.41,73.08],[31.42,73.09]]', cropcycles: ['A', 'B'] },
-    delivery_data: { lab_address: '', delivery_date: '2027-01-06', courier: 'kerry_express', tracking_number: 'TH77' },
+    farm: {
+      id: 30001,
+      farm_name: 'North',
+      area: 16000,
+      coordinates: '[[31.41,73.08],[31.42,73.09]]',
+      cropcycles: ['A', 'B'],
+    },
+    delivery_data: {
+      lab_address: '',
+      delivery_date: '2027-01-06',
+      courier: 'kerry_express',
+      tracking_number: 'TH77',
+    },
   });
 
   function open(data = request(), language = 'en') {
@@ -96,7 +118,9 @@ describe('summary dialog', () => {
     fixture.componentRef.setInput('final_data', data);
     fixture.detectChanges();
     const text = (name: string) =>
-      (fixture.nativeElement.querySelector(`[data-test="summary-${name}"]`) as HTMLElement).textContent?.trim();
+      (
+        fixture.nativeElement.querySelector(`[data-test="summary-${name}"]`) as HTMLElement
+      ).textContent?.trim();
     return { ...t, fixture, dialog: fixture.componentInstance, data, text };
   }
 
@@ -104,7 +128,9 @@ describe('summary dialog', () => {
     const t = open();
     expect(t.text('courier')).toBe('Courier: kerry_express');
     expect(t.text('coordinates')).toBe('Farm Coordinates: 31.41,73.08');
-    expect(t.fixture.nativeElement.querySelector('[data-test="summary-crops"]').textContent).toBe('Farm Crop: A, B, ');
+    expect(t.fixture.nativeElement.querySelector('[data-test="summary-crops"]').textContent).toBe(
+      'Farm Crop: A, B, ',
+    );
     expect(t.text('date')).toBe('Requested Date: 5 January 2027');
     const headings = [...t.fixture.nativeElement.querySelectorAll('h3')].map((h: Element) => h.textContent);
     expect(headings).toEqual(['Farmer Information', 'Farm Information', 'Tracking Number']);
@@ -121,7 +147,9 @@ describe('summary dialog', () => {
     expect(t.dismissed).toEqual([]);
     answer({ status: 'success' });
     await saving;
-    expect(t.loadings).toEqual([{ message: 'Saving the request', duration: 5000, shown: true, dismissed: true }]);
+    expect(t.loadings).toEqual([
+      { message: 'Saving the request', duration: 5000, shown: true, dismissed: true },
+    ]);
     expect(t.dismissed[0]!.data).toBe(true);
   });
 

@@ -6,11 +6,29 @@ import { FarmerSearchModalComponent } from '../search/farmer-search.component';
 import { soilWaterTestBed, settle, until } from '../soil-water-test-bed';
 import { SoilWaterService } from '../soil-water.service';
 import { SoilWaterSummaryModalComponent } from '../summary/soil-water-summary.component';
-import { DELETE_MESSAGE, LEAVE_MESSAGE, MAIN_MODAL_ID, SAVED_TOAST, SoilWaterSampleComponent } from './soil-water-sample.component';
+import {
+  DELETE_MESSAGE,
+  LEAVE_MESSAGE,
+  MAIN_MODAL_ID,
+  SAVED_TOAST,
+  SoilWaterSampleComponent,
+} from './soil-water-sample.component';
 
-const FARMER = { id: 1003, first_name: 'Muhammad', organization: 'sowana-pk-punjab', region: 'Punjab', district: 'Faisalabad' };
+const FARMER = {
+  id: 1003,
+  first_name: 'Muhammad',
+  organization: 'sowana-pk-punjab',
+  region: 'Punjab',
+  district: 'Faisalabad',
+};
 const OTHER = { id: 1004, first_name: 'Ayesha', organization: 'sowana-pk-punjab' };
-const FARM = { id: 30001, farm_name: 'North', area: 16000, coordinates: '[[31.4,73.1]]', cropcycles: ['Wheat'] };
+const FARM = {
+  id: 30001,
+  farm_name: 'North',
+  area: 16000,
+  coordinates: '[[31.4,73.1]]',
+  cropcycles: ['Wheat'],
+};
 const DELIVERY = { lab_address: '', delivery_date: '2027-01-05', courier: 'tcs', tracking_number: 'PK1' };
 
 async function setUp(options: { country?: string; couriers?: unknown; failRead?: boolean } = {}) {
@@ -137,8 +155,16 @@ describe('soil and water wizard', () => {
     expect(id).toMatch(/^[A-Z]\d{13}$/);
     const today = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
-    expect(request.requested_date).toBe(`${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`);
-    expect(request).toMatchObject({ user_id: 1003, organization: 'sowana-pk-punjab', receiveDate: '', uploadedDate: '', uploadUrl: '' });
+    expect(request.requested_date).toBe(
+      `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
+    );
+    expect(request).toMatchObject({
+      user_id: 1003,
+      organization: 'sowana-pk-punjab',
+      receiveDate: '',
+      uploadedDate: '',
+      uploadUrl: '',
+    });
     expect(request).not.toHaveProperty('requestStatus');
     expect(request).not.toHaveProperty('uploadName');
     t.wizard.isValid();
