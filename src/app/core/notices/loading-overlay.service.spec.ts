@@ -20,6 +20,7 @@ function setUp() {
                 events.push('present');
               },
               dismiss: async () => void events.push('dismiss'),
+              remove: () => void events.push('remove'),
             };
           },
         },
@@ -44,11 +45,11 @@ describe('loading overlay handle', () => {
     expect(t.events).toEqual(['create Saving.. 5000', 'present', 'dismiss', 'dismiss']);
   });
 
-  it('hidden before it was made, it never shows', async () => {
+  it('hidden before it was made, it never shows and its element is taken out', async () => {
     const t = setUp();
     await t.overlay.show('Saving..').hide();
     await settle();
-    expect(t.events).toEqual(['create Saving.. undefined']);
+    expect(t.events).toEqual(['create Saving.. undefined', 'remove']);
   });
 
   it('hidden while it was appearing, it goes once it has appeared', async () => {

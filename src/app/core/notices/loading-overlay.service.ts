@@ -40,8 +40,11 @@ export class LoadingOverlayService {
       const loading = await (
         await this.overlays.loadings()
       ).create({ message, duration: longestMs, backdropDismiss: false });
-      // Hidden while it was being made: it never shows.
-      if (hidden()) return null;
+      // Hidden while it was being made: it never shows, and its element goes (made is in the page).
+      if (hidden()) {
+        loading.remove();
+        return null;
+      }
       await loading.present();
       // Hidden while it was appearing: the handle's dismiss may have run before present.
       if (hidden()) {

@@ -72,6 +72,7 @@ export function soilWaterTestBed(options: { language?: string; country?: string;
             return {
               present: async () => void (loading.shown = true),
               dismiss: async () => void (loading.dismissed = true),
+              remove: () => void (loading.dismissed = true),
             };
           },
         },
