@@ -27,6 +27,7 @@ import { outsideRoutes } from './outside';
 import { outsidePageRoutes } from './outside-pages';
 import { sdkRoutes } from './sdk';
 import { shopRoutes } from './shop';
+import { soilWaterRoutes } from './soil-water';
 import { radarRoutes } from './radar';
 import { sentinelRoutes } from './sentinel';
 import { testControlRoutes } from './test-control';
@@ -72,6 +73,8 @@ export const routeModules: RouteModule[] = [
   cropRotationRoutes,
   ledgerRoutes,
   loanRoutes,
+  // After the admin lists: its requests are seeded from their portfolio farmers.
+  soilWaterRoutes,
   // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
   millPriceRoutes,
   // Last: it adds to what the others have read.
