@@ -4,6 +4,7 @@ import { CONFIG_FORMS } from '../config-forms';
 import { GLOBAL_SEARCH_FORMS } from '../global-search-forms';
 import { HttpError, objectBody, ok, type RouteModule } from '../router';
 import { SIDE_MENUS } from '../side-menus';
+import { RECEIPT_DATA } from './receipt-data';
 import { adhocAnalysisDefault } from './adhoc-analysis';
 
 const APP_CONFIG_FILE = join(__dirname, '..', '..', '..', 'src', 'assets', 'config', 'app_config.json');
@@ -22,7 +23,7 @@ function defaultValues(): Record<string, string> {
     sideMenu: JSON.stringify(SIDE_MENUS),
     globalSearchConfig: JSON.stringify(GLOBAL_SEARCH_FORMS),
     vintrelConfig: '',
-    receiptData: '',
+    receiptData: JSON.stringify(RECEIPT_DATA),
     adhocAnalysis: adhocAnalysisDefault(),
     forms: JSON.stringify(CONFIG_FORMS),
   };
