@@ -13,6 +13,7 @@ import { TranslationService } from '../../../../core/i18n/translation.service';
 
 /** Where to find the GRN number on the mill's note. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the product's own selector
   selector: 'help-modal',
   imports: [IonContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
