@@ -29,6 +29,7 @@ import { sdkRoutes } from './sdk';
 import { shopRoutes } from './shop';
 import { soilWaterRoutes } from './soil-water';
 import { radarRoutes } from './radar';
+import { receiptRoutes } from './receipts';
 import { sentinelRoutes } from './sentinel';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
@@ -75,6 +76,7 @@ export const routeModules: RouteModule[] = [
   loanRoutes,
   // After the admin lists: its requests are seeded from their portfolio farmers.
   soilWaterRoutes,
+  receiptRoutes,
   // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
   millPriceRoutes,
   // Last: it adds to what the others have read.

@@ -1,43 +1,9 @@
 // Exact decimal arithmetic for amounts and areas: values are read from their decimal text and
 // kept as a scaled integer (digits × 10^-scale), so 0.1 + 0.2 is 0.3 and 2.5 × 4047 is 10117.5.
 
-/** digits × 10^-scale. */
-export interface Decimal {
-  readonly digits: bigint;
-  readonly scale: number;
-}
+import { Decimal, ZERO, decimalToText, normalize, parseDecimal } from './decimal-core';
 
-const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
-const MAX_SCALE = 60;
-
-/** A decimal from its text or a number (by its shortest text); null when it is no number. */
-export function parseDecimal(value: unknown): Decimal | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
-  if (typeof text !== 'string') return null;
-  const match = DECIMAL_TEXT.exec(text.trim());
-  if (!match) return null;
-  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
-  if (whole === '' && fraction === '') return null;
-  const shift = Number(exponent);
-  if (!Number.isSafeInteger(shift) || Math.abs(shift) > MAX_SCALE) return null;
-  let digits = BigInt(`${whole}${fraction}` || '0');
-  let scale = fraction.length - shift;
-  if (scale < 0) {
-    digits *= 10n ** BigInt(-scale);
-    scale = 0;
-  }
-  return normalize({ digits: sign === '-' ? -digits : digits, scale });
-}
-
-/** Trailing zeros of the fraction dropped, so equal values look alike. */
-function normalize(value: Decimal): Decimal {
-  let { digits, scale } = value;
-  while (scale > 0 && digits % 10n === 0n) {
-    digits /= 10n;
-    scale--;
-  }
-  return { digits, scale };
-}
+export * from './decimal-core';
 
 function aligned(a: Decimal, b: Decimal): [bigint, bigint, number] {
   const scale = Math.max(a.scale, b.scale);
@@ -99,16 +65,6 @@ function gcd(a: bigint, b: bigint): bigint {
   return a === 0n ? 1n : a;
 }
 
-/** The plain decimal text: no exponent, no trailing zeros, "-" only below zero. */
-export function decimalToText(value: Decimal): string {
-  const negative = value.digits < 0n;
-  const digits = (negative ? -value.digits : value.digits).toString().padStart(value.scale + 1, '0');
-  const whole = digits.slice(0, digits.length - value.scale);
-  const fraction = digits.slice(digits.length - value.scale);
-  const text = fraction ? `${whole}.${fraction}` : whole;
-  return negative && value.digits !== 0n ? `-${text}` : text;
-}
-
 /** The number of a decimal, for JSON bodies; exact whenever the text is a double's shortest form. */
 export const decimalToNumber = (value: Decimal): number => Number(decimalToText(value));
 
@@ -117,4 +73,11 @@ export function sumDecimals(values: readonly unknown[]): Decimal {
   return values.reduce<Decimal>((sum, value) => addDecimal(sum, parseDecimal(value) ?? ZERO), ZERO);
 }
 
-export const ZERO: Decimal = Object.freeze({ digits: 0n, scale: 0 });
+/** The value cut to `places` decimals towards minus infinity (7139.99 → 7139, −0.5 → −1). */
+export function roundDown(value: Decimal, places = 0): Decimal {
+  if (value.scale <= places) return value;
+  const unit = 10n ** BigInt(value.scale - places);
+  let digits = value.digits / unit;
+  if (value.digits < 0n && value.digits % unit !== 0n) digits -= 1n;
+  return normalize({ digits, scale: places });
+}
