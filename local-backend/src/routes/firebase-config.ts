@@ -4,6 +4,7 @@ import { CONFIG_FORMS } from '../config-forms';
 import { GLOBAL_SEARCH_FORMS } from '../global-search-forms';
 import { HttpError, objectBody, ok, type RouteModule } from '../router';
 import { SIDE_MENUS } from '../side-menus';
+import { vintrelConfigDefault } from '../vintrel-config';
 import { adhocAnalysisDefault } from './adhoc-analysis';
 
 const APP_CONFIG_FILE = join(__dirname, '..', '..', '..', 'src', 'assets', 'config', 'app_config.json');
@@ -21,7 +22,7 @@ function defaultValues(): Record<string, string> {
     baseConfig: JSON.stringify(JSON.parse(shippedMap())),
     sideMenu: JSON.stringify(SIDE_MENUS),
     globalSearchConfig: JSON.stringify(GLOBAL_SEARCH_FORMS),
-    vintrelConfig: '',
+    vintrelConfig: vintrelConfigDefault(),
     receiptData: '',
     adhocAnalysis: adhocAnalysisDefault(),
     forms: JSON.stringify(CONFIG_FORMS),
