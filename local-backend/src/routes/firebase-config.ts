@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CONFIG_FORMS } from '../config-forms';
+import { CROP_SCAN_CONFIG } from '../crop-scan-config';
 import { GLOBAL_SEARCH_FORMS } from '../global-search-forms';
 import { HttpError, objectBody, ok, type RouteModule } from '../router';
 import { SIDE_MENUS } from '../side-menus';
@@ -26,6 +27,7 @@ function defaultValues(): Record<string, string> {
     receiptData: '',
     adhocAnalysis: adhocAnalysisDefault(),
     forms: JSON.stringify(CONFIG_FORMS),
+    cropScan: JSON.stringify(CROP_SCAN_CONFIG),
   };
 }
 
