@@ -1,4 +1,5 @@
-import type { OverlayKind } from '../overlays/legend-scales';
+import { builtInScales, type OverlayKind } from '../overlays/legend-scales';
+import { FILTERS_FAILED, FILTERS_LOADED } from '../satellite/satellite-pictures';
 
 export type PinSetting = 'show_pin' | 'hide_pin';
 export type CountMode = 'count_mode' | 'area_mode';
@@ -128,3 +129,17 @@ export function mapTypeEvent(
     { 'Type of view': type === 'satellite' ? 'Satellite' : 'Default' },
   ];
 }
+
+/** The texts these menus, the built-in legends and the picture messages translate at run time. */
+export const MAP_BUILT_KEYS: readonly string[] = [
+  ...[...PIN_OPTIONS, ...COUNT_OPTIONS, ...SATELLITE_OPTIONS, ...CROP_DETAIL_OPTIONS, CHECKLIST_OPTION]
+    .filter((o) => o.translated)
+    .map((o) => o.label),
+  ...Object.values(builtInScales()).flatMap((scale) => scale.labels.filter((l) => l !== '')),
+  'no active crop',
+  '>1 active crop',
+  'N/A',
+  'Default',
+  FILTERS_LOADED,
+  FILTERS_FAILED,
+];
