@@ -791,10 +791,17 @@ test.describe('Firebase configuration stand-ins', () => {
         menus[org]?.['farmerMenu']?.map((item) => item.url),
         org,
       ).toContain('/farmer/transactions-tabs/account');
-    expect(values).toMatchObject({
-      vintrelConfig: '',
-      receiptData: '',
-    });
+    expect(values).toMatchObject({ receiptData: '' });
+    // The admin settings: start centres per country and a whole block per country organisation.
+    type Vintrel = Record<string, Record<string, { exportParams?: string[]; checklist?: number }>>;
+    const vintrel = JSON.parse(values['vintrelConfig'] ?? '') as Vintrel;
+    expect(vintrel['globals']?.['map']).toMatchObject({ coordinates: { Thailand: [15.87, 100.99] } });
+    for (const org of ['sowana-th', 'sowana-pk']) {
+      expect(vintrel[org]?.['farmersPage']?.exportParams, org).toHaveLength(13);
+      expect(vintrel[org]?.['farmsPage']?.exportParams, org).toHaveLength(13);
+      expect(vintrel[org]?.['cropCyclesPage']?.exportParams?.length, org).toBeGreaterThan(0);
+      expect(vintrel[org]?.['mapsPage'], org).toEqual({ checklist: 1 });
+    }
     // The configured forms: one entry per organisation, each form with its fields.
     const forms = JSON.parse(values['forms'] ?? '') as Record<string, Record<string, { fields: unknown[] }>>;
     expect(Object.keys(forms)).toEqual(expect.arrayContaining(['sowana', 'sowana-th', 'sowana-pk']));

@@ -5,6 +5,7 @@ import { GLOBAL_SEARCH_FORMS } from '../global-search-forms';
 import { mapLegendDefault } from '../map-legend';
 import { HttpError, objectBody, ok, type RouteModule } from '../router';
 import { SIDE_MENUS } from '../side-menus';
+import { vintrelConfigDefault } from '../vintrel-config';
 import { adhocAnalysisDefault } from './adhoc-analysis';
 
 const APP_CONFIG_FILE = join(__dirname, '..', '..', '..', 'src', 'assets', 'config', 'app_config.json');
@@ -22,7 +23,7 @@ function defaultValues(): Record<string, string> {
     baseConfig: JSON.stringify(JSON.parse(shippedMap())),
     sideMenu: JSON.stringify(SIDE_MENUS),
     globalSearchConfig: JSON.stringify(GLOBAL_SEARCH_FORMS),
-    vintrelConfig: '',
+    vintrelConfig: vintrelConfigDefault(),
     mapLegend: mapLegendDefault(),
     receiptData: '',
     adhocAnalysis: adhocAnalysisDefault(),
