@@ -22,13 +22,8 @@ import { cycleStatus, FIELDS, staff, visibleFarmer } from './admin-lists';
 /** Crop names a path may carry, as the classification knows them. */
 const CROPS = new Map(Object.keys(CROP_DAYS).map((name) => [name.toLowerCase(), name]));
 
-/** Growth stages by the share of the crop's days since sowing, named as the map legend's labels. */
-const STAGES: [number, string][] = [
-  [0.15, 'Germination'],
-  [0.35, 'Tillering'],
-  [0.65, 'Grand Growth'],
-  [0.85, 'Ripening'],
-];
+/** Growth stages of a found farm, named as the map legend's `growthLegend` labels, in their order. */
+export const FOUND_STAGES = ['not started', 'sown', 'maturity', 'harvested'] as const;
 const DAY_MS = 86_400_000;
 
 interface FoundFarm extends ClassifiedMapFarm {
@@ -37,11 +32,12 @@ interface FoundFarm extends ClassifiedMapFarm {
   performance: number;
 }
 
+/** Sown in the first half of the crop's days, then maturity, harvested once they have passed. */
 export function foundStage(farm: ClassifiedMapFarm, today: string): string {
-  if (!farm.sowing_date || farm.sowing_date > today) return 'Not Started';
+  if (!farm.sowing_date || farm.sowing_date > today) return 'not started';
   const days = CROP_DAYS[farm.crop_type] ?? 150;
   const share = (Date.parse(today) - Date.parse(farm.sowing_date)) / DAY_MS / days;
-  return STAGES.find(([below]) => share < below)?.[1] ?? 'Maturity';
+  return share < 0.5 ? 'sown' : share < 1 ? 'maturity' : 'harvested';
 }
 
 const text = (read: (farm: FoundFarm) => string | number | null): FieldSpec<FoundFarm> => ({
@@ -163,11 +159,12 @@ export const cropScanRoutes: RouteModule = (router, state) => {
     const crop = cropOf(req);
     const sums = new Map<string, number>();
     for (const farm of scoped(viewer, objectBody(req)))
-      if (farm.crop_type === crop && farm.stage !== 'Not Started')
-        sums.set(farm.stage, (sums.get(farm.stage) ?? 0) + farm.area);
-    const order = [...STAGES.map(([, stage]) => stage), 'Maturity'];
+      if (farm.crop_type === crop) sums.set(farm.stage, (sums.get(farm.stage) ?? 0) + farm.area);
     return ok({
-      data: order.filter((stage) => sums.has(stage)).map((stage) => ({ stage, growing: sums.get(stage)! })),
+      data: FOUND_STAGES.filter((stage) => sums.has(stage)).map((stage) => ({
+        stage,
+        growing: sums.get(stage)!,
+      })),
     });
   });
 
