@@ -11,6 +11,7 @@ import { exportRoutes } from './exports';
 import { farmerDeleteRoutes } from './farmer-save';
 import { cropCriteriaRoutes } from './crop-criteria';
 import { cropRotationRoutes } from './crop-rotation';
+import { cropScanRoutes } from './crop-scan';
 import { farmerRoutes } from './farmer';
 import { farmRoutes } from './farms';
 import { firebaseRoutes } from './firebase';
@@ -50,6 +51,7 @@ export const routeModules: RouteModule[] = [
   exportRoutes,
   farmerDeleteRoutes,
   cropCriteriaRoutes,
+  cropScanRoutes,
   farmerRoutes,
   farmRoutes,
   firebaseRoutes,
