@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { postedSince, pagePosts } from './page-posts';
 import { STAFF, signInStaff, type StaffSignIn } from './sign-in-fixture';
 
 // The admin farm map as staff use it: clusters with their counts, single farms close up, cells
 // fetched as the map moves, the global filter, and nothing of another country.
 
 const MAP_FARMS = '/api/admin/map/map-farms';
-
-interface Sent {
-  body: { awhere_id?: string; max_zoom?: number; org?: string; params?: unknown };
-  headers: Record<string, string>;
-  time: string;
-}
 
 const mapOf = (page: Page): Locator => page.locator('[data-test="admin-map"]');
 const clusterLabels = (page: Page): Locator => mapOf(page).locator('.geo-map-label');
@@ -23,6 +18,7 @@ async function settledAt(page: Page, zoom: number): Promise<void> {
 }
 
 async function openMap(page: Page, staff: StaffSignIn): Promise<void> {
+  pagePosts(page);
   await signInStaff(page, staff);
   await page.goto('/admin/map');
   await expect(page.locator('[data-test="page-title"]')).toHaveText(/./);
@@ -47,10 +43,7 @@ async function zoomInTo(page: Page, from: number, to: number): Promise<void> {
   }
 }
 
-async function sentSince(page: Page, since: string): Promise<Sent[]> {
-  const reply = await page.request.get(`${BACKEND}/__test/requests?path=${encodeURIComponent(MAP_FARMS)}`);
-  return ((await reply.json()) as Sent[]).filter((sent) => sent.time >= since);
-}
+const sentSince = (page: Page, since: number) => postedSince(page, MAP_FARMS, since);
 
 /** The first point of every row the map-farms replies of this page carry. */
 function watchReplyPoints(page: Page): [number, number][] {
@@ -78,14 +71,14 @@ test.describe('the admin map', () => {
     page,
   }) => {
     test.setTimeout(60_000);
-    const start = new Date().toISOString();
+    const start = Date.now();
     const points = watchReplyPoints(page);
     await openMap(page, STAFF.agentPova);
     await expect(page.locator('[data-test="page-title"]')).toHaveText('Map');
     await expect(clusterLabels(page).first()).toBeVisible();
     const counts = await clusterLabels(page).allTextContents();
     expect(counts.every((count) => /^\d+$/.test(count))).toBe(true);
-    const first = (await sentSince(page, start))[0]!;
+    const first = sentSince(page, start)[0]!;
     expect(first.body).toMatchObject({ max_zoom: 10, org: 'sowana-th-pova' });
     expect(first.headers['token']).toBeTruthy();
 
@@ -115,7 +108,7 @@ test.describe('the admin map', () => {
     await settledAt(page, 8);
     await zoomInTo(page, 8, 13);
     const before = await mapOf(page).getAttribute('data-cell');
-    const since = new Date().toISOString();
+    const since = Date.now();
     const box = (await mapOf(page).boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2);
     await page.mouse.down();
@@ -124,7 +117,7 @@ test.describe('the admin map', () => {
     await expect(mapOf(page)).not.toHaveAttribute('data-cell', before ?? '');
     const cell = (await mapOf(page).getAttribute('data-cell'))!;
     await expect
-      .poll(async () => (await sentSince(page, since)).filter((sent) => sent.body.awhere_id === cell).length)
+      .poll(async () => sentSince(page, since).filter((sent) => sent.body.awhere_id === cell).length)
       .toBe(1);
     // Panning back and forth inside the cell asks nothing more.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -132,7 +125,7 @@ test.describe('the admin map', () => {
     await page.mouse.move(box.x + box.width / 2 + 5, box.y + box.height / 2 + 5, { steps: 2 });
     await page.mouse.up();
     await expect(mapOf(page).locator('.leaflet-zoom-anim')).toHaveCount(0);
-    expect((await sentSince(page, since)).filter((sent) => sent.body.awhere_id === cell)).toHaveLength(1);
+    expect(sentSince(page, since).filter((sent) => sent.body.awhere_id === cell)).toHaveLength(1);
 
     // The funnel: a region, and the next request carries it with the map's own cell.
     await page.locator('[data-test="admin-filter"]').click();

@@ -1,32 +1,25 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { pagePosts, postedSince } from './page-posts';
 import { STAFF, signInStaff, type Language } from './sign-in-fixture';
 
 // Crop scan as Kittisak uses it: the classified map, the summary's top regions with the
 // province map and the growth chart, the list with "Load more", the global filter reloading
 // every view, and nothing of Pakistan.
 
-interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-  time: string;
-}
-
 const segment = (page: Page, value: string) => page.locator(`[data-test="crop-scan-segment-${value}"]`);
 const topRegions = (page: Page) => page.locator('app-top-regions');
 const cards = (page: Page) => page.locator('app-crop-scan-farm [data-test="crop-scan-farm"]');
 
 async function openCropScan(page: Page, language: Language = 'en'): Promise<void> {
+  pagePosts(page);
   await page.setViewportSize({ width: 1200, height: 900 });
   await signInStaff(page, { ...STAFF.agentPova, language });
   await page.goto('/admin/crop-scan');
   await expect(page.locator('app-crop-scan [data-test="page-title"]')).toBeVisible();
 }
 
-async function sentSince(page: Page, since: string, path: string): Promise<Sent[]> {
-  const reply = await page.request.get(`${BACKEND}/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as Sent[]).filter((sent) => sent.time >= since);
-}
+const sentSince = (page: Page, since: number, path: string) => postedSince(page, path, since);
 
 async function summaryDrawn(page: Page): Promise<void> {
   await expect(
@@ -46,7 +39,7 @@ test.describe('crop scan', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    const start = new Date().toISOString();
+    const start = Date.now();
     await openCropScan(page);
     await expect(page.locator('app-crop-scan [data-test="page-title"]')).toHaveText('Crop Scan');
     const map = page.locator('app-crop-scan [data-test="admin-map"]');
@@ -54,11 +47,11 @@ test.describe('crop scan', () => {
     await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
     await expect(map.locator('.leaflet-marker-pane')).toContainText(/\d+/);
     await expect
-      .poll(async () => (await sentSince(page, start, '/api/classification/farms')).length)
+      .poll(async () => sentSince(page, start, '/api/classification/farms').length)
       .toBeGreaterThan(0);
     // The list loads while the map shows.
     await expect
-      .poll(async () => (await sentSince(page, start, '/api/classification/crops-list')).length)
+      .poll(async () => sentSince(page, start, '/api/classification/crops-list').length)
       .toBeGreaterThan(0);
 
     await segment(page, 'summary').click();
@@ -70,7 +63,7 @@ test.describe('crop scan', () => {
     await expect(topRegions(page).locator('.unit')).toHaveText('(Unit:Rai)');
     const regions = await topRegions(page).locator('td.mat-column-region').allTextContents();
     expect(regions.length).toBeGreaterThan(0);
-    const top = (await sentSince(page, start, '/api/classification/crop-scan-top-region/cassava'))[0]!;
+    const top = sentSince(page, start, '/api/classification/crop-scan-top-region/cassava')[0]!;
     expect(top.body).not.toHaveProperty('filter.and.awhere_id');
 
     await page.locator('[data-test="compare-own-farm"]').click();
@@ -102,7 +95,7 @@ test.describe('crop scan', () => {
     await segment(page, 'summary').click();
     await summaryDrawn(page);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
-    const since = new Date().toISOString();
+    const since = Date.now();
     await page.locator('app-crop-scan [data-test="admin-filter"]').click();
     const dialog = page.locator('ion-modal app-admin-search');
     await dialog.locator('[data-field="location"] [data-test="area-region"]').click();
@@ -120,12 +113,12 @@ test.describe('crop scan', () => {
       '/api/classification/crops-list',
     ]) {
       await expect
-        .poll(async () => (await sentSince(page, since, path)).some((sent) => matchesRegion(sent.body)), path)
+        .poll(async () => sentSince(page, since, path).some((sent) => matchesRegion(sent.body)), path)
         .toBe(true);
     }
     await expect
       .poll(async () =>
-        (await sentSince(page, since, '/api/classification/farms')).some((sent) =>
+        sentSince(page, since, '/api/classification/farms').some((sent) =>
           JSON.stringify(sent.body).includes('Khon Kaen'),
         ),
       )

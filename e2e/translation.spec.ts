@@ -7,7 +7,7 @@ test.describe('languages', () => {
 
   for (const [code, home, date, dir, punjab] of [
     ['en', 'Home', '5 March 2024', 'ltr', 'Punjab'],
-    ['thai', 'หน้าแรก', '5 มีนาคม 2567', 'ltr', 'Punjab'],
+    ['thai', 'หน้าแรก', '5 มีนาคม 2567', 'ltr', 'ปัญจาบ'],
     ['urdu', 'ہوم', '5 مارچ 2024', 'rtl', 'پنجاب'],
     ['roman_urdu', 'Home', '5 March 2024', 'ltr', 'Punjab'],
   ] as const) {
