@@ -44,6 +44,7 @@ function setUp(mapMode: FarmFamily, legend = '') {
     familyOn: (f) => on[f],
     family: (f) => families[f],
     drawShape: (id, family, spec) => drawn.push([id, family, spec]),
+    restyle: () => undefined,
     drawPicture: () => undefined,
     viewBounds: () => ({ north: 14, south: 13, east: 101, west: 100 }),
   };

@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api/api.service';
-import type { GeoMap, MapOverlay, MapPoint } from '../../../core/map/map-layer';
+import type { GeoMap, MapOverlay, MapPoint, ShapeStyle } from '../../../core/map/map-layer';
 import { NdviService } from '../../../core/ndvi/ndvi.service';
 import { REMOTE_CONFIG } from '../../../core/platform/firebase';
 import {
@@ -33,6 +33,8 @@ export interface OverlayMapHost {
   family(family: FarmFamily): OverlayFamilyView;
   /** Replaces the farm's shape (polygon, circle or picture) by a new shape. */
   drawShape(id: FarmKey, family: FarmFamily, spec: FarmShapeSpec): void;
+  /** Changes the look of the farm's shape where it has one. */
+  restyle(id: FarmKey, family: FarmFamily, style: ShapeStyle): void;
   /** Replaces the farm's shape by its satellite picture. */
   drawPicture(id: FarmKey, family: FarmFamily, url: string, bounds: [MapPoint, MapPoint]): void;
   viewBounds(): ViewBounds | undefined;
@@ -116,15 +118,8 @@ export class MapOverlayFeature {
   private painter(): OverlayPainter {
     return {
       paint: (id, spec, family) => this.host.drawShape(id, family, spec),
-      strip: (id, family, strokeColor) => {
-        const farm = this.host.family(family).soloFarms.get(id);
-        if (!farm) return;
-        this.host.drawShape(id, family, {
-          shape: 'polygon',
-          path: farm.coordList,
-          style: { fillOpacity: 0, color: strokeColor, weight: 3, opacity: 1 },
-        });
-      },
+      strip: (id, family, strokeColor) =>
+        this.host.restyle(id, family, { fillOpacity: 0, color: strokeColor, weight: 3 }),
     };
   }
 
