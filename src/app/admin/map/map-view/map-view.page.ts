@@ -202,14 +202,19 @@ export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
   }
 
   private async start(): Promise<void> {
-    void this.storage.getObject<LoginRecord>(USER_KEY).then((record) => {
-      this.org = typeof record?.organization === 'string' ? record.organization : '';
-      this.country = typeof record?.country === 'string' ? record.country : undefined;
-    });
+    const loginRead = this.storage
+      .getObject<LoginRecord>(USER_KEY)
+      .then((record) => {
+        this.org = typeof record?.organization === 'string' ? record.organization : '';
+        this.country = typeof record?.country === 'string' ? record.country : undefined;
+      })
+      .catch((error: unknown) => console.error('map login record', error));
     this.setDateBarSlides();
     this.hideDateBar();
     if (this.loaded) return;
     const vintrel = await this.readVintrelConfig();
+    // The first pass asks with the organisation, so the record is there before the map is.
+    await loginRead;
     if (this.destroyed) return;
     await this.loadMap(vintrel);
     if (this.destroyed || !vintrel) return;
