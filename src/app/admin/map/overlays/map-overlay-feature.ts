@@ -1,5 +1,6 @@
-import { inject, signal } from '@angular/core';
+import { Injector, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api/api.service';
+import { ddmmyyyy } from '../../../core/format/dates';
 import type { GeoMap, MapOverlay, MapPoint, ShapeStyle } from '../../../core/map/map-layer';
 import { NdviService } from '../../../core/ndvi/ndvi.service';
 import { REMOTE_CONFIG } from '../../../core/platform/firebase';
@@ -10,7 +11,7 @@ import {
   chooseWindow,
   slidesPerView,
 } from '../satellite/date-windows';
-import { SatellitePictures, ViewBounds } from '../satellite/satellite-pictures';
+import { PictureSource, SatellitePictures, ViewBounds } from '../satellite/satellite-pictures';
 import {
   FarmKey,
   FarmOverlays,
@@ -43,7 +44,7 @@ export interface OverlayMapHost {
 /** The overlays of the map view: kinds, legend, date windows and satellite pictures. */
 export class MapOverlayFeature {
   private readonly api = inject(ApiService);
-  private readonly ndvi = inject(NdviService);
+  private readonly injector = inject(Injector);
   private readonly remote = inject(REMOTE_CONFIG, { optional: true });
 
   readonly overlays: FarmOverlays;
@@ -58,7 +59,18 @@ export class MapOverlayFeature {
 
   constructor(private readonly host: OverlayMapHost) {
     this.overlays = new FarmOverlays(host.mapMode);
-    this.pictures = new SatellitePictures(this.ndvi, {
+    // The picture service is asked for at the first picture, not with the map.
+    const ndvi = () => this.injector.get(NdviService);
+    const source: PictureSource = {
+      getSentinelImage: (polygon, window, kind) => ndvi().getSentinelImage(polygon, window, kind),
+      get isLoading() {
+        return ndvi().isLoading;
+      },
+      set isLoading(value: boolean) {
+        ndvi().isLoading = value;
+      },
+    };
+    this.pictures = new SatellitePictures(source, {
       imgType: () => this.overlays.imgType(),
       currentWindow: () => this.currentDateRange(),
       mode: () => this.overlays.mode,
@@ -102,7 +114,7 @@ export class MapOverlayFeature {
   /** Builds the 73 windows once. */
   initDate(now = Date.now()): void {
     if (this.currentDateRange()) return;
-    const windows = buildDateWindows(now, (d) => this.api.ddmmyyyy(d));
+    const windows = buildDateWindows(now, ddmmyyyy);
     this.dataRanges.set(windows);
     this.currentDateRange.set(windows[0]);
   }
