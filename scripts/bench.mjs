@@ -22,6 +22,7 @@ import { adhocBench } from './bench-adhoc.mjs';
 import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
 import { forumListBench } from './bench-forum-list.mjs';
+import { mapOverlaysBench } from './bench-map-overlays.mjs';
 import { dataSizeBench } from './bench-data-sizes.mjs';
 import {
   accessSync,
@@ -205,7 +206,14 @@ async function startBackend() {
   }
   const child = spawnGroup('npx', ['tsx', 'local-backend/src/main.ts'], {
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, PORT: String(BACKEND_PORT), HOST: '127.0.0.1', SOWANA_BENCH_SEED: '1' },
+    env: {
+      ...process.env,
+      PORT: String(BACKEND_PORT),
+      HOST: '127.0.0.1',
+      SOWANA_BENCH_SEED: '1',
+      // The map's overlays are measured over the benchmark's 50,000 map farms.
+      SOWANA_MAP_FARMS: '50000',
+    },
   });
   cleanups.push(async () => {
     if (child.exitCode !== null || child.signalCode !== null) return;
@@ -697,6 +705,7 @@ async function main() {
   await adhocBench({ origin: appOrigin, chromePath, log });
   await cropCycleListBench({ origin: appOrigin, chromePath, log });
   await farmersListBench({ origin: appOrigin, chromePath, log });
+  await mapOverlaysBench({ origin: appOrigin, chromePath, log });
   await dataSizeBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {
     stdio: 'inherit',
