@@ -13,6 +13,8 @@ export const LAZY_LIBRARIES = [
   'node_modules/ag-grid-angular/',
   'node_modules/@angular/cdk/fesm2022/drag-drop',
   'node_modules/@angular/material/',
+  'node_modules/supercluster/',
+  'node_modules/ngeohash/',
 ];
 /** App folders whose raw bytes in the initial chunks are reported, with their targets. */
 export const FOLDER_TARGETS = [

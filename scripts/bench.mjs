@@ -9,7 +9,7 @@
 // production-optimised build. Every figure is printed with its ratio to the floor's, since
 // absolute scores differ from machine to machine. A report, not a test: it exits 0 on a missed
 // target and non-zero only when it could not measure. Last, the forum list under load
-// (scripts/bench-forum-list.mjs), the pages with large lists and the heap per walk on a stand-in
+// (scripts/bench-forum-list.mjs), the admin map with 50,000 farms (scripts/bench-admin-map.mjs), the pages with large lists and the heap per walk on a stand-in
 // seeded with SOWANA_BENCH_SEED=1 (scripts/bench-data-sizes.mjs) and the backend under load
 // (scripts/bench-load.ts).
 //   --skip-build   reuse dist/local/browser and dist/bench-floor as they are
@@ -19,6 +19,7 @@
 //   BENCH_PORT     first port to try for the static servers (default 8200)
 import { spawn } from 'node:child_process';
 import { adhocBench } from './bench-adhoc.mjs';
+import { MAP_BENCH_FARMS, adminMapBench } from './bench-admin-map.mjs';
 import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
 import { forumListBench } from './bench-forum-list.mjs';
@@ -211,8 +212,7 @@ async function startBackend() {
       PORT: String(BACKEND_PORT),
       HOST: '127.0.0.1',
       SOWANA_BENCH_SEED: '1',
-      // The map's overlays are measured over the benchmark's 50,000 map farms.
-      SOWANA_MAP_FARMS: '50000',
+      SOWANA_MAP_FARMS: String(MAP_BENCH_FARMS),
     },
   });
   cleanups.push(async () => {
@@ -705,6 +705,7 @@ async function main() {
   await adhocBench({ origin: appOrigin, chromePath, log });
   await cropCycleListBench({ origin: appOrigin, chromePath, log });
   await farmersListBench({ origin: appOrigin, chromePath, log });
+  await adminMapBench({ origin: appOrigin, chromePath, log });
   await mapOverlaysBench({ origin: appOrigin, chromePath, log });
   await dataSizeBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {

@@ -16,7 +16,7 @@ export const MAP_FARMS_PATH = '/admin/map/map-farms';
 export const CLASSIFIED_FARMS_PATH = '/classification/farms';
 
 /** Rows read and drawn before the page gets a frame: a big reply is spread over frames. */
-export const ROWS_PER_FRAME = 400;
+export const ROWS_PER_FRAME = 60;
 
 /** What the fetch needs of the map view. */
 export interface FetchHost {
@@ -40,7 +40,12 @@ export class MapFarmFetcher {
   private readonly api = inject(ApiService);
 
   /** A seam for tests: how the reading waits for the next frame. */
-  nextFrame = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+  nextFrame = (): Promise<void> =>
+    new Promise((resolve) => {
+      // After the next paint, so the page draws between two parts of a reply.
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+      else setTimeout(resolve, 0);
+    });
 
   async fetch(
     host: FetchHost,
