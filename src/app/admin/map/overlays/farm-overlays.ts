@@ -27,6 +27,7 @@ import {
   OverlayFarm,
   getDefaultColorValues,
   getOverlayToSet,
+  numberOf,
   plainStroke,
   sentinelRing,
 } from './overlay-shape';
@@ -36,9 +37,12 @@ export type FarmKey = number | string;
 /** A farm's or cluster's entry in its family's render list. */
 export interface RenderEntry {
   type: 'solo' | 'cluster';
-  imgType?: OverlayKind | NoKind;
-  dateRange?: number | null;
+  /** The kind the farm was last drawn for; "" for none. */
+  imgType?: string | null;
+  /** The index of the window of its picture; "" for none. */
+  dateRange?: string | number | null;
   inView: boolean;
+  /** The load mark of the picture or colouring under way; "" for none. */
   loading?: string | null;
   clustered?: boolean;
 }
@@ -76,7 +80,7 @@ function byFarmId(a: FarmKey, b: FarmKey): number {
   return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
 }
 
-const none = (kind: OverlayKind | NoKind) => kind || undefined;
+const none = (kind: string | NoKind) => kind || undefined;
 
 /** The overlay state of the map view and its colouring pass. */
 export class FarmOverlays {
@@ -134,10 +138,10 @@ export class FarmOverlays {
   /** Records a farm's new overlay in its render entry. */
   markRendered(entry: RenderEntry, ctx: OverlayPassContext): void {
     entry.type = 'solo';
-    entry.imgType = this.imgType();
-    entry.dateRange = ctx.window?.index;
+    entry.imgType = this.imgType() ?? '';
+    entry.dateRange = ctx.window?.index ?? '';
     entry.inView = true;
-    entry.loading = null;
+    entry.loading = '';
   }
 
   /** The colouring pass over one family; returns the farms that wait for a picture. */
@@ -200,14 +204,14 @@ export class FarmOverlays {
     const scales = this.settings.scales;
     switch (this.imgType()) {
       case 'cropAge':
-        return [getColorString(scales.cropAgeColors, farm.maturityFrac ?? -1), 0.35];
+        return [getColorString(scales.cropAgeColors, numberOf(farm.maturityFrac) ?? -1), 0.35];
       case 'cropType':
-        return [extractCropType(scales.cropTypeLegend, farm.cropTypeValue, farm.cropType), 0.35];
+        return [extractCropType(scales.cropTypeLegend, numberOf(farm.cropTypeValue), farm.cropType), 0.35];
       case 'checklist':
         return [this.checklistColor(farm, family, first), 0.35];
       case 'growthStage':
         if (!hasColorsAndLabels(scales.growthLegend)) scales.growthLegend = notAvailableScale();
-        return [getColorFromStage(scales.growthLegend, farm.cropStage, farm.cropStageValue), 0.35];
+        return [getColorFromStage(scales.growthLegend, farm.cropStage, numberOf(farm.cropStageValue)), 0.35];
       default:
         return [color, opacity];
     }
@@ -225,7 +229,7 @@ export class FarmOverlays {
       if (labels && labels.length > 0) this.settings.checklistCropType = crop;
     }
     if (family === 'normal' && crop === this.settings.checklistCropType)
-      return getColorString(scales.checklistLegend, farm.checklistVal ?? -1);
+      return getColorString(scales.checklistLegend, numberOf(farm.checklistVal) ?? -1);
     return scales.checklistLegend.colors[0];
   }
 

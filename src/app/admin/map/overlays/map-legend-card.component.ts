@@ -22,7 +22,7 @@ import type { LegendRow } from './legend-scales';
           }
           @if (satellite()) {
             <li>
-              <button type="button" class="how" (click)="toggleNote.emit()">
+              <button type="button" class="how" dir="auto" (click)="toggleNote.emit()">
                 <span class="help" aria-hidden="true">?</span> How it Works
               </button>
             </li>
@@ -31,7 +31,7 @@ import type { LegendRow } from './legend-scales';
       }
     </div>
     @if (expanded() && noteOpen()) {
-      <div class="card note" role="note">
+      <div class="card note" role="note" dir="auto">
         <div class="note-title">
           <span>Information note</span>
           <button type="button" class="close" aria-label="close" (click)="toggleNote.emit()">×</button>

@@ -44,6 +44,7 @@ function setUp(mapMode: FarmFamily, legend = '') {
     familyOn: (f) => on[f],
     family: (f) => families[f],
     drawShape: (id, family, spec) => drawn.push([id, family, spec]),
+    restyle: () => undefined,
     drawPicture: () => undefined,
     viewBounds: () => ({ north: 14, south: 13, east: 101, west: 100 }),
   };
@@ -117,8 +118,8 @@ describe('the overlays in the map view', () => {
     expect(removed).toEqual(images);
   });
 
-  it('with a kind chosen, "Show my farm" returns the classified farms to "#3c910e" at 0.5', () => {
-    const { feature, drawn } = setUp('classified');
+  it('with a kind chosen, "Show my farm" returns the classified farms to "#3c910e" at 0.5 and colours the own farms', () => {
+    const { feature, drawn, on } = setUp('classified');
     feature.changePolyFill('cropAge');
     drawn.length = 0;
     feature.showMyFarms();
@@ -127,5 +128,14 @@ describe('the overlays in the map view', () => {
       [10, 'classified', '#3c910e', 0.5],
       [11, 'classified', '#3c910e', 0.5],
     ]);
+    // The pass that follows loads the own farms, which the overlay now colours.
+    on.normal = true;
+    drawn.length = 0;
+    feature.afterRendering(16);
+    expect(drawn.filter(([, f]) => f === 'normal').map(([id, , s]) => [id, s.style.fillColor])).toEqual([
+      [1, '#03a9f4'],
+      [2, '#03a9f4'],
+    ]);
+    expect(drawn.filter(([, f]) => f === 'classified')).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-import { inject, signal } from '@angular/core';
+import { Injector, inject, signal } from '@angular/core';
 import { ApiService } from '../../../core/api/api.service';
-import type { GeoMap, MapOverlay, MapPoint } from '../../../core/map/map-layer';
+import { ddmmyyyy } from '../../../core/format/dates';
+import type { GeoMap, MapOverlay, MapPoint, ShapeStyle } from '../../../core/map/map-layer';
 import { NdviService } from '../../../core/ndvi/ndvi.service';
 import { REMOTE_CONFIG } from '../../../core/platform/firebase';
 import {
@@ -10,7 +11,7 @@ import {
   chooseWindow,
   slidesPerView,
 } from '../satellite/date-windows';
-import { SatellitePictures, ViewBounds } from '../satellite/satellite-pictures';
+import { PictureSource, SatellitePictures, ViewBounds } from '../satellite/satellite-pictures';
 import {
   FarmKey,
   FarmOverlays,
@@ -33,6 +34,8 @@ export interface OverlayMapHost {
   family(family: FarmFamily): OverlayFamilyView;
   /** Replaces the farm's shape (polygon, circle or picture) by a new shape. */
   drawShape(id: FarmKey, family: FarmFamily, spec: FarmShapeSpec): void;
+  /** Changes the look of the farm's shape where it has one. */
+  restyle(id: FarmKey, family: FarmFamily, style: ShapeStyle): void;
   /** Replaces the farm's shape by its satellite picture. */
   drawPicture(id: FarmKey, family: FarmFamily, url: string, bounds: [MapPoint, MapPoint]): void;
   viewBounds(): ViewBounds | undefined;
@@ -41,7 +44,7 @@ export interface OverlayMapHost {
 /** The overlays of the map view: kinds, legend, date windows and satellite pictures. */
 export class MapOverlayFeature {
   private readonly api = inject(ApiService);
-  private readonly ndvi = inject(NdviService);
+  private readonly injector = inject(Injector);
   private readonly remote = inject(REMOTE_CONFIG, { optional: true });
 
   readonly overlays: FarmOverlays;
@@ -56,7 +59,18 @@ export class MapOverlayFeature {
 
   constructor(private readonly host: OverlayMapHost) {
     this.overlays = new FarmOverlays(host.mapMode);
-    this.pictures = new SatellitePictures(this.ndvi, {
+    // The picture service is asked for at the first picture, not with the map.
+    const ndvi = () => this.injector.get(NdviService);
+    const source: PictureSource = {
+      getSentinelImage: (polygon, window, kind) => ndvi().getSentinelImage(polygon, window, kind),
+      get isLoading() {
+        return ndvi().isLoading;
+      },
+      set isLoading(value: boolean) {
+        ndvi().isLoading = value;
+      },
+    };
+    this.pictures = new SatellitePictures(source, {
       imgType: () => this.overlays.imgType(),
       currentWindow: () => this.currentDateRange(),
       mode: () => this.overlays.mode,
@@ -100,7 +114,7 @@ export class MapOverlayFeature {
   /** Builds the 73 windows once. */
   initDate(now = Date.now()): void {
     if (this.currentDateRange()) return;
-    const windows = buildDateWindows(now, (d) => this.api.ddmmyyyy(d));
+    const windows = buildDateWindows(now, ddmmyyyy);
     this.dataRanges.set(windows);
     this.currentDateRange.set(windows[0]);
   }
@@ -116,15 +130,8 @@ export class MapOverlayFeature {
   private painter(): OverlayPainter {
     return {
       paint: (id, spec, family) => this.host.drawShape(id, family, spec),
-      strip: (id, family, strokeColor) => {
-        const farm = this.host.family(family).soloFarms.get(id);
-        if (!farm) return;
-        this.host.drawShape(id, family, {
-          shape: 'polygon',
-          path: farm.coordList,
-          style: { fillOpacity: 0, color: strokeColor, weight: 3, opacity: 1 },
-        });
-      },
+      strip: (id, family, strokeColor) =>
+        this.host.restyle(id, family, { fillOpacity: 0, color: strokeColor, weight: 3 }),
     };
   }
 

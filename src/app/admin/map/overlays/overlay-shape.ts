@@ -9,11 +9,17 @@ export interface OverlayFarm {
   rawCoords: unknown;
   cropType?: string;
   cropStage?: string;
-  cropTypeValue?: number | null;
-  cropStageValue?: number | null;
-  maturityFrac?: number | null;
+  // Numbers as delivered; anything else counts as no value.
+  cropTypeValue?: unknown;
+  cropStageValue?: unknown;
+  maturityFrac?: unknown;
   /** Own farms only. */
-  checklistVal?: number | null;
+  checklistVal?: unknown;
+}
+
+/** A delivered number, or nothing. */
+export function numberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 /** The shape of a farm: a polygon through its points, or a 10 m circle at its first point. */

@@ -134,6 +134,7 @@ describe('the map-type control', () => {
 
   it('a click elsewhere closes the menu, but the first click only locates the control', async () => {
     const c = await control();
+    c.view.listenForPageClicks();
     c.view.mapTypeModalChanged(true);
     await c.fixture.whenStable();
     document.body.click();

@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
   inject,
   input,
   output,
@@ -106,10 +105,17 @@ export class MapTypeControlComponent {
     { value: 'satellite', label: 'Satellite', picture: 'assets/icon/icon_map_satellite.jpg' },
   ] as const;
 
+  private readonly doc = inject(DOCUMENT);
+  private stopListening: (() => void) | undefined;
+
   constructor() {
-    const doc = inject(DOCUMENT);
+    inject(DestroyRef).onDestroy(() => this.stopListening?.());
+  }
+
+  /** From the map's set-up on: the first click only finds the control, later ones outside it close the menu. */
+  listenForPageClicks(): void {
+    if (this.stopListening) return;
     let control: HTMLElement | undefined;
-    // The first click after set-up only finds the control; later ones outside it close the menu.
     const onClick = (event: Event) => {
       if (!control) {
         control = this.host.nativeElement;
@@ -118,8 +124,8 @@ export class MapTypeControlComponent {
       if (!(event.target instanceof Node) || !control.contains(event.target))
         this.loadMapTypeModal.set(false);
     };
-    afterNextRender(() => doc.addEventListener('click', onClick));
-    inject(DestroyRef).onDestroy(() => doc.removeEventListener('click', onClick));
+    this.doc.addEventListener('click', onClick);
+    this.stopListening = () => this.doc.removeEventListener('click', onClick);
   }
 
   get isOpen(): boolean {
