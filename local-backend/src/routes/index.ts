@@ -3,6 +3,7 @@ import type { RouteModule } from '../router';
 import { adhocAnalysisRoutes } from './adhoc-analysis';
 import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
+import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { checklistRoutes } from './checklists';
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   adhocAnalysisRoutes,
   adminFarmerRoutes,
   adminListRoutes,
+  analyticsRoutes,
   authRoutes,
   bucketRoutes,
   checklistRoutes,
