@@ -18,7 +18,9 @@ export interface FinancialOverviewFile {
     <div class="cards">
       @for (card of cards(); track card.label) {
         <div class="card stacked" [attr.data-test]="'card-' + card.label">
-          <div class="figure" data-test="card-figure"><bdi>{{ card.amount }}</bdi> {{ t('PKR') }}</div>
+          <div class="figure" data-test="card-figure">
+            <bdi>{{ card.amount }}</bdi> {{ t('PKR') }}
+          </div>
           <div class="label" data-test="card-label">{{ t(card.label) }}</div>
         </div>
       }

@@ -26,7 +26,10 @@ export const OTHERS = 'Others';
 /** The reply with every area in the shown unit (whole square metres, then one decimal). */
 export function convertVarieties(reply: CropVarietyReply, toArea: (m2: number) => string): CropVarietyReply {
   const convert = (rows: CropAreaRow[] | undefined) =>
-    (Array.isArray(rows) ? rows : []).map((row) => ({ ...row, total_area: areaNumber(row.total_area, toArea) }));
+    (Array.isArray(rows) ? rows : []).map((row) => ({
+      ...row,
+      total_area: areaNumber(row.total_area, toArea),
+    }));
   return { ...reply, top_crops: convert(reply.top_crops), other_crops: convert(reply.other_crops) };
 }
 
@@ -34,7 +37,10 @@ export function convertVarieties(reply: CropVarietyReply, toArea: (m2: number) =
 export function varietySlices(reply: CropVarietyReply, translate: (text: string) => string): SliceRow[] {
   const others = (reply.other_crops ?? []).reduce((sum, row) => sum + (Number(row.total_area) || 0), 0);
   return [
-    ...(reply.top_crops ?? []).map((row) => ({ category: row.crop_type, value: Number(row.total_area) || 0 })),
+    ...(reply.top_crops ?? []).map((row) => ({
+      category: row.crop_type,
+      value: Number(row.total_area) || 0,
+    })),
     { category: OTHERS, value: others },
   ].map((row) => ({ category: translate(String(row.category)), value: Math.round(row.value) }));
 }
