@@ -65,7 +65,7 @@ export abstract class ChartFrame<Data> implements OnInit, OnDestroy {
   }
 
   protected requestFailed(error: unknown): void {
-    console.error(`${this.constructor.name}: request failed`, error);
+    console.error('analytics chart: request failed', error);
     this._spinner.set(false);
     this.chartData.set(null);
     this.disposeChart();
