@@ -41,10 +41,8 @@ async function open(vintrel: VintrelBlock | Promise<VintrelBlock>, dictionary: R
 describe('analytics page', () => {
   it('opens the layout selectedView names, showing its translated key; events on creation', async () => {
     const { host, slots, bed } = await open(block(3), { 'Yield Forecast': 'การคาดการณ์ผลผลิต' });
-    expect(
-      host.querySelector('ion-select')?.getAttribute('selected-text') ??
-        (host.querySelector('ion-select') as unknown as { selectedText: string }).selectedText,
-    ).toBe('การคาดการณ์ผลผลิต');
+    const select = host.querySelector('ion-select') as unknown as { selectedText: string };
+    expect(select.selectedText).toBe('การคาดการณ์ผลผลิต');
     expect(slots()).toEqual([
       ['app-yield-forecast', 'full'],
       ['app-yield-region', 'full'],
