@@ -55,13 +55,18 @@ export function xyChartOption(spec: XyChartSpec, tools: ChartTools): KitOption {
       ...(axis?.rotate ? { rotate: axis.rotate } : {}),
       ...(axis?.labelFormatter ? { formatter: axis.labelFormatter } : {}),
     },
-    ...(axis?.title ? categoryTitle(axis.title, spec.categories, axis.rotate ?? 0, axis.labelFormatter) : {}),
+    ...(axis?.title ? categoryTitle(axis.title) : {}),
   };
   const valueAxis = {
     type: 'value' as const,
     ...(spec.valueAxis?.min === undefined ? {} : { min: spec.valueAxis.min }),
     ...(spec.valueAxis?.title
-      ? { name: spec.valueAxis.title, nameLocation: 'middle' as const, nameGap: 30 }
+      ? {
+          name: spec.valueAxis.title,
+          nameLocation: 'middle' as const,
+          // Beside a category title, both names are laid out clear of their labels.
+          ...(axis?.title ? { nameGap: 12, nameMoveOverlap: true } : { nameGap: 30 }),
+        }
       : {}),
     splitLine: { show: spec.valueAxis?.gridLines ?? true, lineStyle: { opacity: 0.4 } },
     ...(spec.valueAxis?.labelFormatter ? { axisLabel: { formatter: spec.valueAxis.labelFormatter } } : {}),
@@ -102,10 +107,13 @@ export function xyChartOption(spec: XyChartSpec, tools: ChartTools): KitOption {
         }
       : { show: false },
     grid: {
-      containLabel: true,
+      // A category title must fit as well as the labels.
+      ...(axis?.title
+        ? { outerBoundsMode: 'same' as const, outerBoundsContain: 'all' as const }
+        : { containLabel: true }),
       left: 8,
       top: legend?.position === 'top' ? 32 : 8,
-      bottom: (horizontal ? spec.valueAxis?.title : axis?.title) ? 36 : 8,
+      bottom: !horizontal && axis?.title ? 8 : spec.valueAxis?.title ? 36 : 8,
       right: legend?.position === 'right' ? Math.max(legend.minWidth ?? 0, 80) : 16,
     },
     xAxis: horizontal ? valueAxis : categoryAxis,
@@ -148,19 +156,9 @@ function barSeries(series: XySeriesSpec, horizontal: boolean): BarSeriesOption {
   };
 }
 
-/** A category axis title under labels turned by `rotate` degrees, clear of the longest one. */
-function categoryTitle(
-  title: string,
-  categories: readonly string[],
-  rotate: number,
-  labelOf: ((category: string) => string) | undefined,
-) {
-  const longest = Math.max(
-    0,
-    ...categories.map((category) => (labelOf ? labelOf(category) : category).length),
-  );
-  const labelDepth = Math.abs(Math.sin((rotate * Math.PI) / 180)) * longest * 7 + 14;
-  return { name: title, nameLocation: 'middle' as const, nameGap: Math.round(labelDepth + 12) };
+/** A category axis title that ECharts moves clear of the (turned) labels. */
+function categoryTitle(title: string) {
+  return { name: title, nameLocation: 'middle' as const, nameGap: 12, nameMoveOverlap: true };
 }
 
 /** The smallest and largest value, [0, 0] without values; a flat map still gets a range. */
