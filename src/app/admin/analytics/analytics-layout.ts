@@ -69,7 +69,7 @@ export function slotShown(block: AnalyticsPageBlock | undefined, layout: number,
 export function compareFn(a: unknown, b: unknown): boolean {
   if (a && b && typeof a === 'object' && typeof b === 'object') {
     const [x, y] = [(a as { value?: unknown }).value, (b as { value?: unknown }).value];
-    // eslint-disable-next-line eqeqeq -- the configuration writes numbers and texts alike
+    // The configuration writes numbers and texts alike.
     return x == y;
   }
   return a === b;
