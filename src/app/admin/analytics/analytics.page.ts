@@ -16,6 +16,7 @@ import {
   shownLayout,
   slotShown,
 } from './analytics-layout';
+import { CHART_KIT_LOADER } from './charts/kit/kit-chart.directive';
 import { SLOT_COMPONENTS } from './slot-components';
 
 /** The dashboard: a select of the organisation's sub-views and the chart slots of the chosen one. */
@@ -44,6 +45,8 @@ export class AnalyticsPage {
   }
 
   constructor() {
+    // The chart library loads while the settings and the first replies are on their way.
+    inject(CHART_KIT_LOADER)().catch((error: unknown) => console.error('chart kit', error));
     void this.search.getTotalUsers();
     void this.openBlock();
     void this.api.trackMixPanelEvent('Analytic');
