@@ -62,8 +62,13 @@ test.describe('the analytics dashboard', () => {
     await expect(drawn(cropAge)).toHaveCount(1);
     await expect(drawn(pie)).toHaveCount(1);
     await expect(cropAge.locator('.toggle')).toContainText('Crop Maturity (%)');
+    // The toggle redraws the held reply: no new request.
+    let asked = 0;
+    page.on('request', (req) => void (req.url().endsWith('/api/admin/analytics/crop-age') && asked++));
     await cropAge.locator('[data-test="crop-age-toggle"]').click();
+    await expect(cropAge.locator('[data-chart-state="loading"]')).toHaveCount(0);
     await expect(drawn(cropAge)).toHaveCount(1);
+    expect(asked).toBe(0);
 
     // The funnel's region: the badge, and every card and chart asks again with the region.
     await analytics(page).locator('[data-test="admin-filter"]').click();
@@ -73,13 +78,13 @@ test.describe('the analytics dashboard', () => {
     const alert = page.locator('ion-alert:not(.overlay-hidden)');
     await alert.locator('.alert-radio-button', { hasText: 'Khon Kaen' }).first().click();
     await alert.locator('button.alert-button:not(.alert-button-role-cancel)').click();
-    const asked = ['farmerfarms', 'crop-age', 'farm-area-crop-varieties'].map((path) =>
+    const withRegion = ['farmerfarms', 'crop-age', 'farm-area-crop-varieties'].map((path) =>
       page.waitForRequest(
         (req) => req.url().endsWith(`/api/admin/analytics/${path}`) && /Khon Kaen/.test(req.postData() ?? ''),
       ),
     );
     await dialog.locator('[data-test="filter-search"]').click();
-    await Promise.all(asked);
+    await Promise.all(withRegion);
     await expect(analytics(page).locator('[data-test="admin-filter-count"]')).toHaveText('1');
     const filtered = await figuresOf(request, { region: { like: '%Khon Kaen%' } });
     expect(filtered).not.toEqual(await figuresOf(request));
