@@ -17,14 +17,14 @@ interface AreaNode {
   children?: AreaNode[];
 }
 
-interface Place {
+export interface Place {
   region: string;
   district: string;
   town: string;
   centre: LatLng;
 }
 
-interface CountryPlan {
+export interface CountryPlan {
   country: Country;
   organization: string;
   farmers: number;
@@ -105,7 +105,7 @@ export function generatePortfolio(now: Date, seed = PORTFOLIO_SEED): PortfolioSe
   return seedOut;
 }
 
-function countryPlans(): CountryPlan[] {
+export function countryPlans(): CountryPlan[] {
   const thai = readAreas('thailand-areas-en.json').filter((region) => region.name in THAI_CENTRES);
   const punjab = readAreas('pakistan-areas-en.json');
   return [
@@ -182,7 +182,7 @@ function places(regions: AreaNode[], centreOf: (region: string) => LatLng): Plac
   return found;
 }
 
-function farmer(plan: CountryPlan, n: number, place: Place, random: () => number, now: Date): User {
+export function farmer(plan: CountryPlan, n: number, place: Place, random: () => number, now: Date): User {
   const signedUp = new Date(now.getTime() - (30 + Math.floor(random() * 700)) * DAY_MS);
   return {
     id: plan.firstId + n,
@@ -235,7 +235,7 @@ function farmOf(
   };
 }
 
-function cycleOf(
+export function cycleOf(
   farm: Farm,
   id: number,
   plan: CountryPlan,
@@ -269,7 +269,7 @@ function cycleOf(
   };
 }
 
-function pick<T>(random: () => number, items: readonly T[]): T {
+export function pick<T>(random: () => number, items: readonly T[]): T {
   const item = items[Math.floor(random() * items.length)];
   if (item === undefined) throw new Error('portfolio seed: nothing to pick from');
   return item;
@@ -283,7 +283,7 @@ function day(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
-const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
+export const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 
 /** A square of the given side in metres, its first corner repeated at the end. */
 function square([lat, lng]: LatLng, sideMetres: number): LatLng[] {

@@ -38,6 +38,8 @@ export interface BackendState {
   traffic: Traffic;
   /** The benchmark's large data (bench-seed.ts) is added to the fixtures. */
   benchSeed?: boolean;
+  /** How many farms the admin map has beside the portfolio's (map-farm-seed.ts). */
+  mapFarms?: number;
 }
 
 /** A route module registers its path family; see README.md. */

@@ -18,6 +18,8 @@ export interface BackendOptions {
   testInterface?: boolean;
   /** Adds the benchmark's large lists to the fixtures (SOWANA_BENCH_SEED=1). */
   benchSeed?: boolean;
+  /** Farms the admin map has beside the portfolio's; a few thousand when left out. */
+  mapFarms?: number;
   /** Origins whose pages may call this backend; the app's own by default. */
   allowedOrigins?: readonly string[];
 }
@@ -53,6 +55,7 @@ export function createServer(options: BackendOptions = {}): { server: http.Serve
     store: new Store(options.fixturesDir),
     traffic: new Traffic(),
     benchSeed: options.benchSeed ?? false,
+    ...(options.mapFarms !== undefined ? { mapFarms: options.mapFarms } : {}),
   };
   const router = new Router();
   for (const register of options.routes ?? routeModules) register(router, state);

@@ -17,7 +17,7 @@ import { currentCropCycle } from './farmer';
 import { isDeleted } from './farmer-save';
 
 /** One farmer with one of their farms and one of its crop cycles (either may be missing). */
-interface PortfolioView {
+export interface PortfolioView {
   farmer: User;
   farm: Farm | null;
   cycle: CropCycle | null;
@@ -72,7 +72,7 @@ const date = (read: (view: PortfolioView) => Scalar): FieldSpec<PortfolioView> =
 const place = (view: PortfolioView) => view.farm ?? view.farmer;
 
 /** The fields an admin filter may name; anything else is refused. */
-const FIELDS: FieldTable<PortfolioView> = {
+export const FIELDS: FieldTable<PortfolioView> = {
   organization: text((v) => v.farmer.organization),
   user_type: text((v) => v.farmer.user_type),
   farmer_id: text((v) => String(v.farmer.id)),
@@ -162,7 +162,7 @@ export function staff(req: ApiRequest): User {
 }
 
 /** The token decides the organisation; the body's own filter can only narrow it. */
-function visibleFarmer(store: Store, viewer: User, farmerId: number): User | null {
+export function visibleFarmer(store: Store, viewer: User, farmerId: number): User | null {
   const farmer = store.userById(farmerId);
   if (!farmer || farmer.user_type !== 'farmer' || isDeleted(farmer)) return null;
   return withinOrganization(farmer.organization, viewer.organization) ? farmer : null;

@@ -4,6 +4,7 @@ import { adhocAnalysisRoutes } from './adhoc-analysis';
 import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
 import { analyticsRoutes } from './analytics';
+import { adminMapRoutes } from './admin-map';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { checklistRoutes } from './checklists';
@@ -11,6 +12,7 @@ import { exportRoutes } from './exports';
 import { farmerDeleteRoutes } from './farmer-save';
 import { cropCriteriaRoutes } from './crop-criteria';
 import { cropRotationRoutes } from './crop-rotation';
+import { cropScanRoutes } from './crop-scan';
 import { farmerRoutes } from './farmer';
 import { farmRoutes } from './farms';
 import { firebaseRoutes } from './firebase';
@@ -41,12 +43,14 @@ export const routeModules: RouteModule[] = [
   adminFarmerRoutes,
   adminListRoutes,
   analyticsRoutes,
+  adminMapRoutes,
   authRoutes,
   bucketRoutes,
   checklistRoutes,
   exportRoutes,
   farmerDeleteRoutes,
   cropCriteriaRoutes,
+  cropScanRoutes,
   farmerRoutes,
   farmRoutes,
   firebaseRoutes,

@@ -1,4 +1,5 @@
 import { RAIN_LABELS, RAIN_TIMES, rainHeadlineKey, rainTimeKey } from '../farm-data/weather/rain-words';
+import { MAP_BUILT_KEYS } from '../../admin/map/toolbar/map-menus';
 import { FULL_MONTH_NAMES, SHORT_MONTH_KEYS, WEEKDAY_NAMES } from '../format/dates';
 
 /**
@@ -8,4 +9,5 @@ import { FULL_MONTH_NAMES, SHORT_MONTH_KEYS, WEEKDAY_NAMES } from '../format/dat
 export const BUILT_KEYS: Readonly<Record<string, readonly string[]>> = Object.freeze({
   'rain sentence': [...RAIN_LABELS.map(rainHeadlineKey), ...RAIN_TIMES.map(rainTimeKey)],
   'month and weekday names': [...FULL_MONTH_NAMES, ...SHORT_MONTH_KEYS, ...WEEKDAY_NAMES],
+  'map menus, legends and messages': MAP_BUILT_KEYS,
 });

@@ -45,7 +45,6 @@ function fakeKit() {
     },
     format: { encodeHTML: (text: string) => text },
     registerMap: vi.fn(),
-    getMap: vi.fn(() => undefined),
   };
   return { kit: kit as unknown as ChartKit, charts, inits };
 }

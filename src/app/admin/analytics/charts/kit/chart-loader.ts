@@ -14,29 +14,44 @@ export function loadChartKit(): Promise<ChartKit> {
   return kit;
 }
 
-const maps = new Map<MapCountry, Promise<void>>();
+/** A country's shipped shapes: GeoJSON features with `id` and `name` properties. */
+export interface ProvinceShapes {
+  readonly type: 'FeatureCollection';
+  readonly features: readonly { readonly properties: { readonly id: string; readonly name: string } }[];
+}
 
-/** Fetches and registers a country's province shapes once; a failed fetch is tried again. */
-export function ensureProvinceMap(
-  charts: Pick<ChartKit, 'registerMap' | 'getMap'>,
+const shapes = new Map<MapCountry, Promise<ProvinceShapes>>();
+const registered = new Set<MapCountry>();
+
+/** Fetches a country's shapes once, when a map of it is first drawn; a failed fetch is tried again. */
+export function loadProvinceShapes(
   country: MapCountry,
   fetchFile: (path: string) => Promise<unknown> = fetchJson,
-): Promise<void> {
-  const name = provinceMapName(country);
-  let ready = maps.get(country);
-  if (!ready) {
-    ready = charts.getMap(name)
-      ? Promise.resolve()
-      : fetchFile(PROVINCE_MAP_FILES[country]).then((shapes) => {
-          charts.registerMap(name, shapes as Parameters<ChartKit['registerMap']>[1]);
-        });
-    ready = ready.catch((error: unknown) => {
-      maps.delete(country);
-      throw error;
-    });
-    maps.set(country, ready);
+): Promise<ProvinceShapes> {
+  let file = shapes.get(country);
+  if (!file) {
+    file = fetchFile(PROVINCE_MAP_FILES[country]).then(
+      (json) => json as ProvinceShapes,
+      (error: unknown) => {
+        shapes.delete(country);
+        throw error;
+      },
+    );
+    shapes.set(country, file);
   }
-  return ready;
+  return file;
+}
+
+/** Registers a country's shapes with ECharts once, keyed by their `id`. */
+export async function ensureProvinceMap(
+  charts: Pick<ChartKit, 'registerMap'>,
+  country: MapCountry,
+  fetchFile?: (path: string) => Promise<unknown>,
+): Promise<void> {
+  const file = await loadProvinceShapes(country, fetchFile);
+  if (registered.has(country)) return;
+  charts.registerMap(provinceMapName(country), file as unknown as Parameters<ChartKit['registerMap']>[1]);
+  registered.add(country);
 }
 
 async function fetchJson(path: string): Promise<unknown> {
@@ -47,5 +62,6 @@ async function fetchJson(path: string): Promise<unknown> {
 
 /** Forgets registered shapes between unit tests. */
 export function resetProvinceMapsForTests(): void {
-  maps.clear();
+  shapes.clear();
+  registered.clear();
 }
