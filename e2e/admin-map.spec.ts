@@ -52,12 +52,34 @@ async function sentSince(page: Page, since: string): Promise<Sent[]> {
   return ((await reply.json()) as Sent[]).filter((sent) => sent.time >= since);
 }
 
+/** The first point of every row the map-farms replies of this page carry. */
+function watchReplyPoints(page: Page): [number, number][] {
+  const points: [number, number][] = [];
+  page.on('response', async (reply) => {
+    if (!reply.url().endsWith(MAP_FARMS) || !reply.ok()) return;
+    for (const row of (await reply.json()) as Record<string, string>[]) {
+      const [first] = JSON.parse(row['display_coordinates'] ?? row['coordinates'] ?? '[]') as [
+        number,
+        number,
+      ][];
+      if (first) points.push(first);
+    }
+  });
+  return points;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: `test-results/screens/map-${name}.png` });
+}
+
 test.describe('the admin map', () => {
   test('Kittisak sees his farms as clusters, then pins and outlines close up; a pin tells its farm', async ({
     page,
   }) => {
     test.setTimeout(60_000);
     const start = new Date().toISOString();
+    const points = watchReplyPoints(page);
     await openMap(page, STAFF.agentPova);
     await expect(page.locator('[data-test="page-title"]')).toHaveText('Map');
     await expect(clusterLabels(page).first()).toBeVisible();
@@ -80,6 +102,10 @@ test.describe('the admin map', () => {
     const window = mapOf(page).locator('[data-test="map-info-window"]');
     await expect(window).toContainText('Farm Name: ');
     await expect(window).toContainText('Crop Type: N/A');
+    // Every farm and cluster he was sent lies in Thailand.
+    expect(points.length).toBeGreaterThan(0);
+    for (const [lat, lng] of points)
+      expect(lat > 5 && lat < 21 && lng > 97 && lng < 106, `${lat},${lng}`).toBe(true);
   });
 
   test('a pan into a new cell asks for it once; the filter narrows the next requests', async ({ page }) => {
@@ -135,5 +161,29 @@ test.describe('the admin map', () => {
     await expect(page).toHaveURL(/\/admin\/map$/);
     await settledAt(page, 7);
     await expect(clusterLabels(page).first()).toBeVisible();
+  });
+
+  test('on Thai and Urdu screens the page follows the language and the map stays left to right', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    for (const [staff, language, title] of [
+      [STAFF.agentPova, 'thai', 'แผนที่'],
+      [STAFF.agentPunjab, 'urdu', 'نقشہ'],
+    ] as const) {
+      await openMap(page, { ...staff, language });
+      await expect(page.locator('[data-test="page-title"]').filter({ visible: true })).toHaveText(title);
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'urdu' ? 'rtl' : 'ltr');
+      await expect(mapOf(page)).toHaveCSS('direction', 'ltr');
+      await expect(clusterLabels(page).first()).toBeVisible();
+      await shot(page, `${language}-clusters`);
+      await tapBusiestCluster(page);
+      await settledAt(page, 8);
+      await zoomInTo(page, 8, 15);
+      await expect(mapOf(page).locator('img.leaflet-marker-icon.leaflet-interactive').first()).toBeVisible();
+      await shot(page, `${language}-farms`);
+      await page.context().clearCookies();
+      await page.evaluate(() => localStorage.clear());
+    }
   });
 });
