@@ -21,6 +21,7 @@
 import { spawn } from 'node:child_process';
 import { adhocBench } from './bench-adhoc.mjs';
 import { MAP_BENCH_FARMS, adminMapBench } from './bench-admin-map.mjs';
+import { analyticsBench } from './bench-analytics.mjs';
 import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { cropScanBench } from './bench-crop-scan.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
@@ -710,6 +711,7 @@ async function main() {
   if (startUpOnly) return;
   await forumListBench({ origin: appOrigin, chromePath, log });
   await adhocBench({ origin: appOrigin, chromePath, log });
+  await analyticsBench({ origin: appOrigin, chromePath, log });
   await cropCycleListBench({ origin: appOrigin, chromePath, log });
   await farmersListBench({ origin: appOrigin, chromePath, log });
   await receiptsListBench({ origin: appOrigin, chromePath, log });

@@ -3,6 +3,7 @@ import type { RouteModule } from '../router';
 import { adhocAnalysisRoutes } from './adhoc-analysis';
 import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
+import { analyticsRoutes } from './analytics';
 import { adminMapRoutes } from './admin-map';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
@@ -44,6 +45,7 @@ export const routeModules: RouteModule[] = [
   adhocAnalysisRoutes,
   adminFarmerRoutes,
   adminListRoutes,
+  analyticsRoutes,
   adminMapRoutes,
   authRoutes,
   bucketRoutes,

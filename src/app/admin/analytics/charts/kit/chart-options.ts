@@ -1,4 +1,4 @@
-import type { BarSeriesOption, MapSeriesOption } from 'echarts/charts';
+import type { BarSeriesOption, MapSeriesOption, PieSeriesOption } from 'echarts/charts';
 import type {
   GridComponentOption,
   LegendComponentOption,
@@ -8,10 +8,13 @@ import type {
 import type { ComposeOption } from 'echarts/core';
 import type { ChartSpec, ChartTools, ProvinceHeatMapSpec, XyChartSpec, XySeriesSpec } from './chart-spec';
 import { millerProjection } from './miller-projection';
+import { pieChartOption } from './pie-options';
 import { provinceMapName } from './province-maps';
+import { RTL_TOOLTIP_CSS, legendItems, tooltipMarkup } from './tooltip-markup';
 
 export type KitOption = ComposeOption<
   | BarSeriesOption
+  | PieSeriesOption
   | MapSeriesOption
   | GridComponentOption
   | LegendComponentOption
@@ -21,6 +24,7 @@ export type KitOption = ComposeOption<
 
 /** The ECharts option of a spec. */
 export function chartOption(spec: ChartSpec, tools: ChartTools): KitOption {
+  if (spec.kind === 'pie') return pieChartOption(spec, tools);
   return spec.kind === 'xy' ? xyChartOption(spec, tools) : provinceHeatMapOption(spec, tools);
 }
 
@@ -38,30 +42,53 @@ function shownValue(value: unknown): string {
 /** Bars over categories; every text in the tooltip is escaped, since it is written as HTML. */
 export function xyChartOption(spec: XyChartSpec, tools: ChartTools): KitOption {
   const horizontal = spec.orientation === 'horizontal';
+  const axis = spec.categoryAxis;
   const categoryAxis = {
     type: 'category' as const,
     data: [...spec.categories],
     // Horizontal bars list the first category at the top.
     inverse: horizontal,
-    splitLine: { show: spec.categoryAxis?.gridLines ?? false },
-    axisLabel: { interval: 0 },
+    splitLine: { show: axis?.gridLines ?? false },
+    axisLabel: {
+      interval: axis?.minLabelGap ? ('auto' as const) : 0,
+      ...(axis?.minLabelGap ? { hideOverlap: true } : {}),
+      ...(axis?.rotate ? { rotate: axis.rotate } : {}),
+      ...(axis?.labelFormatter ? { formatter: axis.labelFormatter } : {}),
+    },
+    ...(axis?.title ? categoryTitle(axis.title) : {}),
   };
   const valueAxis = {
     type: 'value' as const,
     ...(spec.valueAxis?.min === undefined ? {} : { min: spec.valueAxis.min }),
     ...(spec.valueAxis?.title
-      ? { name: spec.valueAxis.title, nameLocation: 'middle' as const, nameGap: 30 }
+      ? {
+          name: spec.valueAxis.title,
+          nameLocation: 'middle' as const,
+          // Beside a category title, both names are laid out clear of their labels.
+          ...(axis?.title ? { nameGap: 12, nameMoveOverlap: true } : { nameGap: 30 }),
+        }
       : {}),
     splitLine: { show: spec.valueAxis?.gridLines ?? true, lineStyle: { opacity: 0.4 } },
+    ...(spec.valueAxis?.labelFormatter ? { axisLabel: { formatter: spec.valueAxis.labelFormatter } } : {}),
   };
+  const tooltip = spec.tooltip;
   const legend = spec.legend;
   return {
     animationDuration: spec.animation?.duration,
     animationDelay: spec.animation ? (index: number) => index * spec.animation!.stagger : undefined,
     tooltip: {
       trigger: 'item',
+      ...(spec.rtl ? { extraCssText: RTL_TOOLTIP_CSS } : {}),
       formatter: (params: unknown) => {
         const item = params as TooltipItem;
+        if (tooltip) {
+          const point = {
+            category: item.name ?? '',
+            value: Number(item.value),
+            series: item.seriesName ?? '',
+          };
+          return tooltipMarkup(tooltip, point, tools, spec.rtl);
+        }
         const series = item.seriesName ? `${tools.encodeHTML(item.seriesName)}<br/>` : '';
         return `${series}${tools.encodeHTML(item.name ?? '')}: ${tools.encodeHTML(shownValue(item.value))}`;
       },
@@ -69,16 +96,24 @@ export function xyChartOption(spec: XyChartSpec, tools: ChartTools): KitOption {
     legend: legend
       ? {
           show: true,
+          data: legendItems(
+            spec.series.map((series) => series.name),
+            spec.rtl,
+          ),
+          ...(spec.rtl ? { align: 'right' as const } : {}),
           ...(legend.position === 'right'
             ? { right: 0, top: 'middle', orient: 'vertical' as const }
             : { left: 'center', [legend.position]: 0, orient: 'horizontal' as const }),
         }
       : { show: false },
     grid: {
-      containLabel: true,
+      // A category title must fit as well as the labels.
+      ...(axis?.title
+        ? { outerBoundsMode: 'same' as const, outerBoundsContain: 'all' as const }
+        : { containLabel: true }),
       left: 8,
       top: legend?.position === 'top' ? 32 : 8,
-      bottom: spec.valueAxis?.title ? 36 : 8,
+      bottom: !horizontal && axis?.title ? 8 : spec.valueAxis?.title ? 36 : 8,
       right: legend?.position === 'right' ? Math.max(legend.minWidth ?? 0, 80) : 16,
     },
     xAxis: horizontal ? valueAxis : categoryAxis,
@@ -97,8 +132,9 @@ function barSeries(series: XySeriesSpec, horizontal: boolean): BarSeriesOption {
     ...(series.barWidth ? { barWidth: series.barWidth } : {}),
     itemStyle: {
       color: series.color,
-      borderColor: series.color,
-      borderWidth: 0,
+      borderColor: series.border?.color ?? series.color,
+      borderWidth: series.border?.width ?? 0,
+      ...(series.opacity === undefined ? {} : { opacity: series.opacity }),
       borderRadius: horizontal ? [0, radius, radius, 0] : [radius, radius, 0, 0],
     },
     label: series.label
@@ -118,6 +154,11 @@ function barSeries(series: XySeriesSpec, horizontal: boolean): BarSeriesOption {
         }
       : { show: false },
   };
+}
+
+/** A category axis title that ECharts moves clear of the (turned) labels. */
+function categoryTitle(title: string) {
+  return { name: title, nameLocation: 'middle' as const, nameGap: 12, nameMoveOverlap: true };
 }
 
 /** The smallest and largest value, [0, 0] without values; a flat map still gets a range. */

@@ -16,6 +16,10 @@ export interface XySeriesSpec {
   readonly label?: BarLabelSpec;
   /** Rounded corners at the bar's far end, in px. */
   readonly cornerRadius?: number;
+  /** Fill opacity, 0 to 1. */
+  readonly opacity?: number;
+  /** An outline around each bar. */
+  readonly border?: { readonly color: string; readonly width: number };
 }
 
 export interface BarLabelSpec {
@@ -38,12 +42,61 @@ export interface XyChartSpec {
     readonly min?: number;
     readonly title?: string;
     readonly gridLines?: boolean;
+    /** The shown text of each value label. */
+    readonly labelFormatter?: (value: number) => string;
   };
-  readonly categoryAxis?: { readonly gridLines?: boolean };
+  readonly categoryAxis?: {
+    readonly gridLines?: boolean;
+    readonly title?: string;
+    /** Labels turned counter-clockwise by this many degrees. */
+    readonly rotate?: number;
+    /** Labels that would stand closer than this many px apart are left out. */
+    readonly minLabelGap?: number;
+    /** The shown text of each category label. */
+    readonly labelFormatter?: (category: string) => string;
+  };
   readonly legend?: { readonly position: 'right' | 'top' | 'bottom'; readonly minWidth?: number };
   /** Bars grow one after another: each starts `stagger` ms after the one before. */
   readonly animation?: { readonly duration: number; readonly stagger: number };
+  /** Right-to-left layout: legend and tooltip mirrored; the axes stay as they are. */
+  readonly rtl?: boolean;
+  readonly tooltip?: TooltipSpec;
 }
+
+/** One slice of a pie. */
+export interface SliceSpec {
+  readonly category: string;
+  readonly value: number;
+}
+
+/** A pie without labels on its slices, coloured in slice order. */
+export interface PieChartSpec {
+  readonly kind: 'pie';
+  readonly slices: readonly SliceSpec[];
+  readonly colors: readonly string[];
+  /** Of the available space, such as "60%". */
+  readonly radius: string;
+  readonly border?: { readonly color: string; readonly width: number };
+  readonly legend?: { readonly position: 'bottom' };
+  readonly rtl?: boolean;
+  readonly tooltip?: TooltipSpec;
+}
+
+/** What a tooltip is about: a bar or a slice. */
+export interface TooltipPoint {
+  readonly category: string;
+  readonly value: number;
+  readonly series: string;
+}
+
+/** A run of tooltip text; the kit escapes it, so backend texts never become markup. */
+export interface TooltipPart {
+  readonly text: string;
+  readonly bold?: boolean;
+}
+
+/** The tooltip's lines, each made of parts. */
+export type TooltipSpec = (point: TooltipPoint) => readonly (readonly TooltipPart[])[];
 
 export type MapCountry = 'Thailand' | 'Pakistan';
 
@@ -66,7 +119,7 @@ export interface ProvinceHeatMapSpec {
   readonly legend: boolean;
 }
 
-export type ChartSpec = XyChartSpec | ProvinceHeatMapSpec;
+export type ChartSpec = XyChartSpec | ProvinceHeatMapSpec | PieChartSpec;
 
 /** What the option builders need of the loaded library. */
 export interface ChartTools {

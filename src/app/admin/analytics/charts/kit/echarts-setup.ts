@@ -1,5 +1,5 @@
 // The chart library, loaded by `loadChartKit` at the first chart: only what the kit draws.
-import { BarChart, MapChart } from 'echarts/charts';
+import { BarChart, MapChart, PieChart } from 'echarts/charts';
 import {
   GridComponent,
   LegendComponent,
@@ -13,6 +13,7 @@ import langTH from 'echarts/lib/i18n/langTH.js';
 use([
   BarChart,
   MapChart,
+  PieChart,
   GridComponent,
   LegendComponent,
   TooltipComponent,
