@@ -6,6 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { pathSegment } from '../../core/api/api-paths';
 import { ApiService } from '../../core/api/api.service';
+import { isBytes, parseOffThread } from '../../core/api/json-off-thread';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { AuthService } from '../../core/session/auth.service';
@@ -301,14 +302,20 @@ export class LossService {
 
   /** The administrators' list for a search body; rejects with [] when it brings nothing. */
   async getAllLossRequestSearch(body: unknown): Promise<LossRequestRow[]> {
-    let reply: { data?: unknown } | null;
+    let rows: unknown;
     try {
-      reply = await this.api.postCatch<{ data?: unknown } | null>(ADMIN_LIST_PATH, body);
+      // The whole list comes in one reply, many megabytes at 10,000 requests: it is parsed off the page.
+      const reply = await this.api.postCatch<ArrayBuffer | { data?: unknown } | null>(
+        ADMIN_LIST_PATH,
+        body,
+        undefined,
+        { bytes: true },
+      );
+      rows = isBytes(reply) ? (await parseOffThread(reply, 'data')).rows : reply?.data;
     } catch (error) {
       console.error('loss request list', error);
       throw [];
     }
-    const rows = reply?.data;
     if (!Array.isArray(rows) || rows.length === 0) throw [];
     return rows as LossRequestRow[];
   }
