@@ -5,10 +5,6 @@ export type JsonWorkerReply =
   | { kind: 'done' }
   | { kind: 'failed'; message: string };
 
-/** Whether a reply is raw bytes; tested by tag, since buffers from another realm fail `instanceof`. */
-export const isBytes = (value: unknown): value is ArrayBuffer =>
-  Object.prototype.toString.call(value) === '[object ArrayBuffer]';
-
 /** Rows per message: each hand-over is a short task of its own. */
 export const ROWS_PER_MESSAGE = 500;
 

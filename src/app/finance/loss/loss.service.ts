@@ -6,7 +6,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { pathSegment } from '../../core/api/api-paths';
 import { ApiService } from '../../core/api/api.service';
-import { isBytes, parseOffThread } from '../../core/api/json-off-thread';
 import { FarmService } from '../../core/farm-data/farm.service';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { AuthService } from '../../core/session/auth.service';
@@ -51,6 +50,16 @@ export const LOADING_REQUESTS_MS = 5000;
 
 const hasLength = (reply: unknown): boolean =>
   (Array.isArray(reply) || typeof reply === 'string') && reply.length > 0;
+
+/** The administrators' list parsed off the page; loaded with it, not at start-up. */
+async function parseRows(bytes: ArrayBuffer): Promise<unknown[] | null> {
+  const { parseOffThread } = await import('../../core/api/json-off-thread');
+  return (await parseOffThread(bytes, 'data')).rows;
+}
+
+/** Tested by tag: a buffer from another realm fails `instanceof`. */
+const isBytes = (value: unknown): value is ArrayBuffer =>
+  Object.prototype.toString.call(value) === '[object ArrayBuffer]';
 
 /** The farmer's crop-loss report: the draft, the list of sent requests, sending and deleting. */
 @Injectable({ providedIn: 'root' })
@@ -311,7 +320,7 @@ export class LossService {
         undefined,
         { bytes: true },
       );
-      rows = isBytes(reply) ? (await parseOffThread(reply, 'data')).rows : reply?.data;
+      rows = isBytes(reply) ? await parseRows(reply) : reply?.data;
     } catch (error) {
       console.error('loss request list', error);
       throw [];
