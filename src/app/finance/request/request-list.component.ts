@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { MatPaginator, MatPaginatorIntl, PageEvent } from '@angular/material/paginator';
 import { MatSort } from '@angular/material/sort';
-import { MatTableDataSource } from '@angular/material/table';
 import { MatTabChangeEvent } from '@angular/material/tabs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -37,6 +36,7 @@ import { RequestChangeStatusModalComponent } from './change-status/request-chang
 import { EXPORT_FILE_NAME, EXPORT_NOTICE, lossExportSheetInSlices } from './request-export';
 import { DISPLAYED_COLUMNS, TabStatus, rowNumber, statusOfTab, tabEventName } from './request-table';
 import { ReviewRow, reviewRows } from './review-rows';
+import { SteppedTableDataSource } from './stepped-table-data-source';
 
 /** The paginator's label: translated on Thai screens only. */
 @Injectable()
@@ -74,7 +74,8 @@ export class RequestListComponent {
   search_params: GlobalSearchParams = {};
   _filter: TabStatus = '';
   readonly isLoading = signal(true);
-  readonly dataSource = new MatTableDataSource<ReviewRow>([]);
+  private readonly pendingTasks = inject(PendingTasks);
+  readonly dataSource = new SteppedTableDataSource<ReviewRow>(() => this.pendingTasks.add());
   /** The rows of the last load, in the order the backend sent them. */
   private rows: LossRequestRow[] = [];
   protected readonly page = signal({ index: 0, size: this.pageSize });
@@ -120,7 +121,7 @@ export class RequestListComponent {
       void this.initLossTableData(this._filter);
     });
     // The page counts as unstable until it is whole.
-    const building = inject(PendingTasks).add();
+    const building = this.pendingTasks.add();
     void (async () => {
       for (let part = 1; part <= 4 && !destroyed; part++) {
         await yieldToPage();
