@@ -176,25 +176,6 @@ describe('GeolocationService', () => {
       });
     });
 
-    it('two lookups at once share one: one trace page, one answer, one failure notice at most', async () => {
-      const context = await setup();
-      context.positions.getCurrentPosition.mockRejectedValue(new Error('User denied Geolocation'));
-      await context.storage.setObject(CURRENT_IP_KEY, { ip: '203.0.113.7', coords: [14.9, 101.7] });
-      const first = context.service.getLocationFallback();
-      const second = context.service.getLocationFallback();
-      await answerByAddress(context);
-      await expect(Promise.all([first, second])).resolves.toEqual([
-        [[14.9, 101.7], 'IP'],
-        [[14.9, 101.7], 'IP'],
-      ]);
-      expect(context.positions.getCurrentPosition).toHaveBeenCalledTimes(1);
-      // Once settled, the next lookup is a new one.
-      const later = context.service.getLocationFallback();
-      await answerByAddress(context);
-      await expect(later).resolves.toEqual([[14.9, 101.7], 'IP']);
-      expect(context.positions.getCurrentPosition).toHaveBeenCalledTimes(2);
-    });
-
     it('asks Google all the same when the public address is unknown, storing nothing', async () => {
       const context = await setup();
       context.positions.getCurrentPosition.mockRejectedValue(new Error('timeout'));

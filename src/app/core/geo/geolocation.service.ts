@@ -72,19 +72,9 @@ export class GeolocationService {
   private regionLog: Promise<void> | null = null;
   /** The Thai tables are read when a Thai location is first needed, not at start-up. */
   private thaiTables: Promise<void> | null = null;
-  /** The lookup under way, shared by the calls made meanwhile. */
-  private fallbackLookup: Promise<LocationFix> | null = null;
 
-  /**
-   * A device fix, else the position of the public address; fails at once without a login record.
-   * Calls while one is under way share it: the start-up's callers asked twice over.
-   */
-  getLocationFallback(): Promise<LocationFix> {
-    this.fallbackLookup ??= this.lookUpFallback().finally(() => (this.fallbackLookup = null));
-    return this.fallbackLookup;
-  }
-
-  private async lookUpFallback(): Promise<LocationFix> {
+  /** A device fix, else the position of the public address; fails at once without a login record. */
+  async getLocationFallback(): Promise<LocationFix> {
     const record = await this.readUser();
     if (!record) throw new Error('No signed-in user');
     let fix: LocationFix;
