@@ -115,7 +115,7 @@ export class FarmersListHarnessPage implements OnInit, OnDestroy {
             watch.disconnect();
             resolve();
           });
-          watch.observe(this.list().nativeElement, { childList: true });
+          watch.observe(this.list().nativeElement, { childList: true, subtree: true });
         });
         const start = performance.now();
         void this.farmers.loadMoreItems();

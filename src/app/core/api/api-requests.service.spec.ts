@@ -139,6 +139,21 @@ describe('ApiRequestService', () => {
       await vi.advanceTimersByTimeAsync(5000);
       http.verify();
     });
+
+    it('POST with `bytes` answers the reply unparsed, with the same session headers', async () => {
+      const { api, http, store } = await setup();
+      store.data.set(USER_KEY, JSON.stringify({ token: 'tok-1' }));
+      const result = api.postCatch<ArrayBuffer>('/p', { a: 1 }, undefined, { bytes: true });
+      await settle();
+      const request = http.expectOne(`${API}/p`);
+      expect(request.request.responseType).toBe('arraybuffer');
+      expect(request.request.headers.get('token')).toBe('tok-1');
+      const sent = new TextEncoder().encode('{"data":[1,2]}');
+      const buffer = new ArrayBuffer(sent.length);
+      new Uint8Array(buffer).set(sent);
+      request.flush(buffer);
+      expect(new TextDecoder().decode(await result)).toBe('{"data":[1,2]}');
+    });
   });
 
   describe('weather refresh', () => {

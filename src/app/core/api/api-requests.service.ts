@@ -29,6 +29,8 @@ export interface PostOptions {
   token?: string;
   /** The POST only asks (a weather refresh, a sign-in token): it changes no stored data. */
   read?: boolean;
+  /** The reply's bytes as they came, unparsed: for a reply too large to parse in one task. */
+  bytes?: boolean;
 }
 
 export const RETRY_WAIT_MS = 2000;
@@ -137,7 +139,12 @@ export class ApiRequestService {
         post?.token !== undefined
           ? { headers: new HttpHeaders({ 'Content-Type': 'application/json', token: post.token }) }
           : await this.getOptions();
-      return await firstValueFrom(this.http.post<T>((base ?? this.apiBase) + path, body, options));
+      const url = (base ?? this.apiBase) + path;
+      if (post?.bytes === true)
+        return (await firstValueFrom(
+          this.http.post(url, body, { ...options, responseType: 'arraybuffer' }),
+        )) as T;
+      return await firstValueFrom(this.http.post<T>(url, body, options));
     } finally {
       if (changes) this.changes++;
     }

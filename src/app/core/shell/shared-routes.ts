@@ -28,10 +28,13 @@ export const loadPage = {
       (m) => m.FarmChecklistFormsPageModule,
     ),
   forum: () => import('../../forum/forum-page.module').then((m) => m.ForumPageModule),
-  transactionsTabs: () =>
-    import('../../finance/transactions-tabs/transactions-tabs-page.module').then(
+  transactionsTabs: () => {
+    // The account tab is where the ways in lead: its page loads beside the tab shell, not after it.
+    import('../../finance/transactions-tabs/account/account-page.module').catch(() => undefined);
+    return import('../../finance/transactions-tabs/transactions-tabs-page.module').then(
       (m) => m.TransactionsTabsPageModule,
-    ),
+    );
+  },
 } satisfies Record<string, LoadChildrenCallback>;
 
 /**

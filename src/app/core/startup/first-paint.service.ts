@@ -15,6 +15,15 @@ export const FIRST_SCREEN = new InjectionToken<() => Promise<void>>('FirstScreen
   factory: () => () => Promise.resolve(),
 });
 
+/**
+ * Resolves when the language's full dictionary is wanted (`first-screen.ts` gives the app's);
+ * by default at once. Until then the first screens' shipped words are in force.
+ */
+export const FULL_DICTIONARY_WANTED = new InjectionToken<() => Promise<void>>('FullDictionaryWanted', {
+  providedIn: 'root',
+  factory: () => () => Promise.resolve(),
+});
+
 /** Resolves once the page has loaded and the browser has an idle moment. */
 export async function pageIdle(doc: Document = document): Promise<void> {
   const view = doc.defaultView;

@@ -9,10 +9,11 @@ import { MemoryKeyValue } from '../testing/memory-key-value';
 import { MapLanguageService } from '../usage/map-language.service';
 import { TrackingService } from '../usage/tracking.service';
 import { LANGUAGE_SHEET_CLASS, LOADING_GRACE_MS, LanguageService } from './language.service';
+import { FULL_DICTIONARY_WANTED } from './first-paint.service';
 import { LANGUAGE_RELOAD } from './page-reload';
 import { waitUntil } from '../../../testing/wait';
 
-function setup() {
+function setup(wanted?: () => Promise<void>) {
   const store = new MemoryKeyValue();
   const reload = vi.fn();
   TestBed.configureTestingModule({
@@ -22,6 +23,7 @@ function setup() {
       { provide: KEY_VALUE_BACKEND, useValue: store },
       { provide: PAGE_ADDRESS, useValue: () => 'http://localhost:8100/' },
       { provide: LANGUAGE_RELOAD, useValue: reload },
+      ...(wanted ? [{ provide: FULL_DICTIONARY_WANTED, useValue: wanted }] : []),
     ],
   });
   const tr = TestBed.inject(TranslationService);
@@ -95,6 +97,20 @@ describe('LanguageService.setLanguage', () => {
       expect([tr.translate('Continue'), tr.translate('Farm')]).toEqual(['next', 'F']);
     },
   );
+
+  it('with the first words on screen, the file waits until it is wanted, and no "Loading" shows meanwhile', async () => {
+    let want = () => undefined as void;
+    const { language, tr, http } = setup(() => new Promise<void>((resolve) => (want = resolve)));
+    const done = language.setLanguage('thai');
+    await new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS + 100));
+    expect(http.match('http://bucket/language/thai.json')).toHaveLength(0);
+    expect(document.querySelector('ion-loading')).toBeNull();
+    expect(tr.translate('Continue')).toBe('ดำเนินการต่อ');
+    want();
+    (await request(http, 'http://bucket/language/thai.json')).flush({ Farm: 'ฟาร์ม' });
+    await done;
+    expect(tr.translate('Farm')).toBe('ฟาร์ม');
+  });
 
   it('fails when the dictionary cannot be loaded, leaving the stored language changed', async () => {
     const { language, http, store } = setup();

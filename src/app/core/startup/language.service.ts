@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
 import { LanguageCode, TranslationService } from '../i18n/translation.service';
 import { OverlaysService } from '../overlays/overlays.service';
+import { FULL_DICTIONARY_WANTED } from './first-paint.service';
 import { StorageService } from '../storage/storage.service';
 import { TrackingService } from '../usage/tracking.service';
 import { htmlLangOf, mapLanguageOf, themeOf } from './language';
@@ -23,6 +24,7 @@ export class LanguageService {
   private readonly tracking = inject(TrackingService);
   private readonly overlays = inject(OverlaysService);
   private readonly reload = inject(LANGUAGE_RELOAD);
+  private readonly dictionaryWanted = inject(FULL_DICTIONARY_WANTED);
   private overlayOpen = false;
 
   /** Resolves once the dictionary is loaded; fails when it cannot be (the overlay then times out). */
@@ -30,11 +32,13 @@ export class LanguageService {
     // A dictionary that arrives within the grace time needs no overlay (nor its code); the
     // dictionary never waits for the overlay.
     let loaded = false;
+    /** While the shipped first words serve and the file waits on purpose, nothing is loading. */
+    let waiting = false;
     let shown: HTMLIonLoadingElement | undefined;
     // Both start-up passes load the language: one overlay serves them, never two stacked.
     void new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS))
       .then(() => {
-        if (loaded || this.overlayOpen) return Promise.reject(SKIPPED);
+        if (loaded || waiting || this.overlayOpen) return Promise.reject(SKIPPED);
         this.overlayOpen = true;
         return this.overlays.loadings();
       })
@@ -58,6 +62,11 @@ export class LanguageService {
     await this.storage.setObject(LANGUAGE_KEY, language);
     await this.setMapLang(language);
     this.tr.language = language as LanguageCode;
+    if (this.tr.useFirstWords(language)) {
+      waiting = true;
+      await this.dictionaryWanted();
+      waiting = false;
+    }
     const before = this.tr.filesApplied;
     await this.tr.translateWords(language);
     // The translation service keeps the old dictionary when the file cannot be read.

@@ -1,4 +1,5 @@
 import { FARMER, lossTestBed, settle } from './loss-test-bed';
+import { ADMIN_LIST_PATH } from './loss.service';
 import {
   BOUNDARY_SECTION,
   FarmBoundaryValue,
@@ -361,5 +362,32 @@ describe('removed photos', () => {
     bed.api.postCatch.mockResolvedValueOnce({ status: 'success', id: 42 });
     await loss.postRequest();
     expect(seen).toEqual([['https://files/a.jpg']]);
+  });
+});
+
+describe('the administrators list', () => {
+  const bytes = (reply: unknown): ArrayBuffer => {
+    const encoded = new TextEncoder().encode(JSON.stringify(reply));
+    const buffer = new ArrayBuffer(encoded.length);
+    new Uint8Array(buffer).set(encoded);
+    return buffer;
+  };
+
+  it.each([
+    ['rows from the raw reply', bytes({ data: [{ id: 1, name: 'สมชาย' }] }), [{ id: 1, name: 'สมชาย' }]],
+    ['rows from an already parsed reply', { data: [{ id: 2 }] }, [{ id: 2 }]],
+    ['[] for an empty list', bytes({ data: [] }), []],
+    ['[] for a reply that is not JSON', bytes('x').slice(1), []],
+  ])('%s', async (_case, reply, expected) => {
+    const bed = lossTestBed();
+    bed.api.postCatch.mockResolvedValue(reply);
+    const answer = await bed
+      .service()
+      .getAllLossRequestSearch({ filter: '' })
+      .catch((rejected: unknown) => rejected);
+    expect(answer).toEqual(expected);
+    expect(bed.api.postCatch).toHaveBeenCalledWith(ADMIN_LIST_PATH, { filter: '' }, undefined, {
+      bytes: true,
+    });
   });
 });

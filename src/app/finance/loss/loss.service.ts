@@ -51,6 +51,16 @@ export const LOADING_REQUESTS_MS = 5000;
 const hasLength = (reply: unknown): boolean =>
   (Array.isArray(reply) || typeof reply === 'string') && reply.length > 0;
 
+/** The administrators' list parsed off the page; loaded with it, not at start-up. */
+async function parseRows(bytes: ArrayBuffer): Promise<unknown[] | null> {
+  const { parseOffThread } = await import('../../core/api/json-off-thread');
+  return (await parseOffThread(bytes, 'data')).rows;
+}
+
+/** Tested by tag: a buffer from another realm fails `instanceof`. */
+const isBytes = (value: unknown): value is ArrayBuffer =>
+  Object.prototype.toString.call(value) === '[object ArrayBuffer]';
+
 /** The farmer's crop-loss report: the draft, the list of sent requests, sending and deleting. */
 @Injectable({ providedIn: 'root' })
 export class LossService {
@@ -301,14 +311,20 @@ export class LossService {
 
   /** The administrators' list for a search body; rejects with [] when it brings nothing. */
   async getAllLossRequestSearch(body: unknown): Promise<LossRequestRow[]> {
-    let reply: { data?: unknown } | null;
+    let rows: unknown;
     try {
-      reply = await this.api.postCatch<{ data?: unknown } | null>(ADMIN_LIST_PATH, body);
+      // The whole list comes in one reply, many megabytes at 10,000 requests: it is parsed off the page.
+      const reply = await this.api.postCatch<ArrayBuffer | { data?: unknown } | null>(
+        ADMIN_LIST_PATH,
+        body,
+        undefined,
+        { bytes: true },
+      );
+      rows = isBytes(reply) ? await parseRows(reply) : reply?.data;
     } catch (error) {
       console.error('loss request list', error);
       throw [];
     }
-    const rows = reply?.data;
     if (!Array.isArray(rows) || rows.length === 0) throw [];
     return rows as LossRequestRow[];
   }

@@ -95,6 +95,26 @@ describe('loss request review table', () => {
     expect(numbers()).toHaveLength(30);
   });
 
+  it('asks for the rows before building the table, and draws no more than a page at any step', async () => {
+    const t = setUp();
+    t.replies.push(Array.from({ length: 130 }, (_, i) => reviewRow(i + 1, `F${i + 1}`)));
+    const fixture = TestBed.createComponent(RequestListComponent);
+    const el = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bodies(t)).toHaveLength(1);
+    expect(el.querySelector('table')).toBeNull();
+    const drawn: number[] = [];
+    for (let step = 0; step < 8; step++) {
+      await settle();
+      fixture.detectChanges();
+      drawn.push(el.querySelectorAll('[data-test="request-row"]').length);
+    }
+    expect(Math.max(...drawn)).toBe(100);
+    expect(el.querySelector('mat-paginator')).not.toBeNull();
+  });
+
   it('sorts by raw values ascending, descending, then back to the received order', async () => {
     const t = setUp();
     t.replies.push([

@@ -1,16 +1,16 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   Injectable,
+  PendingTasks,
+  effect,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { MatPaginator, MatPaginatorIntl, PageEvent } from '@angular/material/paginator';
 import { MatSort } from '@angular/material/sort';
-import { MatTableDataSource } from '@angular/material/table';
 import { MatTabChangeEvent } from '@angular/material/tabs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -26,6 +26,7 @@ import type { GlobalSearchParams } from '../../core/admin-filter/search-params';
 import { ApiService } from '../../core/api/api.service';
 import { FileSaveService } from '../../core/export/file-save.service';
 import { writeSpreadsheetOffThread } from '../../core/export/spreadsheet-off-thread';
+import { yieldToPage } from '../../core/scheduling/map-in-slices';
 import { TranslationService } from '../../core/i18n/translation.service';
 import { MaterialModule } from '../../core/material/material.module';
 import type { LossRequestRow } from '../loss/loss-records';
@@ -35,6 +36,7 @@ import { RequestChangeStatusModalComponent } from './change-status/request-chang
 import { EXPORT_FILE_NAME, EXPORT_NOTICE, lossExportSheetInSlices } from './request-export';
 import { DISPLAYED_COLUMNS, TabStatus, rowNumber, statusOfTab, tabEventName } from './request-table';
 import { ReviewRow, reviewRows } from './review-rows';
+import { SteppedTableDataSource } from './stepped-table-data-source';
 
 /** The paginator's label: translated on Thai screens only. */
 @Injectable()
@@ -56,7 +58,7 @@ export class RequestPaginatorIntl extends MatPaginatorIntl {
   templateUrl: './request-list.component.html',
   styleUrl: './request-list.component.scss',
 })
-export class RequestListComponent implements AfterViewInit {
+export class RequestListComponent {
   private readonly loss = inject(LossService);
   private readonly search = inject(GlobalSearchService);
   private readonly api = inject(ApiService);
@@ -72,12 +74,19 @@ export class RequestListComponent implements AfterViewInit {
   search_params: GlobalSearchParams = {};
   _filter: TabStatus = '';
   readonly isLoading = signal(true);
-  readonly dataSource = new MatTableDataSource<ReviewRow>([]);
+  private readonly pendingTasks = inject(PendingTasks);
+  readonly dataSource = new SteppedTableDataSource<ReviewRow>(() => this.pendingTasks.add());
   /** The rows of the last load, in the order the backend sent them. */
   private rows: LossRequestRow[] = [];
   protected readonly page = signal({ index: 0, size: this.pageSize });
-  private readonly paginator = viewChild.required(MatPaginator);
-  private readonly sort = viewChild.required(MatSort);
+  /**
+   * How much of the page is built: 1 the tabs, 2 the paginator, 3 the table, 4 its rows. Each
+   * comes a task after the one before, so the request leaves first and no one task builds the
+   * whole page. The paginator comes before the rows, which thus never number more than a page.
+   */
+  protected readonly built = signal(0);
+  private readonly paginator = viewChild(MatPaginator);
+  private readonly sort = viewChild(MatSort);
   private subscription: Subscription | undefined;
   /** Only the newest load fills the table; one that lands after a newer one started is dropped. */
   private loadNumber = 0;
@@ -91,21 +100,35 @@ export class RequestListComponent implements AfterViewInit {
     this.dataSource.sortingDataAccessor = (row, column) => row.sortKeys[column] ?? '';
     // The cells are translated once per reply: with the area names, which come on first use.
     this.areaNames = this.tr.useAreaNames().catch((error: unknown) => console.error('area names', error));
+    let destroyed = false;
     inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
       this.subscription?.unsubscribe();
       this.rows = [];
       this.dataSource.data = [];
     });
-  }
-
-  ngAfterViewInit(): void {
-    this.dataSource.paginator = this.paginator();
-    this.dataSource.sort = this.sort();
+    effect(() => {
+      const paginator = this.paginator();
+      if (paginator) this.dataSource.paginator = paginator;
+    });
+    effect(() => {
+      const sort = this.sort();
+      if (sort) this.dataSource.sort = sort;
+    });
     this.subscription = this.search.global_search_params$.subscribe((values) => {
       const { awhere_id: _band, ...rest } = values ?? {};
       this.search_params = rest;
       void this.initLossTableData(this._filter);
     });
+    // The page counts as unstable until it is whole.
+    const building = this.pendingTasks.add();
+    void (async () => {
+      for (let part = 1; part <= 4 && !destroyed; part++) {
+        await yieldToPage();
+        if (!destroyed) this.built.set(part);
+      }
+      building();
+    })();
   }
 
   /** Loads the rows of the filter and the status; resolves with them, never rejects. */

@@ -23,7 +23,8 @@ import { ListExportService } from '../export/list-export.service';
 import { ListSortService } from '../sort/list-sort.service';
 import { FARMERS_SORT_MENU, SortSelection, defaultSortSelection } from '../sort/sort-options';
 import { AddFarmerModalComponent } from './add-farmer/add-farmer.modal';
-import { FarmerCardComponent } from './farmer-card.component';
+import { rowRuns } from '../row-runs';
+import { FarmerRunComponent } from './farmer-run.component';
 import {
   addedFarmerRow,
   cachedPaging,
@@ -32,10 +33,13 @@ import {
   listFilter,
 } from './farmers-rules';
 
+/** Cards per run: the backend's page of 20. */
+const RUN_ROWS = 20;
+
 /** The organisation's farmers under the global filter, sorted by the backend, a page at a time. */
 @Component({
   selector: 'app-farmers',
-  imports: [IonButton, IonIcon, IonSpinner, FarmerCardComponent],
+  imports: [IonButton, IonIcon, IonSpinner, FarmerRunComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './farmers-list.component.scss',
   template: `
@@ -60,8 +64,8 @@ import {
     @if (v.loading) {
       <div class="spinner"><ion-spinner data-test="farmers-loading" /></div>
     }
-    @for (farmer of v.rows; track farmer.id) {
-      <app-farmer [farmerItem]="farmer" />
+    @for (run of v.runs; track $index) {
+      <app-farmer-run [rows]="run" />
     }
     @if (v.total > v.perPage && v.left > 0) {
       <ion-button expand="block" fill="clear" data-test="farmers-more" (click)="loadMore()">
@@ -88,10 +92,14 @@ export class FarmersListComponent {
   private readonly tr = inject(TranslationService);
 
   protected readonly mobileView = isNarrowScreen();
+  /** The runs last drawn; a new page leaves the others as they are. */
+  private runs: (readonly AdminFarmerItem[])[] = [];
   protected readonly view = computed(() => {
     this.farmers.listVersion();
     const { farmersList, pag_total, pag_per_page, items_left, _loadingFarmers } = this.farmers;
+    this.runs = rowRuns(farmersList, RUN_ROWS, this.runs);
     return {
+      runs: this.runs,
       rows: farmersList,
       total: pag_total,
       perPage: pag_per_page,
