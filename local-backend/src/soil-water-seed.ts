@@ -96,7 +96,7 @@ export function seedRequests(store: Store, now = new Date()): SoilWaterRecord[] 
           status === 'submitted' ? '' : new Date(Date.parse(day(created + 3 * DAY_MS))).toISOString(),
         uploadedDate: status === 'resultAvailable' ? new Date(created + 10 * DAY_MS).toISOString() : '',
         uploadUrl: status === 'resultAvailable' ? resultUrl : '',
-        uploadName: status === 'resultAvailable' ? 'soil-result.png' : '',
+        uploadName: status === 'resultAvailable' ? 'yellow-leaf.png' : '',
       });
     }
   }
