@@ -37,15 +37,14 @@ import { EXPORT_FILE_NAME, EXPORT_NOTICE, lossExportSheetInSlices } from './requ
 import { DISPLAYED_COLUMNS, TabStatus, rowNumber, statusOfTab, tabEventName } from './request-table';
 import { ReviewRow, reviewRows } from './review-rows';
 import { SteppedTableDataSource } from './stepped-table-data-source';
+import { thaiPageSizeLabel } from '../../core/material/paginator-labels';
 
 /** The paginator's label: translated on Thai screens only. */
 @Injectable()
 export class RequestPaginatorIntl extends MatPaginatorIntl {
   constructor() {
     super();
-    const tr = inject(TranslationService);
-    if (tr.language === 'thai')
-      this.itemsPerPageLabel = tr.translate('items per page') ?? this.itemsPerPageLabel;
+    thaiPageSizeLabel(this);
   }
 }
 

@@ -52,15 +52,14 @@ import {
   resultBadge,
   validationSheet,
 } from './validation-rows';
+import { thaiPageSizeLabel } from '../../../core/material/paginator-labels';
 
 /** The paginator's label: translated on Thai screens only. */
 @Injectable()
 export class ValidationPaginatorIntl extends MatPaginatorIntl {
   constructor() {
     super();
-    const tr = inject(TranslationService);
-    if (tr.language === 'thai')
-      this.itemsPerPageLabel = tr.translate('items per page') ?? this.itemsPerPageLabel;
+    thaiPageSizeLabel(this);
   }
 }
 
