@@ -791,7 +791,6 @@ test.describe('Firebase configuration stand-ins', () => {
         menus[org]?.['farmerMenu']?.map((item) => item.url),
         org,
       ).toContain('/farmer/transactions-tabs/account');
-    expect(values).toMatchObject({ receiptData: '' });
     // The admin settings: start centres per country and a whole block per country organisation.
     type Vintrel = Record<string, Record<string, { exportParams?: string[]; checklist?: number }>>;
     const vintrel = JSON.parse(values['vintrelConfig'] ?? '') as Vintrel;
@@ -802,6 +801,10 @@ test.describe('Firebase configuration stand-ins', () => {
       expect(vintrel[org]?.['cropCyclesPage']?.exportParams?.length, org).toBeGreaterThan(0);
       expect(vintrel[org]?.['mapsPage'], org).toEqual({ checklist: 1 });
     }
+    // Receipt settings for the Pakistani staff organisations only, by their exact codes.
+    const receipts = JSON.parse(values['receiptData'] ?? '') as Record<string, { mills: { all: string[] } }>;
+    expect(Object.keys(receipts).sort()).toEqual(['sowana-pk', 'sowana-pk-operation', 'sowana-pk-punjab']);
+    expect(receipts['sowana-pk-punjab']?.mills.all.length).toBeGreaterThan(0);
     // The configured forms: one entry per organisation, each form with its fields.
     const forms = JSON.parse(values['forms'] ?? '') as Record<string, Record<string, { fields: unknown[] }>>;
     expect(Object.keys(forms)).toEqual(expect.arrayContaining(['sowana', 'sowana-th', 'sowana-pk']));

@@ -54,6 +54,22 @@ export const STAFF = {
     organization: 'sowana-pk',
     adminLogin: true,
   },
+  /** Bilal Ahmed, the second agent of sowana-pk-punjab: a dealer beside Imran, without rate access. */
+  agentPunjab2: {
+    username: 'agent.punjab2',
+    password: 'punjab5678',
+    organization: 'sowana-pk',
+    adminLogin: true,
+  },
+  /** Sana Malik, administrator of sowana-pk, whose tree holds the Punjab dealers. */
+  adminPk: { username: 'admin.pk', password: 'pk-admin1234', organization: 'sowana-pk', adminLogin: true },
+  /** Usman Tariq, administrator of sowana-pk-operation, an organisation of its own. */
+  adminOperation: {
+    username: 'admin.operation',
+    password: 'operation1234',
+    organization: 'sowana-pk',
+    adminLogin: true,
+  },
 } as const;
 
 export type StaffSignIn = {

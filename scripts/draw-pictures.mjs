@@ -218,6 +218,31 @@ const PICTURES = {
         `<path d="M210 62 a40 40 0 0 1 30 30 M214 40 a62 62 0 0 1 48 48" stroke="#178942" stroke-width="7" fill="none" stroke-linecap="round"/>`,
     ),
   ],
+  // The receipts' empty state: a cartoon farmer holding a blank note.
+  'info-img-cartoon.png': [
+    { width: 240, height: 200 },
+    `<ellipse cx="120" cy="186" rx="80" ry="10" fill="#000" opacity="0.08"/>` +
+      `<path d="M70 180 C70 130 170 130 170 180z" fill="#2e9e4f"/>` +
+      `<circle cx="120" cy="96" r="34" fill="#f2c9a0"/>` +
+      `<path d="M80 84 C84 50 156 50 160 84 C150 70 90 70 80 84z" fill="#e6a817"/>` +
+      `<path d="M70 80 h100" stroke="#c98a0c" stroke-width="6" stroke-linecap="round"/>` +
+      `<circle cx="108" cy="98" r="4" fill="#333"/><circle cx="132" cy="98" r="4" fill="#333"/>` +
+      `<path d="M108 114 q12 10 24 0" stroke="#333" stroke-width="3" fill="none" stroke-linecap="round"/>` +
+      `<rect x="150" y="120" width="56" height="44" rx="4" fill="#fff" stroke="#4b5b52" stroke-width="3" transform="rotate(-8 178 142)"/>` +
+      `<path d="M160 134 h34 M160 144 h26 M160 154 h30" stroke="#9aa7a0" stroke-width="3" transform="rotate(-8 178 142)"/>`,
+  ],
+  // Where the GRN number stands on a Good Receipt Note: a sample note with the number ringed.
+  'grnHelp.png': [
+    { width: 320, height: 200 },
+    `<rect x="10" y="10" width="300" height="180" rx="6" fill="#fff" stroke="#4b5b52" stroke-width="3"/>` +
+      `<rect x="10" y="10" width="300" height="34" rx="6" fill="#178942"/>` +
+      `<text x="24" y="34" font-family="Arial, sans-serif" font-size="18" font-weight="bold" fill="#fff">GOOD RECEIPT NOTE</text>` +
+      `<text x="24" y="76" font-family="Arial, sans-serif" font-size="15" fill="#333">GRN No.</text>` +
+      `<text x="100" y="76" font-family="monospace" font-size="18" font-weight="bold" fill="#333">52A1CX</text>` +
+      `<ellipse cx="132" cy="70" rx="54" ry="20" fill="none" stroke="#e53935" stroke-width="4"/>` +
+      `<path d="M24 104 h170 M24 126 h220 M24 148 h140 M24 170 h200" stroke="#c9d1cc" stroke-width="6" stroke-linecap="round"/>` +
+      `<path d="M230 150 l40 -40 M230 150 h18 M230 150 v-18" stroke="#e53935" stroke-width="0"/>`,
+  ],
   'vur-logo.png': [
     { width: 200, height: 80 },
     `<rect width="200" height="80" rx="10" fill="#0f5e8c"/><path d="M24 56 L44 24 L64 56z" fill="#7cc4ef"/>` +

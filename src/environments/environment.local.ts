@@ -70,6 +70,7 @@ export const environment: AppSettings = {
   photoViewerPlaceholder: `${LOCAL}/outside/placeholder.png`,
   lossExamplePicture: `${LOCAL}/bucket/production/loss-example-img.png`,
   mediaHosts: { storage: LOCAL, userPhotos: LOCAL },
+  storageObjectsBase: `${LOCAL}/firebase-storage/o/`,
   corsProxy: `${LOCAL}/outside/cors/`,
   sdk: {
     facebook: `${LOCAL}/sdk/facebook.js`,

@@ -67,6 +67,7 @@ export const environment: AppSettings = {
     storage: 'https://firebasestorage.googleapis.com',
     userPhotos: 'https://sowana-user-photos.s3.amazonaws.com',
   },
+  storageObjectsBase: 'https://firebasestorage.googleapis.com/v0/b/sowana-app.appspot.com/o/',
   corsProxy: 'https://cors.sowana.app/',
   sdk: {
     facebook: 'https://connect.facebook.net/en_US/sdk.js',

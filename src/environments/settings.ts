@@ -104,6 +104,11 @@ export interface AppSettings {
    * them, and the host page's Content Security Policy lists both for pictures and sound.
    */
   mediaHosts: { storage: string; userPhotos: string };
+  /**
+   * The address under which the app's own Storage bucket serves its objects: a download address
+   * is this, the encoded object name, and "?alt=media&token=…". Ends in "/o/".
+   */
+  storageObjectsBase: string;
   corsProxy: string;
   /** Scripts loaded at run time; `videoPlayer` is the video service's player interface. */
   sdk: { facebook: string; tagManager: string; chatWidget: string; videoPlayer: string };

@@ -5,6 +5,7 @@ import { GLOBAL_SEARCH_FORMS } from '../global-search-forms';
 import { HttpError, objectBody, ok, type RouteModule } from '../router';
 import { SIDE_MENUS } from '../side-menus';
 import { vintrelConfigDefault } from '../vintrel-config';
+import { RECEIPT_DATA } from './receipt-data';
 import { adhocAnalysisDefault } from './adhoc-analysis';
 
 const APP_CONFIG_FILE = join(__dirname, '..', '..', '..', 'src', 'assets', 'config', 'app_config.json');
@@ -23,7 +24,7 @@ function defaultValues(): Record<string, string> {
     sideMenu: JSON.stringify(SIDE_MENUS),
     globalSearchConfig: JSON.stringify(GLOBAL_SEARCH_FORMS),
     vintrelConfig: vintrelConfigDefault(),
-    receiptData: '',
+    receiptData: JSON.stringify(RECEIPT_DATA),
     adhocAnalysis: adhocAnalysisDefault(),
     forms: JSON.stringify(CONFIG_FORMS),
   };

@@ -28,6 +28,7 @@ import { outsidePageRoutes } from './outside-pages';
 import { sdkRoutes } from './sdk';
 import { shopRoutes } from './shop';
 import { radarRoutes } from './radar';
+import { receiptRoutes } from './receipts';
 import { sentinelRoutes } from './sentinel';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
@@ -72,6 +73,7 @@ export const routeModules: RouteModule[] = [
   cropRotationRoutes,
   ledgerRoutes,
   loanRoutes,
+  receiptRoutes,
   // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
   millPriceRoutes,
   // Last: it adds to what the others have read.

@@ -1,3 +1,4 @@
+import { Decimal, ZERO, decimalToFixed, divideRounded, parseDecimal } from './decimal';
 import { FormatContext, languageHasThai, translated } from './format-context';
 
 /** Areas are kept in square metres; these turn them into the display units. */
@@ -6,7 +7,7 @@ export const ACRES_PER_SQUARE_METRE = 0.000247105;
 const SQUARE_METRES_PER_RAI = 1600;
 const SQUARE_METRES_PER_NGAN = 400;
 const SQUARE_METRES_PER_WAH = 4;
-const MOUNDS_PER_KG = 0.025;
+const KG_PER_MOUND: Decimal = Object.freeze({ digits: 40n, scale: 0 });
 
 export type AreaValue = number | string;
 
@@ -99,6 +100,12 @@ export function reverseArea(
   return undefined;
 }
 
+/**
+ * Mounds of 40 kg with two decimals, an exact half up (43 kg is "1.08", which kg × 0.025 in
+ * floating point gives as "1.07"); "0.00" for an empty entry, "NaN" for one that is no number.
+ */
 export function kgToMound(kg: number | string): string {
-  return (Number(kg) * MOUNDS_PER_KG).toFixed(2);
+  const weight = typeof kg === 'string' && kg.trim() === '' ? ZERO : parseDecimal(kg);
+  const mounds = weight && divideRounded(weight, KG_PER_MOUND, 2);
+  return mounds ? decimalToFixed(mounds, 2) : 'NaN';
 }

@@ -3,10 +3,13 @@ import {
   addDecimal,
   compareDecimal,
   decimalToNumber,
+  decimalToFixed,
   decimalToText,
   divideExact,
+  divideRounded,
   multiplyDecimal,
   parseDecimal,
+  roundDown,
   subtractDecimal,
   sumDecimals,
 } from './decimal';
@@ -70,5 +73,41 @@ describe('exact decimals', () => {
     ['-3', '4', '-0.75'],
   ])('%s ÷ %s is %s', (a, b, expected) => {
     expect(text(divideExact(d(a), d(b)))).toBe(expected);
+  });
+});
+
+describe('rounded decimals', () => {
+  it.each([
+    ['43', '40', 2, '1.08'],
+    ['5', '40', 2, '0.13'],
+    ['3', '40', 2, '0.08'],
+    ['1', '3', 2, '0.33'],
+    ['2', '3', 2, '0.67'],
+    ['-5', '40', 2, '-0.13'],
+    ['7', '2', 0, '4'],
+    ['1', '0', 2, null],
+  ])('%s ÷ %s to %i places is %s', (a, b, places, expected) => {
+    expect(text(divideRounded(d(a), d(b), places))).toBe(expected);
+  });
+
+  it.each([
+    ['7139.999', 0, '7139'],
+    ['84208.75', 0, '84208'],
+    ['171.855', 0, '171'],
+    ['-0.5', 0, '-1'],
+    ['-2', 0, '-2'],
+    ['1.239', 2, '1.23'],
+    ['12', 2, '12'],
+  ])('%s rounded down to %i places is %s', (value, places, expected) => {
+    expect(text(roundDown(d(value), places))).toBe(expected);
+  });
+
+  it.each([
+    ['1', 2, '1.00'],
+    ['1.5', 2, '1.50'],
+    ['-0.1', 2, '-0.10'],
+    ['3', 0, '3'],
+  ])('%s with %i places is %s', (value, places, expected) => {
+    expect(decimalToFixed(d(value), places)).toBe(expected);
   });
 });

@@ -118,3 +118,36 @@ export function sumDecimals(values: readonly unknown[]): Decimal {
 }
 
 export const ZERO: Decimal = Object.freeze({ digits: 0n, scale: 0 });
+
+/** a ÷ b to `places` decimals, an exact half away from zero; null when b is 0. */
+export function divideRounded(a: Decimal, b: Decimal, places: number): Decimal | null {
+  if (b.digits === 0n) return null;
+  // a/b × 10^places = (a.digits × 10^(b.scale + places)) / (b.digits × 10^a.scale)
+  let numerator = a.digits * 10n ** BigInt(b.scale + places);
+  let denominator = b.digits * 10n ** BigInt(a.scale);
+  if (denominator < 0n) {
+    numerator = -numerator;
+    denominator = -denominator;
+  }
+  const negative = numerator < 0n;
+  const magnitude = negative ? -numerator : numerator;
+  const rounded = (magnitude * 2n + denominator) / (denominator * 2n);
+  return normalize({ digits: negative ? -rounded : rounded, scale: places });
+}
+
+/** The value cut to `places` decimals towards minus infinity (7139.99 → 7139, −0.5 → −1). */
+export function roundDown(value: Decimal, places = 0): Decimal {
+  if (value.scale <= places) return value;
+  const unit = 10n ** BigInt(value.scale - places);
+  let digits = value.digits / unit;
+  if (value.digits < 0n && value.digits % unit !== 0n) digits -= 1n;
+  return normalize({ digits, scale: places });
+}
+
+/** The text with exactly `places` decimals (the value is not rounded: round it first). */
+export function decimalToFixed(value: Decimal, places: number): string {
+  const text = decimalToText(value);
+  if (places <= 0) return text;
+  const [whole, fraction = ''] = text.split('.');
+  return `${whole}.${fraction.padEnd(places, '0')}`;
+}

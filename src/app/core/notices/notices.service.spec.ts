@@ -5,6 +5,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslationService } from '../i18n/translation.service';
 import { KEY_VALUE_BACKEND } from '../storage/storage.service';
 import { MemoryKeyValue } from '../testing/memory-key-value';
+import { addIcons } from 'ionicons';
+import { sadOutline } from 'ionicons/icons';
 import { NoticesService } from './notices.service';
 
 const THAI = { saved: 'บันทึกแล้ว', oops: 'อุ๊ย', ok: 'ตกลง', cancel: 'ยกเลิก', organization: 'องค์กร' };
@@ -120,6 +122,21 @@ describe('toast appearance', () => {
     expect(toast.message).toBe('บันทึกแล้ว');
     expect(toast.duration).toBe(3000);
     expect(toast.buttons).toEqual([{ text: 'Ok', role: 'cancel' }]);
+    expect(toast.icon).toBeUndefined();
+  });
+
+  it('draws an icon at its end when one is named, still for 3 s and once in 10 s', async () => {
+    addIcons({ sadOutline });
+    const { notices } = setup();
+    await notices.toast('Saved', 'top', 'sad-outline');
+    await notices.toast('Saved', 'top', 'sad-outline');
+    expect(toasts()).toHaveLength(1);
+    const toast = toasts()[0] as HTMLIonToastElement;
+    expect([toast.icon, toast.duration, toast.classList.contains('toast-icon-end')]).toEqual([
+      'sad-outline',
+      3000,
+      true,
+    ]);
   });
 });
 

@@ -53,8 +53,11 @@ export class NoticesService {
   /** The stored `language` as last read. */
   selectedLanguage: string | undefined;
 
-  /** Shows the text for 3 s, unless the same text was shown in the last 10 s. */
-  async toast(text: string, position: ToastPosition = 'top'): Promise<void> {
+  /**
+   * Shows the text for 3 s, unless the same text was shown in the last 10 s; `icon` names an
+   * ion-icon (registered by the caller) drawn large at the toast's end.
+   */
+  async toast(text: string, position: ToastPosition = 'top', icon?: string): Promise<void> {
     let last: unknown;
     try {
       last = await this.storage.getObject<LastToast>(LAST_TOAST_KEY);
@@ -82,6 +85,7 @@ export class NoticesService {
         // Below the title bar, so its back and menu buttons stay in reach.
         positionAnchor: top ? (headerOnTop(this.doc) ?? undefined) : undefined,
         buttons: [{ text: 'Ok', role: 'cancel' }],
+        ...(icon ? { icon, cssClass: 'toast-icon-end' } : {}),
       });
       this.shownToasts.set(text, toast);
       void toast.onDidDismiss().then(() => {
