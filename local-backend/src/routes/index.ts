@@ -27,6 +27,7 @@ import { outsideRoutes } from './outside';
 import { outsidePageRoutes } from './outside-pages';
 import { sdkRoutes } from './sdk';
 import { shopRoutes } from './shop';
+import { soilWaterRoutes } from './soil-water';
 import { radarRoutes } from './radar';
 import { receiptRoutes } from './receipts';
 import { sentinelRoutes } from './sentinel';
@@ -74,6 +75,8 @@ export const routeModules: RouteModule[] = [
   ledgerRoutes,
   loanRoutes,
   receiptRoutes,
+  // After the admin lists: its requests are seeded from their portfolio farmers.
+  soilWaterRoutes,
   // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
   millPriceRoutes,
   // Last: it adds to what the others have read.

@@ -11,4 +11,23 @@ export const BUILT_KEYS: Readonly<Record<string, readonly string[]>> = Object.fr
   'rain sentence': [...RAIN_LABELS.map(rainHeadlineKey), ...RAIN_TIMES.map(rainTimeKey)],
   'month and weekday names': [...FULL_MONTH_NAMES, ...SHORT_MONTH_KEYS, ...WEEKDAY_NAMES],
   'validation tables': [...VALIDATION_TEXTS, ...Object.keys(RESULT_COLORS)],
+  // Built from the request type ("Soil", "Water") and the status labels.
+  'soil and water tests': [
+    'Soil and Water Tests',
+    ...['Soil', 'Water'].flatMap((type) => [
+      `${type} Testing`,
+      `Add new ${type.toLowerCase()} request`,
+      `New ${type} Sample`,
+      `Select farm for ${type.toLowerCase()} testing`,
+      `${type} delivery detail`,
+      `${type} Request`,
+    ]),
+    'Request',
+    'Requested',
+    'Received',
+    'Completed',
+    'Change to Received',
+    'Change to Completed',
+    'Sowana - Soil or Water Accuracy',
+  ],
 });
