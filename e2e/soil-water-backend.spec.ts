@@ -192,3 +192,15 @@ test('a status moves one step forward with what it needs; skips, steps back and 
     ).status(),
   ).toBe(404);
 });
+
+test('faults reach the courier path of the database as any other', async ({ request }) => {
+  const auth = await firebaseAuth(request, PUNJAB, backend.url);
+  const courier = `${backend.url}/firebase-db/courier_services/Pakistan.json`;
+  const listed = (await (await request.get(courier, { headers: auth })).json()) as { key: string }[];
+  expect(listed.map((c) => c.key)).toContain('pakistan_post');
+  await request.post(`${backend.url}/__test/fail`, {
+    data: { path: '/firebase-db/courier_services/Pakistan.json', status: 403 },
+  });
+  expect((await request.get(courier, { headers: auth })).status()).toBe(403);
+  expect((await request.get(courier, { headers: auth })).status()).toBe(200);
+});

@@ -53,6 +53,29 @@ async function alertButton(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
+/** Waits for the dialog on top to finish its entrance, so a screenshot shows it whole. */
+async function modalShown(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-modal')
+        .last()
+        .evaluate((modal) => {
+          const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+          return wrapper ? getComputedStyle(wrapper).opacity : '0';
+        }),
+    )
+    .toBe('1');
+}
+
+/** The management page has slid in over the entry page. */
+async function managePageShown(page: Page): Promise<void> {
+  await page.locator('[data-test="soil-water-manage"] button').click();
+  await expect(page).toHaveURL(/\/admin\/soil-water\/manage-request$/);
+  await expect(page.locator('app-soil-water')).toBeHidden();
+  await expect(page.locator('[data-test="manage-notice"]')).toHaveCount(0);
+}
+
 const wizard = (page: Page) => page.locator('ion-modal app-soil-water-sample');
 const rows = (page: Page) => page.locator('app-manage-request [data-test="manage-row"]');
 const statusDialog = (page: Page) => page.locator('ion-modal change-status');
@@ -202,12 +225,14 @@ test.describe('soil and water requests in the browser', () => {
     await openSoilWater(page, { ...STAFF.agentPova, language: 'thai' }, 'soil');
     await expect(page.locator('app-soil-water ion-title')).toHaveText('การตรวจดิน');
     await page.screenshot({ path: info.outputPath('soil-water-entry-thai.png') });
-    await page.locator('[data-test="soil-water-manage"] button').click();
+    await managePageShown(page);
     await expect(page.locator('[data-test="manage-title"]')).toHaveText('คำขอตรวจดิน');
     const chip = rows(page).nth(index).locator('[data-test="manage-status"]');
     await expect(chip).toHaveText('ส่งคำขอแล้ว');
+    await expect(rows(page).first()).toContainText('นครราชสีมา');
     await page.screenshot({ path: info.outputPath('soil-water-manage-thai.png') });
     await chip.click();
+    await modalShown(page);
     const year = new Date().getFullYear();
     await statusDialog(page).locator('[data-test="status-date"]').click();
     const picker = page.locator('ion-modal app-column-picker');
@@ -232,16 +257,18 @@ test.describe('soil and water requests in the browser', () => {
     await openSoilWater(page, { ...STAFF.agentPunjab, language: 'urdu' }, 'soil');
     await page.locator('[data-test="soil-water-new"] button').click();
     await expect(wizard(page).locator('ion-content')).toHaveAttribute('dir', 'rtl');
+    await modalShown(page);
     await page.screenshot({ path: info.outputPath('soil-water-wizard-urdu.png') });
     await wizard(page).locator('[data-test="wizard-close"]').click();
     await expect(wizard(page)).toHaveCount(0);
-    await page.locator('[data-test="soil-water-manage"] button').click();
+    await managePageShown(page);
     await expect(rows(page).first()).toBeVisible();
     await expect(page.locator('app-manage-request ion-card')).toHaveAttribute('dir', 'rtl');
     await expect(rows(page).first().locator('td').first()).toHaveAttribute('dir', 'ltr');
     await page.screenshot({ path: info.outputPath('soil-water-manage-urdu.png') });
     await rows(page).first().locator('[data-test="manage-detail"]').click();
     await expect(page.locator('ion-modal view-detail')).toBeVisible();
+    await modalShown(page);
     await page.screenshot({ path: info.outputPath('soil-water-detail-urdu.png') });
   });
 });

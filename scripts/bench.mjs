@@ -2,7 +2,7 @@
 // checklist rules (scripts/bench-checklist.ts), the crop rotation's cards
 // (scripts/bench-crop-rotation.ts), the Thai area tree, the forum list ordering
 // (scripts/bench-forum.ts), farm drawing (scripts/bench-draw-farm.ts) and the farm list's derived
-// data (scripts/bench-farm-list.ts), then
+// data (scripts/bench-farm-list.ts), the soil and water farmer search (scripts/bench-farmer-search.ts), then
 // start-up figures measured by Lighthouse against the framework's floor in the same run: the
 // minimal Angular + Ionic tabs app of bench/floor (same package versions and build settings)
 // and the app's sign-in page and signed-in farmer home, each served compressed from a
@@ -666,6 +666,7 @@ async function microBenches() {
   await weatherSummaryBench('scripts/bench-farm-list.ts', 'farm list');
   await weatherSummaryBench('scripts/bench-ledger.ts', 'ledger grouping');
   await weatherSummaryBench('scripts/bench-pivot.ts', 'ad-hoc pivot');
+  await weatherSummaryBench('scripts/bench-farmer-search.ts', 'soil and water farmer search');
 }
 
 async function main() {

@@ -90,6 +90,11 @@ export class ManageRequestPage implements AfterViewInit {
     addIcons({ 'download-outline': downloadOutline });
     this.dataSource.sortingDataAccessor = sortValue;
     inject(DestroyRef).onDestroy(() => this.pageLoad?.unsubscribe());
+    // Region and district names are translated from the area names, which come on first use.
+    this.tr
+      .useAreaNames()
+      .then(() => this.showRows())
+      .catch((error: unknown) => console.error('area names', error));
     void this.load();
   }
 
