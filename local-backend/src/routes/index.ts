@@ -30,6 +30,7 @@ import { shopRoutes } from './shop';
 import { soilWaterRoutes } from './soil-water';
 import { radarRoutes } from './radar';
 import { receiptRoutes } from './receipts';
+import { harvestFinancingRoutes } from './harvest-financing';
 import { sentinelRoutes } from './sentinel';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
@@ -75,6 +76,8 @@ export const routeModules: RouteModule[] = [
   ledgerRoutes,
   loanRoutes,
   receiptRoutes,
+  // After the receipts: it reads and adds to their receipts and rates.
+  harvestFinancingRoutes,
   // After the admin lists: its requests are seeded from their portfolio farmers.
   soilWaterRoutes,
   // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
