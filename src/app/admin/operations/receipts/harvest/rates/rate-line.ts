@@ -62,24 +62,20 @@ export function rateLineForm(values: {
   receivables?: Amount | string;
   net_commission?: Amount | string;
 }) {
-  const amount = (value: Amount | string | undefined) => new FormControl<Amount | string>(value ?? null);
+  const amount = (value: Amount | string | undefined, required: boolean) =>
+    new FormControl<Amount | string>(value ?? null, whole(required));
   const form = new FormGroup({
     mill: new FormControl(values.mill ?? null, Validators.required),
     crop: new FormControl(values.crop ?? null, Validators.required),
     grn_date: new FormControl(values.grn_date ?? null, Validators.required),
     dealer_id: new FormControl(values.dealer_id ?? null, Validators.required),
-    spot_rate: amount(values.spot_rate),
-    mill_rate: amount(values.mill_rate),
-    commission: amount(values.commission),
+    spot_rate: amount(values.spot_rate, true),
+    mill_rate: amount(values.mill_rate, true),
+    commission: amount(values.commission, true),
     org: new FormControl(values.org ?? null),
-    receivables: amount(values.receivables),
-    net_commission: amount(values.net_commission),
+    receivables: amount(values.receivables, false),
+    net_commission: amount(values.net_commission, false),
   });
-  for (const name of ['spot_rate', 'mill_rate', 'commission'] as const)
-    form.controls[name].setValidators(whole(true));
-  for (const name of ['receivables', 'net_commission'] as const)
-    form.controls[name].setValidators(whole(false));
-  form.updateValueAndValidity();
   return form;
 }
 export type RateLineForm = ReturnType<typeof rateLineForm>;
