@@ -38,7 +38,8 @@ const SAVE_KEYS = [
   'timestamp',
   'updated_by',
 ];
-const UPDATE_KEYS = SAVE_KEYS.slice(0, 10);
+// The editing form's order: org before the receivables.
+const UPDATE_KEYS = [...SAVE_KEYS.slice(0, 7), 'org', 'receivables', 'net_commission'];
 const MAX_LINES = 500;
 
 /** The opening fund balance of each organisation with receipts, in PKR. */
