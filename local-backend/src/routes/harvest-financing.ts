@@ -10,7 +10,7 @@ import {
 } from '../../../src/app/core/format/decimal';
 import { HttpError, objectBody, ok, type RouteModule } from '../router';
 import { fullName, requireUser } from '../session';
-import { withinOrganization, type Store } from '../store';
+import { withinOrganization } from '../store';
 import type { User } from '../types';
 import { RECEIPT_DATA } from './receipt-data';
 import { paidTime, receiptWithin } from './receipt-status';
