@@ -21,6 +21,7 @@ import { spawn } from 'node:child_process';
 import { adhocBench } from './bench-adhoc.mjs';
 import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
+import { receiptsListBench } from './bench-receipts-list.mjs';
 import { forumListBench } from './bench-forum-list.mjs';
 import { dataSizeBench } from './bench-data-sizes.mjs';
 import { validationBench } from './bench-validation.mjs';
@@ -699,6 +700,7 @@ async function main() {
   await adhocBench({ origin: appOrigin, chromePath, log });
   await cropCycleListBench({ origin: appOrigin, chromePath, log });
   await farmersListBench({ origin: appOrigin, chromePath, log });
+  await receiptsListBench({ origin: appOrigin, chromePath, log });
   await dataSizeBench({ origin: appOrigin, chromePath, log });
   await validationBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {

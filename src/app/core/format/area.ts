@@ -1,4 +1,4 @@
-import { Decimal, ZERO, decimalToFixed, divideRounded, parseDecimal } from './decimal';
+import { Decimal, ZERO, decimalToFixed, divideRounded, parseDecimal } from './decimal-core';
 import { FormatContext, languageHasThai, translated } from './format-context';
 
 /** Areas are kept in square metres; these turn them into the display units. */

@@ -7,7 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { add, chevronForward } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { TranslationService } from '../../../core/i18n/translation.service';
@@ -39,7 +39,7 @@ export class ReceiptsPage {
   private loads = 0;
 
   constructor() {
-    addIcons({ add, chevronForward });
+    addIcons({ add });
     // The page stays alive under the form and the view page, so it loads on every navigation.
     this.router.events
       .pipe(
