@@ -22,6 +22,7 @@ import { adhocBench } from './bench-adhoc.mjs';
 import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
 import { receiptsListBench } from './bench-receipts-list.mjs';
+import { rateEntryBench } from './bench-rate-entry.mjs';
 import { forumListBench } from './bench-forum-list.mjs';
 import { dataSizeBench } from './bench-data-sizes.mjs';
 import { validationBench } from './bench-validation.mjs';
@@ -701,6 +702,7 @@ async function main() {
   await cropCycleListBench({ origin: appOrigin, chromePath, log });
   await farmersListBench({ origin: appOrigin, chromePath, log });
   await receiptsListBench({ origin: appOrigin, chromePath, log });
+  await rateEntryBench({ origin: appOrigin, chromePath, log });
   await dataSizeBench({ origin: appOrigin, chromePath, log });
   await validationBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {
