@@ -279,6 +279,22 @@ test.describe('harvest financing', () => {
       }
       await settled(page);
       await page.screenshot({ path: `test-results/harvest-rate-date-${language}.png` });
+      await page.keyboard.press('Escape');
+      // A typed day, in the Buddhist year on Thai screens, opens the entry for that Gregorian day.
+      const day = new Date(Date.now() + 9 * 86_400_000);
+      const year = day.getFullYear() + (language === 'thai' ? 543 : 0);
+      const input = page.locator('ion-modal [data-test="rate-date-input"]');
+      await input.fill(`${day.getDate()}/${day.getMonth() + 1}/${year}`);
+      await input.blur();
+      await page.locator('ion-modal [data-test="rate-date-next"]').click();
+      const line = rates(page).locator('app-new-rates [data-test="rate-line"]');
+      await expect(line).toHaveCount(1);
+      await line.locator('[data-test="rate-mill-rate"]').fill('3000');
+      await line.locator('[data-test="rate-commission"]').fill('3100');
+      await line.locator('[data-test="rate-commission"]').blur();
+      await expect(line.locator('[data-test="rate-invalid"]')).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/harvest-new-rates-${language}.png` });
     });
   }
 });
