@@ -279,7 +279,10 @@ test.describe('harvest financing', () => {
       }
       await settled(page);
       await page.screenshot({ path: `test-results/harvest-rate-date-${language}.png` });
+      // Escape closes the calendar and the dialog with it; the dialog is opened again.
       await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal [data-test="rate-date-dialog"]')).toHaveCount(0);
+      await rates(page).locator('[data-test="rates-add"]').click();
       // A typed day, in the Buddhist year on Thai screens, opens the entry for that Gregorian day.
       const day = new Date(Date.now() + 9 * 86_400_000);
       const year = day.getFullYear() + (language === 'thai' ? 543 : 0);
