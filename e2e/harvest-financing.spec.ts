@@ -296,6 +296,7 @@ test.describe('harvest financing', () => {
       await line.locator('[data-test="rate-commission"]').fill('3100');
       await line.locator('[data-test="rate-commission"]').blur();
       await expect(line.locator('[data-test="rate-invalid"]')).toBeVisible();
+      await expect(line.locator('[data-test="rate-spot"]')).toHaveCSS('direction', 'ltr');
       await settled(page);
       await page.screenshot({ path: `test-results/harvest-new-rates-${language}.png` });
     });
