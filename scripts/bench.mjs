@@ -26,6 +26,7 @@ import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { cropScanBench } from './bench-crop-scan.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
 import { receiptsListBench } from './bench-receipts-list.mjs';
+import { rateEntryBench } from './bench-rate-entry.mjs';
 import { forumListBench } from './bench-forum-list.mjs';
 import { mapOverlaysBench } from './bench-map-overlays.mjs';
 import { dataSizeBench } from './bench-data-sizes.mjs';
@@ -718,6 +719,7 @@ async function main() {
   await adminMapBench({ origin: appOrigin, chromePath, log });
   await cropScanBench({ origin: appOrigin, chromePath, log });
   await mapOverlaysBench({ origin: appOrigin, chromePath, log });
+  await rateEntryBench({ origin: appOrigin, chromePath, log });
   await dataSizeBench({ origin: appOrigin, chromePath, log });
   await validationBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {

@@ -32,6 +32,7 @@ import { shopRoutes } from './shop';
 import { soilWaterRoutes } from './soil-water';
 import { radarRoutes } from './radar';
 import { receiptRoutes } from './receipts';
+import { harvestFinancingRoutes } from './harvest-financing';
 import { sentinelRoutes } from './sentinel';
 import { testControlRoutes } from './test-control';
 import { usageRoutes } from './usage';
@@ -78,9 +79,11 @@ export const routeModules: RouteModule[] = [
   cropRotationRoutes,
   ledgerRoutes,
   loanRoutes,
+  receiptRoutes,
+  // After the receipts: it reads and adds to their receipts and rates.
+  harvestFinancingRoutes,
   // After the admin lists: its requests are seeded from their portfolio farmers.
   soilWaterRoutes,
-  receiptRoutes,
   // Last: its "/api/items/:name" must not shadow the fixed "/api/items/..." lists.
   millPriceRoutes,
   // Last: it adds to what the others have read.

@@ -15,8 +15,8 @@ export const RECEIPT_DATA: Readonly<Record<string, ReceiptDataBlock>> = Object.f
   'sowana-pk': {
     mills: { all: PUNJAB_MILLS, default: 'JDW Sugar Mills' },
     crops: { all: CROPS, default: 'Sugarcane' },
-    // admin.pk may maintain the rates; nobody has the wider access.
-    rates_access: { human: [2024], super_human: [] },
+    // admin.pk has the wider access: adds rates and edits those of today and later.
+    rates_access: { human: [], super_human: [2024] },
   },
   'sowana-pk-punjab': {
     mills: { all: PUNJAB_MILLS, default: 'JDW Sugar Mills' },

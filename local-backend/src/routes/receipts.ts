@@ -16,6 +16,7 @@ import { withinOrganization, type Store } from '../store';
 import { seededAddress } from '../storage-seed';
 import { storageOf } from './firebase';
 import { RECEIPT_DATA } from './receipt-data';
+import { changeReceiptStatus } from './receipt-status';
 import type { User } from '../types';
 
 const DAY_MS = 86_400_000;
@@ -41,6 +42,10 @@ export interface HarvestRate {
   mill_rate: number;
   spot_rate: number;
   commission_rate: number;
+  /** Kept by the rates screens; none for the seeded rates that have no receivables. */
+  receivables?: number | null;
+  net_commission?: number | null;
+  updated_by?: number;
 }
 
 export interface StoredReceipt {
@@ -380,6 +385,8 @@ export const receiptRoutes: RouteModule = (router, { store }) => {
     const user = requireUser(req);
     if (user.user_type === 'farmer') throw new HttpError(403, 'Staff only');
     const body = objectBody(req);
+    // The payments table's status change shares the path.
+    if (Object.hasOwn(body, 'Type')) return ok(changeReceiptStatus(store, user, body, receipts));
     if (Object.keys(body).join() !== [...SAVE_KEYS, 'id'].join())
       throw bad(`Give ${SAVE_KEYS.join(', ')}, id`);
     const receipt = receipts.find((r) => r.id === body['id']);
