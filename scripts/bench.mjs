@@ -24,6 +24,7 @@ import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
 import { receiptsListBench } from './bench-receipts-list.mjs';
 import { forumListBench } from './bench-forum-list.mjs';
+import { mapOverlaysBench } from './bench-map-overlays.mjs';
 import { dataSizeBench } from './bench-data-sizes.mjs';
 import { validationBench } from './bench-validation.mjs';
 import {
@@ -709,6 +710,7 @@ async function main() {
   await farmersListBench({ origin: appOrigin, chromePath, log });
   await receiptsListBench({ origin: appOrigin, chromePath, log });
   await adminMapBench({ origin: appOrigin, chromePath, log });
+  await mapOverlaysBench({ origin: appOrigin, chromePath, log });
   await dataSizeBench({ origin: appOrigin, chromePath, log });
   await validationBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {

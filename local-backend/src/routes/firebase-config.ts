@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CONFIG_FORMS } from '../config-forms';
 import { GLOBAL_SEARCH_FORMS } from '../global-search-forms';
+import { mapLegendDefault } from '../map-legend';
 import { HttpError, objectBody, ok, type RouteModule } from '../router';
 import { SIDE_MENUS } from '../side-menus';
 import { vintrelConfigDefault } from '../vintrel-config';
@@ -24,6 +25,7 @@ function defaultValues(): Record<string, string> {
     sideMenu: JSON.stringify(SIDE_MENUS),
     globalSearchConfig: JSON.stringify(GLOBAL_SEARCH_FORMS),
     vintrelConfig: vintrelConfigDefault(),
+    mapLegend: mapLegendDefault(),
     receiptData: JSON.stringify(RECEIPT_DATA),
     adhocAnalysis: adhocAnalysisDefault(),
     forms: JSON.stringify(CONFIG_FORMS),

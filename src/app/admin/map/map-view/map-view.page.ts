@@ -50,6 +50,16 @@ import {
 import { DEFAULT_DISPLAY, type DisplaySettings, type Family, type FarmRecord } from './map-farm-records';
 import { MapFarmFetcher } from './map-farm-fetcher';
 import { MapInfoWindows } from './map-info-windows';
+import { MapOverlayFeature } from '../overlays/map-overlay-feature';
+import { MapLegendCardComponent } from '../overlays/map-legend-card.component';
+import type { OverlayKind } from '../overlays/legend-scales';
+import { getOverlayToSet as overlayShape } from '../overlays/overlay-shape';
+import { MapDateBarComponent } from '../satellite/date-bar.component';
+import type { MapDateWindow } from '../satellite/date-windows';
+import { MapToolbarComponent } from '../toolbar/map-toolbar.component';
+import { MapTypeControlComponent } from '../toolbar/map-type-control.component';
+import type { MapType, PinSetting } from '../toolbar/map-menus';
+import { drawFarmShape, overlayHostOf } from './map-view-overlays';
 
 export type MapMode = 'normal' | 'classified';
 
@@ -68,6 +78,7 @@ const VINTREL_KEY = 'vintrelConfig';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './map-view.page.html',
   styleUrl: './map-view.page.scss',
+  imports: [MapToolbarComponent, MapTypeControlComponent, MapLegendCardComponent, MapDateBarComponent],
   providers: [MapFarmFetcher, MapInfoWindows],
 })
 export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
@@ -91,6 +102,7 @@ export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
   private readonly toolbarElement = viewChild.required<ElementRef<HTMLElement>>('toolbar');
   private readonly locationElement = viewChild.required<ElementRef<HTMLElement>>('locationButton');
   private readonly mapTypeElement = viewChild.required<ElementRef<HTMLElement>>('mapTypeControl');
+  private readonly mapTypeControl = viewChild.required(MapTypeControlComponent);
 
   // Set-up
   map!: GeoMap;
@@ -127,9 +139,26 @@ export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
   selectedFarm: FarmRecord | undefined;
   selectedMode: Family | undefined;
 
-  // Overlay state that the overlays feature drives.
-  imgType: string | undefined;
-  mode: MapMode = 'normal';
+  // Overlays, satellite pictures and the controls that choose them.
+  readonly overlayFeature = new MapOverlayFeature(overlayHostOf(this));
+  protected readonly overlay = this.overlayFeature.overlays;
+  protected readonly mapType = signal<MapType>('terrain');
+  protected readonly agentPinType = signal<PinSetting>('hide_pin');
+  /** The farm panel is open (the date bar then hides). */
+  protected readonly farmPanelOpen = signal(false);
+  /** Menus and legend follow the language's direction; the map itself stays left to right. */
+  protected readonly textDir =
+    typeof document === 'undefined' ? 'ltr' : document.documentElement.dir || 'ltr';
+
+  get imgType(): OverlayKind | undefined {
+    return this.overlay.imgType();
+  }
+  get mode(): MapMode {
+    return this.overlay.mode;
+  }
+  set mode(value: MapMode) {
+    this.overlay.mode = value;
+  }
 
   private filterSubscription?: Subscription;
   private forecastSubscription?: Subscription;
@@ -480,16 +509,24 @@ export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
   // They are called where the rendering calls them and do nothing yet.
 
   /** The legend scales of the organisation (`mapLegend`). */
-  readMapLegend(): void {}
+  readMapLegend(): void {
+    void this.overlayFeature.readMapLegend();
+  }
   /** The landmarks of `mapLandmarks`. */
   readLandmarks(): void {}
   /** The farm panel's weather. */
   forecastsChanged(_days: unknown): void {}
   /** The date bar's slide count. */
-  setDateBarSlides(): void {}
-  hideDateBar(): void {}
+  setDateBarSlides(): void {
+    this.overlayFeature.setSlides(typeof window === 'undefined' ? 0 : window.innerWidth);
+  }
+  hideDateBar(): void {
+    this.overlay.showDateBar.set(false);
+  }
   /** The five-day date windows, built once. */
-  buildDateWindows(): void {}
+  buildDateWindows(): void {
+    this.overlayFeature.initDate();
+  }
   /** Factories for the start view. */
   requestFactories(_body: MapFarmsRequest): void {}
   /** Landmarks and factories shown by zoom. */
@@ -498,11 +535,21 @@ export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
   drawVillageBoundaries(): void {}
   requestCheckins(): void {}
   /** Closes the map-type menu on clicks outside it. */
-  listenForPageClicks(): void {}
+  listenForPageClicks(): void {
+    this.mapTypeControl().listenForPageClicks();
+  }
   /** Takes the viewport satellite picture off the map. */
-  removeViewportImage(): void {}
+  removeViewportImage(): void {
+    this.overlayFeature.removeViewportPicture();
+  }
   /** Recolours the farms in view for the chosen overlay. */
-  selectFarmOverlay(): void {}
+  selectFarmOverlay(): void {
+    this.overlayFeature.selectFarmOverlay();
+  }
+  /** The agent check-in pins, shown or hidden. */
+  handleAgentPin(_pin: PinSetting): void {}
+  /** The village boundary panel closes when the legend header is tapped. */
+  closeVillagePanel(): void {}
   /** Opens a tapped own farm's side panel. */
   loadOverlay(_farm: FarmRecord): void {}
   /** The crop of the farm panel's crop rotation for the tapped farm, once it has arrived. */
@@ -515,28 +562,39 @@ export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
     return family === 'classified' ? ['#3c910e', 0.5] : ['#000000', 0];
   }
 
+  /** The overlay menu chooses or clears a kind. */
+  changePolyFill(kind: OverlayKind): void {
+    this.overlayFeature.changePolyFill(kind);
+  }
+
+  /** "Show my farm" (crop scan): own farms on, or off again with the classified farms as the target. */
+  getFarmOverlay(on: boolean): void {
+    this.overlayFilter.set(on);
+    if (on) {
+      this.overlayFeature.showMyFarms();
+      this.initRendering();
+      return;
+    }
+    this.overlayFeature.hideMyFarms(() => {
+      this.removeAllFarmOverlays();
+      this.removeCurrentLoadedState();
+      this.initRendering();
+    });
+  }
+
+  protected dateChanged(window: MapDateWindow): void {
+    this.overlayFeature.dateChanged(window);
+  }
+
+  /** The map-type menu's choice (its usage event has gone out). */
+  mapTypeChanged(type: MapType): void {
+    this.mapType.set(type);
+    this.map?.setMapType(type);
+  }
+
   /** A farm's shape in a colour: a polygon through 3 or more points, else a 10 m circle. */
   getOverlayToSet(colour: string, farm: FarmRecord, opacity: number, family: Family): MapShape {
-    const behind = family === 'classified';
-    if (farm.coordList.length >= 3)
-      return this.map.addPolygon(farm.coordList, {
-        color: farm.checklistVal === -1 ? '#000000' : '#ffffff',
-        opacity: 1,
-        weight: 1,
-        fillColor: colour,
-        fillOpacity: opacity,
-        behind,
-        tappable: true,
-      });
-    return this.map.addCircle(farm.coordList[0]!, 10, {
-      color: colour,
-      opacity: 1,
-      weight: 1,
-      fillColor: colour,
-      fillOpacity: opacity,
-      behind,
-      tappable: true,
-    });
+    return drawFarmShape(this.map, overlayShape(colour, farm, opacity, this.imgType), family);
   }
 }
 
