@@ -152,9 +152,13 @@ test.describe('the admin map menus on Thai and Urdu screens', () => {
     await toolbar(page).locator('.entry', { hasText: texts['crop']! }).click();
     await option(page, texts['rgb']!).click();
     await expect(dateBar(page)).toBeVisible();
+    await expect(page.locator('ion-toast').filter({ hasText: texts['loaded']! })).toHaveCount(1);
+    await expect(pictures(page).first()).toBeAttached();
+    await shot(page, `${staff.language}-satellite-menu`);
+    await toolbar(page).locator('.entry', { hasText: texts['crop']! }).click();
     await legend(page).locator('.header').click();
     await expect(legend(page).locator('.note')).toContainText('Information note');
-    await expect(page.locator('ion-toast').filter({ hasText: texts['loaded']! })).toHaveCount(1);
+    await page.locator('ion-toast').filter({ hasText: texts['loaded']! }).locator('button').click();
     await shot(page, `${staff.language}-satellite-legend-date-bar`);
   }
 
