@@ -4,6 +4,7 @@ import { adhocAnalysisRoutes } from './adhoc-analysis';
 import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
 import { adminMapRoutes } from './admin-map';
+import { adminMapPanelRoutes } from './admin-map-panels';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { checklistRoutes } from './checklists';
@@ -44,6 +45,7 @@ export const routeModules: RouteModule[] = [
   adminFarmerRoutes,
   adminListRoutes,
   adminMapRoutes,
+  adminMapPanelRoutes,
   authRoutes,
   bucketRoutes,
   checklistRoutes,
