@@ -7,7 +7,13 @@ import { KEY_VALUE_BACKEND } from '../../../core/storage/storage.service';
 import { MemoryKeyValue } from '../../../core/testing/memory-key-value';
 import { AgentSidebarPage, type AgentInfo } from './agent-sidebar.page';
 
-const KITTISAK: AgentInfo = { first_name: 'Kittisak', last_name: 'Wongsa', phone_num: '+66861112233', region: 'Nakhon Ratchasima', country: 'Thailand' };
+const KITTISAK: AgentInfo = {
+  first_name: 'Kittisak',
+  last_name: 'Wongsa',
+  phone_num: '+66861112233',
+  region: 'Nakhon Ratchasima',
+  country: 'Thailand',
+};
 const entries = [
   { coordinates: [13.75634, 100.50177], stage: 'Sowing', checkin_date: '2026-12-20 08:15:00' },
   { coordinates: [14.7, 101.4], stage: '', checkin_date: '2026-12-10 08:15:00' },
@@ -32,7 +38,10 @@ function setUp(profiles: Record<string, AgentInfo | Promise<AgentInfo>> = { 2001
           }),
         },
       },
-      { provide: TranslationService, useValue: { translate: (t: unknown) => (typeof t === 'string' ? t : undefined) } },
+      {
+        provide: TranslationService,
+        useValue: { translate: (t: unknown) => (typeof t === 'string' ? t : undefined) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(AgentSidebarPage);
@@ -73,7 +82,10 @@ describe('the agent panel', () => {
   });
 
   it('without phone_num neither the phone line nor Call; a failed profile leaves it empty, not the previous agent’s', async () => {
-    const { page, map, render } = setUp({ 2001: KITTISAK, 2021: { first_name: 'Anucha', last_name: 'Kaewdee' } });
+    const { page, map, render } = setUp({
+      2001: KITTISAK,
+      2021: { first_name: 'Anucha', last_name: 'Kaewdee' },
+    });
     page.showAgent(2021, entries, map);
     await page.getAgentInfo(2021);
     let el = render();

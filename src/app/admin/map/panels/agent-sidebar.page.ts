@@ -6,7 +6,13 @@ import { TranslationService } from '../../../core/i18n/translation.service';
 import type { GeoMap, MapMarker } from '../../../core/map/map-layer';
 import { StorageService } from '../../../core/storage/storage.service';
 import { infoWindowElement } from '../map-view/map-info-window';
-import { coordinatesText, formatDateTime, formatDateTimeLocal, pointOf, type CheckinEntry } from './panel-rules';
+import {
+  coordinatesText,
+  formatDateTime,
+  formatDateTimeLocal,
+  pointOf,
+  type CheckinEntry,
+} from './panel-rules';
 
 export interface AgentInfo {
   first_name?: string | null;
@@ -81,7 +87,8 @@ export class AgentSidebarPage {
         profile = await this.api.getCatchNew<AgentInfo>(`${AGENT_INFO_PATH}${pathSegment(agentId)}`);
         await this.storage.setObject(key, profile);
       }
-      if (this.shownAgent === agentId && profile && typeof profile === 'object') this.selectedAgentProfile.set(profile);
+      if (this.shownAgent === agentId && profile && typeof profile === 'object')
+        this.selectedAgentProfile.set(profile);
     } catch (error) {
       console.error('agent profile', error);
     }
@@ -117,7 +124,8 @@ export class AgentSidebarPage {
 
   callPhone(event: Event, number: unknown): void {
     event.stopPropagation();
-    if (typeof number === 'string' && /^\+?[0-9 -]+$/.test(number)) window.open(`tel:${number.replace(/[ -]/g, '')}`, '_self');
+    if (typeof number === 'string' && /^\+?[0-9 -]+$/.test(number))
+      window.open(`tel:${number.replace(/[ -]/g, '')}`, '_self');
   }
 
   protected formatDateTime(date: unknown): string {

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
-import { performanceBar, conditionPicture, outlookHeading } from '../../../checklists/farm-profile/profile-view';
+import {
+  performanceBar,
+  conditionPicture,
+  outlookHeading,
+} from '../../../checklists/farm-profile/profile-view';
 import { ApiService } from '../../../core/api/api.service';
 import { FarmService } from '../../../core/farm-data/farm.service';
 import { TranslateDatePipe } from '../../../core/i18n/translate-date.pipe';

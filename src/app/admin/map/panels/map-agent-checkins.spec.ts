@@ -33,7 +33,12 @@ function setUp(reply: () => Promise<unknown>) {
 }
 
 describe('agent check-ins', () => {
-  const ROWS = [row(1, 2001, '2026-12-01 08:00:00'), row(2, 2001, '2026-12-20 08:00:00'), row(3, 2001, '2026-12-10 08:00:00'), row(4, 2021, '2026-12-05 09:00:00')];
+  const ROWS = [
+    row(1, 2001, '2026-12-01 08:00:00'),
+    row(2, 2001, '2026-12-20 08:00:00'),
+    row(3, 2001, '2026-12-10 08:00:00'),
+    row(4, 2021, '2026-12-05 09:00:00'),
+  ];
 
   it('pins of 40 × 40 hidden at start, stored under the organisation, shown together', async () => {
     const { checkins, stored, map } = setUp(async () => ROWS);
@@ -51,7 +56,11 @@ describe('agent check-ins', () => {
     const { checkins, taps } = setUp(async () => ROWS);
     await checkins.initAgentPins();
     (checkins.checkinMarkers.get('1') as FakeMarker).tap();
-    expect(taps[0]!.map((e) => e.checkin_date)).toEqual(['2026-12-20 08:00:00', '2026-12-10 08:00:00', '2026-12-01 08:00:00']);
+    expect(taps[0]!.map((e) => e.checkin_date)).toEqual([
+      '2026-12-20 08:00:00',
+      '2026-12-10 08:00:00',
+      '2026-12-01 08:00:00',
+    ]);
   });
 
   it('a new reply rebuilds the pins, shown when "show_pin" is in force; a failure leaves none and says so', async () => {

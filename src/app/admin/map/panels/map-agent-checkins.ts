@@ -75,7 +75,11 @@ export class MapAgentCheckins {
 
   prepareAgentCheckins(row: AgentCheckin): void {
     const key = String(row.agent_id);
-    const entry: CheckinEntry = { coordinates: row.display_coordinates, stage: row.stage, checkin_date: row.date };
+    const entry: CheckinEntry = {
+      coordinates: row.display_coordinates,
+      stage: row.stage,
+      checkin_date: row.date,
+    };
     const list = this.agentCheckinMap.get(key);
     if (list) list.push(entry);
     else this.agentCheckinMap.set(key, [entry]);

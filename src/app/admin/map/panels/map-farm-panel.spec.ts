@@ -7,14 +7,27 @@ import { ApiService } from '../../../core/api/api.service';
 import { FarmService } from '../../../core/farm-data/farm.service';
 import { MapFarmPanel } from './map-farm-panel';
 
-const crop = (farm: number) => ({ id: farm * 10, farm_id: farm, farmer_id: farm + 1000, farm_name: `Farm ${farm}` });
-const day = (date: string) => ({ date, day_name: 'Monday', temp: { min: 1, max: 2 }, rainfall: {}, conditions: ['sunny'] });
+const crop = (farm: number) => ({
+  id: farm * 10,
+  farm_id: farm,
+  farmer_id: farm + 1000,
+  farm_name: `Farm ${farm}`,
+});
+const day = (date: string) => ({
+  date,
+  day_name: 'Monday',
+  temp: { min: 1, max: 2 },
+  rainfall: {},
+  conditions: ['sunny'],
+});
 const month = new Date().getMonth();
 
 function setUp() {
   const selectedCrop$ = new BehaviorSubject<Record<string, unknown>>({});
   const forecasts$ = new BehaviorSubject<unknown[]>([day('old')]);
-  const rainfallOutlook$ = new BehaviorSubject<unknown>({ monthly: { [month]: { forecast: { upper: 9, lower: 1 } } } });
+  const rainfallOutlook$ = new BehaviorSubject<unknown>({
+    monthly: { [month]: { forecast: { upper: 9, lower: 1 } } },
+  });
   const refreshes: { farm: unknown; resolve: () => void }[] = [];
   const farmService = {
     selectedCrop$,
@@ -47,7 +60,12 @@ function setUp() {
       { provide: FarmService, useValue: farmService },
       { provide: ApiService, useValue: api },
       { provide: FarmChecklistService, useValue: checklist },
-      { provide: AdminService, useValue: { getFarmerCropCyclesDetailByID: async () => ({ active: [{}, {}, {}], active_cropcycles_area: 8000 }) } },
+      {
+        provide: AdminService,
+        useValue: {
+          getFarmerCropCyclesDetailByID: async () => ({ active: [{}, {}, {}], active_cropcycles_area: 8000 }),
+        },
+      },
     ],
   });
   return { panel: TestBed.inject(MapFarmPanel), farmService, refreshes, checklist, api, posts };

@@ -1,6 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { parseCropData, type ParsedRotation } from '../../../checklists/farm-profile/crop-rotation/crop-rotation-reply';
+import {
+  parseCropData,
+  type ParsedRotation,
+} from '../../../checklists/farm-profile/crop-rotation/crop-rotation-reply';
 import type { OutlookMonth } from '../../../checklists/farm-profile/profile-view';
 import { FarmChecklistService } from '../../../checklists/farm-checklist.service';
 import { AdminService } from '../../../core/admin/admin.service';
@@ -53,7 +56,11 @@ export class MapFarmPanel {
   private subscriptions: Subscription[] = [];
 
   /** Loads the panel of a farm; `checklist` false skips the shared checklist. */
-  async getFarmProfileData(farmId: string | number, checklist: boolean, rotationArrived: () => void): Promise<void> {
+  async getFarmProfileData(
+    farmId: string | number,
+    checklist: boolean,
+    rotationArrived: () => void,
+  ): Promise<void> {
     const opening = ++this.opening;
     this.farmerStats.set(undefined);
     this.selectedCrop.set({});
@@ -90,7 +97,9 @@ export class MapFarmPanel {
     this.spinner.set(true);
     this.cropData.set(undefined);
     try {
-      const reply = await this.api.postCatch<unknown>('/admin/analytics/crop-rotation', { farm_id: crop['farm_id'] });
+      const reply = await this.api.postCatch<unknown>('/admin/analytics/crop-rotation', {
+        farm_id: crop['farm_id'],
+      });
       if (!current()) return;
       const parsed = parseCropData(reply);
       for (const list of [parsed.active, parsed.historical])
@@ -128,7 +137,8 @@ export class MapFarmPanel {
     if (opening !== this.opening) return;
     this.loadingWeather.set(false);
     // A failed refresh publishes nothing: the streams still hold another farm's weather.
-    if (this.farmService.forecasts$.value === days && this.farmService.rainfallOutlook$.value === outlook) return;
+    if (this.farmService.forecasts$.value === days && this.farmService.rainfallOutlook$.value === outlook)
+      return;
     this.weatherOf = opening;
     this.applyDays(this.farmService.forecasts$.value);
     this.applyOutlook(this.farmService.rainfallOutlook$.value);
@@ -138,7 +148,9 @@ export class MapFarmPanel {
     const farmerId = crop['farmer_id'];
     if (typeof farmerId !== 'number' && typeof farmerId !== 'string') return;
     try {
-      const stats = await this.api.getCatch<FarmerStats>(`/admin/analytics/farmer-stats/${pathSegment(farmerId)}`);
+      const stats = await this.api.getCatch<FarmerStats>(
+        `/admin/analytics/farmer-stats/${pathSegment(farmerId)}`,
+      );
       if (current() && stats && typeof stats === 'object') this.farmerStats.set(stats);
     } catch (error) {
       console.error('farm panel farmer stats', error);

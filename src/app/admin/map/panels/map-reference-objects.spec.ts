@@ -18,13 +18,26 @@ function setUp(zoom = 11) {
 }
 
 const LANDMARKS = {
-  a: { No: 'L1', Name: '<b>x</b>', Description: 'D', Address: 'A', Type: 'office', PinColor: 'green', Pin: ['14.71', '101.42'] },
+  a: {
+    No: 'L1',
+    Name: '<b>x</b>',
+    Description: 'D',
+    Address: 'A',
+    Type: 'office',
+    PinColor: 'green',
+    Pin: ['14.71', '101.42'],
+  },
   b: {
     No: 'L2',
     Type: '../x',
     PinColor: 'red',
     Pin: [14.7, 101.41],
-    Polygon: [[14.7, 101.4], [14.71, 101.4], ['14.71', 101.41], [14.7, 101.41]],
+    Polygon: [
+      [14.7, 101.4],
+      [14.71, 101.4],
+      ['14.71', 101.41],
+      [14.7, 101.41],
+    ],
   },
 };
 
@@ -36,7 +49,9 @@ describe('landmarks', () => {
     const a = objects.landmarks.get('a') as FakeMarker;
     expect(a.point).toEqual({ lat: 14.71, lng: 101.42 });
     expect(a.options.icon?.url).toBe('assets/icon/icon_office_green.svg');
-    expect((objects.landmarks.get('b') as FakeMarker).options.icon?.url).toBe('assets/icon/icon_landmark_default.svg');
+    expect((objects.landmarks.get('b') as FakeMarker).options.icon?.url).toBe(
+      'assets/icon/icon_landmark_default.svg',
+    );
     const area = objects.landmarksPoly.get('b') as FakeShape;
     expect(area.style.fillColor).toBe('#000000');
     expect(area.path).toHaveLength(3);
@@ -64,7 +79,9 @@ describe('landmarks', () => {
     const { map, objects } = setUp(zoom);
     objects.setLandmarks(LANDMARKS);
     objects.addLandmarksToMap(map);
-    await objects.fetchAndDrawFactories(async () => [{ No: 1, Name: 'Mill', Type: 'sugar', Latitude: 14.7, Longitude: 101.4 }]);
+    await objects.fetchAndDrawFactories(async () => [
+      { No: 1, Name: 'Mill', Type: 'sugar', Latitude: 14.7, Longitude: 101.4 },
+    ]);
     objects.handleCustomObjectRender();
     expect((objects.landmarks.get('a') as FakeMarker).visible).toBe(shown);
     expect((objects.landmarksPoly.get('b') as FakeShape).visible).toBe(shown);
@@ -98,7 +115,14 @@ describe('factories', () => {
 
 describe('village boundaries', () => {
   const BLOCK = {
-    v1: { coordinates: [[14.7, 101.3], [14.74, 101.3], [14.74, 101.36]], village_name: 'Nong Nam Daeng' },
+    v1: {
+      coordinates: [
+        [14.7, 101.3],
+        [14.74, 101.3],
+        [14.74, 101.36],
+      ],
+      village_name: 'Nong Nam Daeng',
+    },
   };
 
   it('polygons beneath the farms at every zoom, labels above 10 only, a tap hands the boundary over', () => {

@@ -83,7 +83,8 @@ export class MapReferenceObjects {
   }
 
   createLandmarkPoly(map: GeoMap, landmark: MapLandmark): MapShape {
-    const fill = typeof landmark.PolygonColor === 'string' && landmark.PolygonColor ? landmark.PolygonColor : '#000000';
+    const fill =
+      typeof landmark.PolygonColor === 'string' && landmark.PolygonColor ? landmark.PolygonColor : '#000000';
     const shape = map.addPolygon(areaPoints(landmark.Polygon), {
       color: '#ffffff',
       opacity: 0.8,

@@ -150,7 +150,9 @@ export class MapSidePanels {
     if (this.farm.farmLoaded() === id || lastZoom <= FARM_PANEL_ZOOM) return;
     this.villageBoundariesSideDrawer.set(false);
     this.farm.close();
-    const checklist = (this.view.vintrelBlock?.['mapsPage'] as Record<string, unknown> | undefined)?.['checklist'];
+    const checklist = (this.view.vintrelBlock?.['mapsPage'] as Record<string, unknown> | undefined)?.[
+      'checklist'
+    ];
     void this.farm.getFarmProfileData(farm.farmId, checklist !== 0, () => this.redrawFarmWindow(id));
     this.farm.farmLoaded.set(id);
   }
@@ -174,7 +176,8 @@ export class MapSidePanels {
   }
 
   callPhone(number: unknown): void {
-    if (typeof number === 'string' && /^\+?[0-9 -]+$/.test(number)) window.open(`tel:${number.replace(/[ -]/g, '')}`, '_self');
+    if (typeof number === 'string' && /^\+?[0-9 -]+$/.test(number))
+      window.open(`tel:${number.replace(/[ -]/g, '')}`, '_self');
   }
 
   navigate(): void {
@@ -205,7 +208,8 @@ export class MapSidePanels {
     this.farm.close();
     const sidebar = this.view.agentSidebar();
     sidebar.showAgent(row.agent_id, sorted, this.view.map);
-    if (typeof row.agent_id === 'number' || typeof row.agent_id === 'string') await sidebar.getAgentInfo(row.agent_id);
+    if (typeof row.agent_id === 'number' || typeof row.agent_id === 'string')
+      await sidebar.getAgentInfo(row.agent_id);
     sidebar.createInfoWindow(pin, row.date);
   }
 

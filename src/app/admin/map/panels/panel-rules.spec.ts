@@ -81,8 +81,16 @@ describe('reference objects from data', () => {
 describe('check-in texts', () => {
   it('sorts newest first by text', () => {
     const entry = (checkin_date: unknown) => ({ coordinates: [0, 0], stage: 's', checkin_date });
-    const sorted = sortCheckins([entry('2026-12-01 08:00:00'), entry('2026-12-20 08:00:00'), entry('2026-12-10 08:00:00')]);
-    expect(sorted.map((e) => e.checkin_date)).toEqual(['2026-12-20 08:00:00', '2026-12-10 08:00:00', '2026-12-01 08:00:00']);
+    const sorted = sortCheckins([
+      entry('2026-12-01 08:00:00'),
+      entry('2026-12-20 08:00:00'),
+      entry('2026-12-10 08:00:00'),
+    ]);
+    expect(sorted.map((e) => e.checkin_date)).toEqual([
+      '2026-12-20 08:00:00',
+      '2026-12-10 08:00:00',
+      '2026-12-01 08:00:00',
+    ]);
   });
 
   it.each([

@@ -4,7 +4,10 @@ import { rainDrops, type OutlookMonth, type RainDrop } from '../../../checklists
 export type Translate = (text: string) => string;
 
 /** The farm card's crop: the first two active crop types, each followed by ", ", then "...". */
-export function activeCropsText(active: readonly { crop: { crop_type?: unknown } }[] | undefined, t: Translate): string {
+export function activeCropsText(
+  active: readonly { crop: { crop_type?: unknown } }[] | undefined,
+  t: Translate,
+): string {
   if (!active) return t('N/A');
   const shown = active.slice(0, 2).map((entry) => `${String(entry.crop.crop_type ?? '')}, `);
   return shown.join('') + (active.length > 2 ? '...' : '');
@@ -57,8 +60,11 @@ export function pointOf(pair: unknown): LatLng | undefined {
 export function areaPoints(points: unknown): LatLng[] {
   if (!Array.isArray(points)) return [];
   return points.flatMap((pair: unknown) =>
-    Array.isArray(pair) && typeof pair[0] === 'number' && typeof pair[1] === 'number' &&
-    Number.isFinite(pair[0]) && Number.isFinite(pair[1])
+    Array.isArray(pair) &&
+    typeof pair[0] === 'number' &&
+    typeof pair[1] === 'number' &&
+    Number.isFinite(pair[0]) &&
+    Number.isFinite(pair[1])
       ? [{ lat: pair[0], lng: pair[1] }]
       : [],
   );

@@ -22,7 +22,13 @@ export interface VillageBoundary {
   imports: [ActionButtonComponent],
   template: `
     <div class="panel" data-test="map-village-panel">
-      <sowana-btn title="Close" icon="close" [fontsize]="16" (clicked)="closed.emit()" data-test="map-village-close" />
+      <sowana-btn
+        title="Close"
+        icon="close"
+        [fontsize]="16"
+        (clicked)="closed.emit()"
+        data-test="map-village-close"
+      />
       @if (boundary(); as b) {
         <div class="card rows">
           <div>{{ t('Name') }}: {{ t(b.village_name) }}</div>
@@ -34,8 +40,14 @@ export interface VillageBoundary {
           <div>{{ t('Activities') }}: {{ list(b.activities) }}</div>
         </div>
         <div class="card figure-card">
-          <div><b>{{ b.total_farmers }}</b>{{ t('Total Farmers') }}</div>
-          <div><b>{{ b.total_farms }}</b>{{ t('Total Farms') }}</div>
+          <div>
+            <b>{{ b.total_farmers }}</b
+            >{{ t('Total Farmers') }}
+          </div>
+          <div>
+            <b>{{ b.total_farms }}</b
+            >{{ t('Total Farms') }}
+          </div>
         </div>
       }
     </div>
