@@ -16,7 +16,7 @@ export const BOUNDRIES_TEXT = JSON.stringify(BOUNDRIES);
 
 const STAGES = ['Land preparation', 'Sowing', 'Vegetative', 'Flowering', 'Harvest'];
 /** Check-ins stand this far north of the farm's first point, so their pins do not cover the farm. */
-const PIN_OFFSET = 0.0015;
+const PIN_OFFSET = 0.003;
 
 const idParam = (req: ApiRequest): number => {
   const id = Number(req.params['id']);
