@@ -60,11 +60,14 @@ async function tapCentreFarm(page: Page): Promise<void> {
   await expect(pins.first()).toBeVisible();
   const box = (await mapOf(page).boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const distances = await pins.evaluateAll((all, c) =>
-    all.map((pin) => {
-      const r = pin.getBoundingClientRect();
-      return Math.hypot(r.x + r.width / 2 - c.x, r.y + r.height - c.y);
-    }), centre);
+  const distances = await pins.evaluateAll(
+    (all, c) =>
+      all.map((pin) => {
+        const r = pin.getBoundingClientRect();
+        return Math.hypot(r.x + r.width / 2 - c.x, r.y + r.height - c.y);
+      }),
+    centre,
+  );
   await pins.nth(distances.indexOf(Math.min(...distances))).dispatchEvent('click');
 }
 
@@ -79,7 +82,9 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the admin map panels', () => {
-  test('Kittisak opens a farm panel with its weather and gauges, then its rainfall outlook', async ({ page }) => {
+  test('Kittisak opens a farm panel with its weather and gauges, then its rainfall outlook', async ({
+    page,
+  }) => {
     test.setTimeout(90_000);
     await openMapAt(page, STAFF.agentPova, 15);
     await tapCentreFarm(page);
@@ -89,14 +94,21 @@ test.describe('the admin map panels', () => {
     await expect(panel.locator('[data-test="map-farm-figures"]')).toContainText('Total Farms');
     await expect(panel.locator('[data-test="map-farm-weather-strip"] button').first()).toBeVisible();
     await expect(panel.locator('sowana-teardrop')).toHaveCount(3);
-    await expect(panel.locator(`sowana-teardrop svg#upper${new Date().getMonth()}`)).toBeVisible();
+    const month = new Date().getMonth();
+    for (const id of [`last${month}`, `upper${month}`, `lower${month}`])
+      await expect(
+        panel.locator(`[data-test="map-farm-gauge-${id}"] sowana-teardrop linearGradient`),
+      ).toHaveCount(1);
     // A second tap on the open farm loads nothing again.
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/crop_cycle')) asked.push(request.url());
     });
     await tapCentreFarm(page);
-    await expect(mapOf(page).locator('[data-test="map-info-window"]')).toBeVisible();
+    await expect(mapOf(page).locator('[data-test="map-info-window"]')).toHaveCount(1);
+    await expect(mapOf(page).locator('[data-test="map-info-window"]')).toContainText(
+      /Farm Name: Farm 1.*Crop Type: (?!N\/A)/,
+    );
     expect(asked).toEqual([]);
     await panel.locator('[data-test="map-farm-rainfall-more"]').click();
     await expect(page).toHaveURL(new RegExp(`/admin/farm-details/${FARM.id}/rainfall-outlook/${FARM.id}$`));
@@ -157,10 +169,16 @@ test.describe('the admin map panels', () => {
       test.setTimeout(120_000);
       await openMapAt(page, { ...STAFF.agentPova, language }, 15);
       await tapCentreFarm(page);
-      await expect(farmPanel(page).locator('sowana-teardrop')).toHaveCount(3);
-      await expect(page.locator('[data-test="map-side-panel"]')).toHaveAttribute('dir', language === 'urdu' ? 'rtl' : 'ltr');
+      // The gauges draw their fill a moment after they appear.
+      await expect(farmPanel(page).locator('sowana-teardrop linearGradient')).toHaveCount(3);
+      await expect(page.locator('[data-test="map-side-panel"]')).toHaveAttribute(
+        'dir',
+        language === 'urdu' ? 'rtl' : 'ltr',
+      );
       await expect(page.locator('.map-view')).toHaveAttribute('dir', 'ltr');
       await shot(page, `${language}-farm`);
+      await farmPanel(page).locator('[data-test="map-farm-rainfall"]').scrollIntoViewIfNeeded();
+      await shot(page, `${language}-farm-rainfall`);
       await farmPanel(page).locator('[data-test="map-farm-panel-close"]').click();
       for (let next = 14; next >= 12; next--) {
         await mapOf(page).locator('.leaflet-control-zoom-out').click();
