@@ -20,6 +20,7 @@
 import { spawn } from 'node:child_process';
 import { adhocBench } from './bench-adhoc.mjs';
 import { MAP_BENCH_FARMS, adminMapBench } from './bench-admin-map.mjs';
+import { MAP_BENCH_CHECKINS, mapCheckinsBench } from './bench-map-checkins.mjs';
 import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
 import { receiptsListBench } from './bench-receipts-list.mjs';
@@ -215,6 +216,7 @@ async function startBackend() {
       HOST: '127.0.0.1',
       SOWANA_BENCH_SEED: '1',
       SOWANA_MAP_FARMS: String(MAP_BENCH_FARMS),
+      SOWANA_MAP_CHECKINS: String(MAP_BENCH_CHECKINS),
     },
   });
   cleanups.push(async () => {
@@ -711,6 +713,7 @@ async function main() {
   await receiptsListBench({ origin: appOrigin, chromePath, log });
   await adminMapBench({ origin: appOrigin, chromePath, log });
   await mapOverlaysBench({ origin: appOrigin, chromePath, log });
+  await mapCheckinsBench({ origin: appOrigin, chromePath, log });
   await dataSizeBench({ origin: appOrigin, chromePath, log });
   await validationBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {

@@ -40,7 +40,28 @@ function daysAgo(now: Date, days: number, hour: number): string {
   return day.toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The benchmark's extra check-ins (SOWANA_MAP_CHECKINS), spread around Pak Chong; none for tests. */
+function benchCheckins(): Record<string, unknown>[] {
+  const text = process.env['SOWANA_MAP_CHECKINS'];
+  if (!text) return [];
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 0) throw new Error('SOWANA_MAP_CHECKINS must be a whole number');
+  const now = new Date();
+  return Array.from({ length: count }, (_, i) => ({
+    checklistFormId: 500_000 + i,
+    agent_id: i % 2 === 0 ? 2001 : 2021,
+    stage: STAGES[i % STAGES.length],
+    date: daysAgo(now, i % 90, 8 + (i % 9)),
+    // A golden-angle spiral: evenly spread, the same on every run.
+    display_coordinates: [
+      14.7 + Math.sqrt(i / count) * 0.4 * Math.cos(i * 2.39996),
+      101.42 + Math.sqrt(i / count) * 0.4 * Math.sin(i * 2.39996),
+    ],
+  }));
+}
+
 export const adminMapPanelRoutes: RouteModule = (router) => {
+  const extra = benchCheckins();
   const hashes = new WeakMap<Farm['coordinates'], string>();
   const hash = (farm: Farm) => {
     let value = hashes.get(farm.coordinates);
@@ -82,7 +103,9 @@ export const adminMapPanelRoutes: RouteModule = (router) => {
         },
       ];
     });
-    return ok(rows);
+    // The benchmark's rows belong to Pova's agents: only those who may see them get them.
+    const pova = withinOrganization('sowana-th-pova', viewer.organization);
+    return ok(pova && extra.length > 0 ? [...rows, ...extra] : rows);
   });
 
   router.get('/api/admin/map/sidebar/agent-info/:id', (req) => {

@@ -48,9 +48,14 @@ export class MapAgentCheckins {
       return;
     }
     if (asked !== this.asked) return;
+    const mark = `map-checkins-${asked}`;
+    performance.mark(mark);
     this.host.store(`${CHECKINS_PATH}/${this.host.organization()}`, rows);
     this.parseCheckinData(Array.isArray(rows) ? (rows as AgentCheckin[]) : []);
     if (this.agentPinType === 'show_pin') this.showHideCheckinMarkers(true);
+    // From the reply to its pins, for whoever measures it (the benchmark).
+    performance.measure('map-checkins-drawn', mark);
+    performance.clearMarks(mark);
   }
 
   parseCheckinData(rows: readonly AgentCheckin[]): void {
