@@ -68,6 +68,21 @@ async function settledAt(page, zoom) {
   );
 }
 
+/** Frame intervals over the drags of the path. */
+async function pan(page, box) {
+  await page.evaluate(() => window.checkinBench.start());
+  for (const [dx, dy] of PATH) {
+    const x = box.x + box.width / 2 - dx / 2;
+    const y = box.y + box.height / 2 - dy / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y + dy, { steps: 30 });
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+  }
+  return page.evaluate(() => window.checkinBench.stop());
+}
+
 async function runRate(context, origin, rate, log) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -83,27 +98,20 @@ async function runRate(context, origin, rate, log) {
   const pins = MAP_BENCH_CHECKINS;
   let line = `  CPU ${rate}x  reply of ${pins.toLocaleString('en')}+ rows -> pins ${ms(time)}`;
   if (rate === 1) line += `  (target <= ${TARGETS.drawnMs} ms)  ${time <= TARGETS.drawnMs ? 'PASS' : 'MISS'}`;
-  await page.locator('app-map-toolbar .entry').nth(2).click();
-  await page.locator('app-map-toolbar .option').first().click();
-  await page.locator('[data-test="admin-map"] img[src$="icon_agent_marker.svg"]').first().waitFor();
   for (let zoom = 8; zoom <= 12; zoom++) {
     await page.locator('[data-test="admin-map"] .leaflet-control-zoom-in').click();
     await settledAt(page, zoom);
   }
   const box = await page.locator('[data-test="admin-map"]').boundingBox();
-  await page.evaluate(() => window.checkinBench.start());
-  for (const [dx, dy] of PATH) {
-    const x = box.x + box.width / 2 - dx / 2;
-    const y = box.y + box.height / 2 - dy / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + dx, y + dy, { steps: 30 });
-    await page.mouse.up();
-    await page.waitForTimeout(700);
-  }
-  const frames = await page.evaluate(() => window.checkinBench.stop());
-  const p95 = quantile(frames, 0.95);
-  line += `;  pan with the pins shown at zoom 12: frames median ${ms(median(frames))} p95 ${ms(p95)}`;
+  const hidden = await pan(page, box);
+  await page.locator('app-map-toolbar .entry').nth(2).click();
+  await page.locator('app-map-toolbar .option').first().click();
+  // The menu stays open over the zoom buttons until its entry is tapped again.
+  await page.locator('app-map-toolbar .entry').nth(2).click();
+  await page.locator('[data-test="admin-map"] img[src$="icon_agent_marker.svg"]').first().waitFor();
+  const shown = await pan(page, box);
+  const p95 = quantile(shown, 0.95);
+  line += `;  pan at zoom 12, pins hidden: p95 ${ms(quantile(hidden, 0.95))}; pins shown: median ${ms(median(shown))} p95 ${ms(p95)}`;
   if (rate === 1)
     line += ` (target <= ${TARGETS.frameP95Ms} ms)  ${p95 <= TARGETS.frameP95Ms ? 'PASS' : 'MISS'}`;
   log(line);
