@@ -41,12 +41,10 @@ export interface VillageBoundary {
         </div>
         <div class="card figure-card">
           <div>
-            <b>{{ b.total_farmers }}</b
-            >{{ t('Total Farmers') }}
+            <b>{{ b.total_farmers }}</b>{{ t('Total Farmers') }}
           </div>
           <div>
-            <b>{{ b.total_farms }}</b
-            >{{ t('Total Farms') }}
+            <b>{{ b.total_farms }}</b>{{ t('Total Farms') }}
           </div>
         </div>
       }
