@@ -9,7 +9,9 @@ import { STAFF, signInStaff, type StaffSignIn } from './sign-in-fixture';
 const MAP_FARMS = '/api/admin/map/map-farms';
 
 const mapOf = (page: Page): Locator => page.locator('[data-test="admin-map"]');
-const clusterLabels = (page: Page): Locator => mapOf(page).locator('.geo-map-label');
+// Cluster labels are counts; village boundaries have text labels of their names too.
+const clusterLabels = (page: Page): Locator =>
+  mapOf(page).locator('.geo-map-label').filter({ hasText: /^\d+$/ });
 
 /** The map at rest at a zoom, its pass done. */
 async function settledAt(page: Page, zoom: number): Promise<void> {
@@ -87,12 +89,15 @@ test.describe('the admin map', () => {
     await zoomInTo(page, 8, 15);
     // Close up: pins and the outlines' canvas, no cluster label of his own farms left.
     // The farm pins take taps; the user's position marker does not.
-    const pins = mapOf(page).locator('img.leaflet-marker-icon.leaflet-interactive');
+    // Farm pins, not the landmark, factory and check-in pictures ("icon_" + kind).
+    const pins = mapOf(page).locator('img.leaflet-marker-icon.leaflet-interactive:not([src*="/icon_"])');
     await expect(pins.first()).toBeVisible();
     await expect(mapOf(page).locator('.leaflet-overlay-pane canvas')).toHaveCount(1);
     await expect(clusterLabels(page)).toHaveCount(0);
     await pins.first().dispatchEvent('click');
     const window = mapOf(page).locator('[data-test="map-info-window"]');
+    // The farm panel's crop rotation may draw the window again: the old one fades out first.
+    await expect(window).toHaveCount(1);
     await expect(window).toContainText('Farm Name: ');
     await expect(window).toContainText('Crop Type: N/A');
     // Every farm and cluster he was sent lies in Thailand.

@@ -22,6 +22,7 @@ import { spawn } from 'node:child_process';
 import { adhocBench } from './bench-adhoc.mjs';
 import { MAP_BENCH_FARMS, adminMapBench } from './bench-admin-map.mjs';
 import { analyticsBench } from './bench-analytics.mjs';
+import { MAP_BENCH_CHECKINS, mapCheckinsBench } from './bench-map-checkins.mjs';
 import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { cropScanBench } from './bench-crop-scan.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
@@ -220,6 +221,7 @@ async function startBackend() {
       HOST: '127.0.0.1',
       SOWANA_BENCH_SEED: '1',
       SOWANA_MAP_FARMS: String(MAP_BENCH_FARMS),
+      SOWANA_MAP_CHECKINS: String(MAP_BENCH_CHECKINS),
     },
   });
   cleanups.push(async () => {
@@ -720,6 +722,7 @@ async function main() {
   await cropScanBench({ origin: appOrigin, chromePath, log });
   await mapOverlaysBench({ origin: appOrigin, chromePath, log });
   await rateEntryBench({ origin: appOrigin, chromePath, log });
+  await mapCheckinsBench({ origin: appOrigin, chromePath, log });
   await dataSizeBench({ origin: appOrigin, chromePath, log });
   await validationBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {

@@ -59,7 +59,7 @@ const text = <View>(read: (view: View) => string | number | null): FieldSpec<Vie
 });
 
 /** The portfolio's fields, with the farm's cell as its `awhere_id`. */
-const OWN_FIELDS: FieldTable<MapView> = { ...FIELDS, awhere_id: text((view) => view.geohash) };
+export const OWN_FIELDS: FieldTable<MapView> = { ...FIELDS, awhere_id: text((view) => view.geohash) };
 
 const CLASSIFIED_READS: Partial<Record<string, FieldSpec<ClassifiedMapFarm>>> = {
   farm_id: text((farm) => String(farm.id)),
@@ -192,7 +192,7 @@ function generatedView(farm: OwnMapFarm, today: string): MapView {
 }
 
 /** The portfolio's farms of the cell that the token may see. */
-function storeViews(
+export function storeViews(
   store: Store,
   viewer: User,
   cell: string,

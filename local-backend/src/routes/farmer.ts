@@ -27,9 +27,25 @@ export const farmerRoutes: RouteModule = (router) => {
     if (!farm || !owner) throw new HttpError(404, 'Farm not found');
     if (!canSee(viewer, owner)) throw new HttpError(403, 'Not allowed to see this farm');
     const cycles = req.store.cropCyclesOf(owner.id).filter((cycle) => cycle.farm_id === farm.id);
-    return ok(currentCropCycle(cycles));
+    const cycle = currentCropCycle(cycles);
+    // The selected crop carries its farm's and farmer's fields beside the crop cycle's own.
+    return ok(
+      cycle && {
+        ...cycle,
+        farm_name: farm.farm_name,
+        first_name: owner.first_name,
+        last_name: owner.last_name,
+        farmer_photo_url: owner.photo_url || null,
+        farmer_phone_number: owner.phone_number,
+        organization_user_type: owner.segment,
+        performance: PERFORMANCES[farm.id % PERFORMANCES.length],
+      },
+    );
   });
 };
+
+/** The farm performance levels the stand-in hands out, in turn by farm id. */
+const PERFORMANCES = [5, 3, 1, 2];
 
 /** The farmer of `:id`, when the signed-in user may see them. */
 export function visibleFarmer(req: ApiRequest): User {

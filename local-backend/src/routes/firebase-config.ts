@@ -9,6 +9,7 @@ import { SIDE_MENUS } from '../side-menus';
 import { vintrelConfigDefault } from '../vintrel-config';
 import { RECEIPT_DATA } from './receipt-data';
 import { adhocAnalysisDefault } from './adhoc-analysis';
+import { BOUNDRIES_TEXT, MAP_LANDMARKS_TEXT } from './admin-map-panels';
 
 const APP_CONFIG_FILE = join(__dirname, '..', '..', '..', 'src', 'assets', 'config', 'app_config.json');
 /** The app's API version names the backup copy. */
@@ -27,6 +28,8 @@ function defaultValues(): Record<string, string> {
     globalSearchConfig: JSON.stringify(GLOBAL_SEARCH_FORMS),
     vintrelConfig: vintrelConfigDefault(),
     mapLegend: mapLegendDefault(),
+    mapLandmarks: MAP_LANDMARKS_TEXT,
+    boundries: BOUNDRIES_TEXT,
     receiptData: JSON.stringify(RECEIPT_DATA),
     adhocAnalysis: adhocAnalysisDefault(),
     forms: JSON.stringify(CONFIG_FORMS),

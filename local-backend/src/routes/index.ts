@@ -5,6 +5,7 @@ import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
 import { analyticsRoutes } from './analytics';
 import { adminMapRoutes } from './admin-map';
+import { adminMapPanelRoutes } from './admin-map-panels';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
 import { checklistRoutes } from './checklists';
@@ -48,6 +49,7 @@ export const routeModules: RouteModule[] = [
   adminListRoutes,
   analyticsRoutes,
   adminMapRoutes,
+  adminMapPanelRoutes,
   authRoutes,
   bucketRoutes,
   checklistRoutes,

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  computed,
   Component,
   ElementRef,
   OnDestroy,
@@ -60,6 +61,11 @@ import { MapToolbarComponent } from '../toolbar/map-toolbar.component';
 import { MapTypeControlComponent } from '../toolbar/map-type-control.component';
 import type { MapType, PinSetting } from '../toolbar/map-menus';
 import { drawFarmShape, overlayHostOf } from './map-view-overlays';
+import { MapSidePanels, type PanelsHost } from '../panels/map-side-panels';
+import { MapFarmPanel } from '../panels/map-farm-panel';
+import { MapFarmPanelComponent } from '../panels/farm-panel.component';
+import { MapVillagePanelComponent } from '../panels/village-panel.component';
+import { AgentSidebarPage } from '../panels/agent-sidebar.page';
 
 export type MapMode = 'normal' | 'classified';
 
@@ -78,10 +84,18 @@ const VINTREL_KEY = 'vintrelConfig';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './map-view.page.html',
   styleUrl: './map-view.page.scss',
-  imports: [MapToolbarComponent, MapTypeControlComponent, MapLegendCardComponent, MapDateBarComponent],
-  providers: [MapFarmFetcher, MapInfoWindows],
+  imports: [
+    MapToolbarComponent,
+    MapTypeControlComponent,
+    MapLegendCardComponent,
+    MapDateBarComponent,
+    MapFarmPanelComponent,
+    MapVillagePanelComponent,
+    AgentSidebarPage,
+  ],
+  providers: [MapFarmFetcher, MapInfoWindows, MapFarmPanel, MapSidePanels],
 })
-export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
+export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost, PanelsHost {
   readonly mapMode = input<MapMode>('normal');
   readonly parent_page_name = input<string>('');
   readonly overlayFilter = model<boolean>(true);
@@ -103,6 +117,9 @@ export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
   private readonly locationElement = viewChild.required<ElementRef<HTMLElement>>('locationButton');
   private readonly mapTypeElement = viewChild.required<ElementRef<HTMLElement>>('mapTypeControl');
   private readonly mapTypeControl = viewChild.required(MapTypeControlComponent);
+  readonly agentSidebar = viewChild.required(AgentSidebarPage);
+  /** Farm, village and agent panels, landmarks, factories, boundaries and check-ins. */
+  protected readonly panels = inject(MapSidePanels);
 
   // Set-up
   map!: GeoMap;
@@ -145,7 +162,7 @@ export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
   protected readonly mapType = signal<MapType>('terrain');
   protected readonly agentPinType = signal<PinSetting>('hide_pin');
   /** The farm panel is open (the date bar then hides). */
-  protected readonly farmPanelOpen = signal(false);
+  protected readonly farmPanelOpen = computed(() => this.panels.farm.farmLoaded() !== undefined);
   /** Menus and legend follow the language's direction; the map itself stays left to right. */
   protected readonly textDir =
     typeof document === 'undefined' ? 'ltr' : document.documentElement.dir || 'ltr';
@@ -498,6 +515,7 @@ export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
     this.filterSubscription?.unsubscribe();
     this.forecastSubscription?.unsubscribe();
     for (const stop of this.stopListening) stop();
+    this.panels.destroy();
     if (this.map) this.map.destroy();
   }
 
@@ -513,7 +531,10 @@ export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
     void this.overlayFeature.readMapLegend();
   }
   /** The landmarks of `mapLandmarks`. */
-  readLandmarks(): void {}
+  readLandmarks(): void {
+    // Read once Remote Config has been fetched, when the map is set up.
+    this.panels.attach(this);
+  }
   /** The farm panel's weather. */
   forecastsChanged(_days: unknown): void {}
   /** The date bar's slide count. */
@@ -523,17 +544,30 @@ export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
   hideDateBar(): void {
     this.overlay.showDateBar.set(false);
   }
+  showDateBar(): void {
+    this.overlay.showDateBar.set(true);
+  }
   /** The five-day date windows, built once. */
   buildDateWindows(): void {
     this.overlayFeature.initDate();
   }
   /** Factories for the start view. */
-  requestFactories(_body: MapFarmsRequest): void {}
+  requestFactories(body: MapFarmsRequest): void {
+    this.panels.requestFactories(body);
+  }
   /** Landmarks and factories shown by zoom. */
-  zoomRule(): void {}
-  villageLabels(): void {}
-  drawVillageBoundaries(): void {}
-  requestCheckins(): void {}
+  zoomRule(): void {
+    this.panels.references.handleCustomObjectRender();
+  }
+  villageLabels(): void {
+    this.panels.references.renderMoruBoundaries();
+  }
+  drawVillageBoundaries(): void {
+    this.panels.drawLandmarksAndBoundaries();
+  }
+  requestCheckins(): void {
+    void this.panels.checkins.initAgentPins();
+  }
   /** Closes the map-type menu on clicks outside it. */
   listenForPageClicks(): void {
     this.mapTypeControl().listenForPageClicks();
@@ -547,14 +581,30 @@ export class MapViewPage implements OnInit, OnDestroy, FarmLayerHost {
     this.overlayFeature.selectFarmOverlay();
   }
   /** The agent check-in pins, shown or hidden. */
-  handleAgentPin(_pin: PinSetting): void {}
+  handleAgentPin(pin: PinSetting): void {
+    if (this.panels.checkins.agentPinType === pin) return;
+    this.panels.checkins.agentPinType = pin;
+    this.agentPinType.set(pin);
+    this.display.reRender = true;
+    this.initRendering();
+    this.panels.checkins.showHideCheckinMarkers(pin === 'show_pin');
+    this.display.reRender = false;
+  }
   /** The village boundary panel closes when the legend header is tapped. */
-  closeVillagePanel(): void {}
+  closeVillagePanel(): void {
+    this.panels.villageBoundariesSideDrawer.set(false);
+  }
   /** Opens a tapped own farm's side panel. */
-  loadOverlay(_farm: FarmRecord): void {}
+  loadOverlay(farm: FarmRecord): void {
+    this.panels.loadOverlay(farm, this.zoomLevel);
+  }
   /** The crop of the farm panel's crop rotation for the tapped farm, once it has arrived. */
-  cropRotationCropType(_farm: FarmRecord): string | undefined {
-    return undefined;
+  cropRotationCropType(farm: FarmRecord): string | undefined {
+    return this.panels.cropRotationCropType(farm);
+  }
+  /** Closes the farm panel; the date bar comes back for the satellite kinds. */
+  closeFarmerOverlay(): void {
+    this.panels.closeFarmerOverlay();
   }
 
   /** A family's default farm colour and fill opacity. */
