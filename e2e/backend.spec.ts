@@ -806,6 +806,23 @@ test.describe('Firebase configuration stand-ins', () => {
     const forms = JSON.parse(values['forms'] ?? '') as Record<string, Record<string, { fields: unknown[] }>>;
     expect(Object.keys(forms)).toEqual(expect.arrayContaining(['sowana', 'sowana-th', 'sowana-pk']));
     expect(forms['sowana-th']?.['loss_report']?.fields.length).toBeGreaterThan(0);
+    // The map's overlay scales: a block per country organisation and every crop's checklist stages.
+    type Legend = Record<
+      string,
+      { activeCrops?: string[]; growthLegend?: { labels: string[] } } & Record<string, unknown>
+    >;
+    const legend = JSON.parse(values['mapLegend'] ?? '') as Legend;
+    for (const org of ['sowana-th', 'sowana-pk']) {
+      expect(legend[org]?.activeCrops?.length, org).toBeGreaterThan(0);
+      expect(legend[org]?.growthLegend?.labels, org).toEqual([
+        'not started',
+        'sown',
+        'maturity',
+        'harvested',
+      ]);
+      for (const crop of legend[org]?.activeCrops ?? [])
+        expect(legend['allCrops']?.[crop], crop).toBeTruthy();
+    }
     type SearchForms = Record<string, { fields: unknown[] }>;
     const searchForms = JSON.parse(values['globalSearchConfig'] ?? '') as SearchForms;
     expect(Object.keys(searchForms)).toEqual(['sowana-th', 'sowana-pk']);

@@ -13,6 +13,8 @@ export const LAZY_LIBRARIES = [
   'node_modules/ag-grid-angular/',
   'node_modules/@angular/cdk/fesm2022/drag-drop',
   'node_modules/@angular/material/',
+  'node_modules/echarts/',
+  'node_modules/zrender/',
 ];
 /** App folders whose raw bytes in the initial chunks are reported, with their targets. */
 export const FOLDER_TARGETS = [
@@ -36,6 +38,7 @@ export const ONLY_IN_INITIAL = [
 export const ROUTE_CHUNKS = [
   { name: 'portfolio', entry: 'src/app/admin/portfolio/portfolio-page.module.ts' },
   { name: 'reports', entry: 'src/app/admin/portfolio/reports/reports-page.module.ts' },
+  { name: 'analytics', entry: 'src/app/admin/analytics/analytics-page.module.ts' },
 ];
 
 /** The route chunk with the chunks it imports statically (shared ones too), less those of the first download. */

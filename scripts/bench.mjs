@@ -19,6 +19,7 @@
 //   BENCH_PORT     first port to try for the static servers (default 8200)
 import { spawn } from 'node:child_process';
 import { adhocBench } from './bench-adhoc.mjs';
+import { analyticsBench } from './bench-analytics.mjs';
 import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
 import { forumListBench } from './bench-forum-list.mjs';
@@ -697,6 +698,7 @@ async function main() {
   if (startUpOnly) return;
   await forumListBench({ origin: appOrigin, chromePath, log });
   await adhocBench({ origin: appOrigin, chromePath, log });
+  await analyticsBench({ origin: appOrigin, chromePath, log });
   await cropCycleListBench({ origin: appOrigin, chromePath, log });
   await farmersListBench({ origin: appOrigin, chromePath, log });
   await dataSizeBench({ origin: appOrigin, chromePath, log });

@@ -4,6 +4,8 @@ import { dataValidationPageDefault } from './validation-config';
 // block per country organisation. A block replaces the app's built-in settings whole, so each
 // carries the list export columns the portfolio pages read as well as the map's own settings.
 
+import { analyticsPageDefault } from './analytics-page-config';
+
 const EXPORT_COLUMNS = [
   'region',
   'country',
@@ -40,6 +42,7 @@ function block(): Record<string, unknown> {
     cropCyclesPage: { exportParams: [...CROP_CYCLE_COLUMNS] },
     // The farm panel loads the crop cycle's checklist unless this is 0.
     mapsPage: { checklist: 1 },
+    analyticsPage: analyticsPageDefault(),
   };
 }
 

@@ -67,6 +67,12 @@ export const environment: AppSettings = {
     framesUrl: `${LOCAL}/outside/radar/public/maps.json`,
     tileHost: `${LOCAL}/outside/radar`,
   },
+  adminMap: {
+    clusterImagePath: 'assets/icon/map-cluster-',
+    clusterImageExtension: 'svg',
+    classifiedPin: 'assets/icon/map-pin-classified.svg',
+    userPosition: 'assets/icon/icon_user_location.svg',
+  },
   photoViewerPlaceholder: `${LOCAL}/outside/placeholder.png`,
   lossExamplePicture: `${LOCAL}/bucket/production/loss-example-img.png`,
   mediaHosts: { storage: LOCAL, userPhotos: LOCAL },

@@ -61,6 +61,12 @@ export const environment: AppSettings = {
     framesUrl: 'https://api.rainviewer.com/public/maps.json',
     tileHost: 'https://tilecache.rainviewer.com',
   },
+  adminMap: {
+    clusterImagePath: 'assets/icon/map-cluster-',
+    clusterImageExtension: 'svg',
+    classifiedPin: 'assets/icon/map-pin-classified.svg',
+    userPosition: 'assets/icon/icon_user_location.svg',
+  },
   photoViewerPlaceholder: 'https://files.sowana.app/assets/imgs/placeholder.png',
   lossExamplePicture: 'https://files.sowana.app/loss-example-img.png',
   mediaHosts: {

@@ -95,6 +95,16 @@ export interface AppSettings {
   tiles: { osm: TileSource; satellite: TileSource; hybrid: TileSource };
   /** Radar frame list (GET, a list of Unix times) and the host of its tiles ("/v2/radar/…"). */
   radar: { framesUrl: string; tileHost: string };
+  /**
+   * Pictures of the admin map: cluster icons are `clusterImagePath` + style number + "." +
+   * `clusterImageExtension`; `classifiedPin` marks a classified farm; `userPosition` the user.
+   */
+  adminMap: {
+    clusterImagePath: string;
+    clusterImageExtension: string;
+    classifiedPin: string;
+    userPosition: string;
+  };
   photoViewerPlaceholder: string;
   /** The example photo of a crop-loss report, published in the file bucket. */
   lossExamplePicture: string;

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CONFIG_FORMS } from '../config-forms';
+import { CROP_SCAN_CONFIG } from '../crop-scan-config';
 import { GLOBAL_SEARCH_FORMS } from '../global-search-forms';
+import { mapLegendDefault } from '../map-legend';
 import { HttpError, objectBody, ok, type RouteModule } from '../router';
 import { SIDE_MENUS } from '../side-menus';
 import { vintrelConfigDefault } from '../vintrel-config';
@@ -23,9 +25,11 @@ function defaultValues(): Record<string, string> {
     sideMenu: JSON.stringify(SIDE_MENUS),
     globalSearchConfig: JSON.stringify(GLOBAL_SEARCH_FORMS),
     vintrelConfig: vintrelConfigDefault(),
+    mapLegend: mapLegendDefault(),
     receiptData: '',
     adhocAnalysis: adhocAnalysisDefault(),
     forms: JSON.stringify(CONFIG_FORMS),
+    cropScan: JSON.stringify(CROP_SCAN_CONFIG),
   };
 }
 

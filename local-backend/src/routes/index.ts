@@ -3,6 +3,7 @@ import type { RouteModule } from '../router';
 import { adhocAnalysisRoutes } from './adhoc-analysis';
 import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
+import { analyticsRoutes } from './analytics';
 import { adminMapRoutes } from './admin-map';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
@@ -11,6 +12,7 @@ import { exportRoutes } from './exports';
 import { farmerDeleteRoutes } from './farmer-save';
 import { cropCriteriaRoutes } from './crop-criteria';
 import { cropRotationRoutes } from './crop-rotation';
+import { cropScanRoutes } from './crop-scan';
 import { farmerRoutes } from './farmer';
 import { farmRoutes } from './farms';
 import { firebaseRoutes } from './firebase';
@@ -42,6 +44,7 @@ export const routeModules: RouteModule[] = [
   adhocAnalysisRoutes,
   adminFarmerRoutes,
   adminListRoutes,
+  analyticsRoutes,
   adminMapRoutes,
   authRoutes,
   bucketRoutes,
@@ -49,6 +52,7 @@ export const routeModules: RouteModule[] = [
   exportRoutes,
   farmerDeleteRoutes,
   cropCriteriaRoutes,
+  cropScanRoutes,
   farmerRoutes,
   farmRoutes,
   firebaseRoutes,

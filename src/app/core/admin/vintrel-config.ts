@@ -11,6 +11,8 @@ export interface AnalyticsChart {
 export interface AnalyticsSubView {
   key: string;
   value: number;
+  /** Offered in the sub-view select only when truthy. */
+  enable?: unknown;
   charts: AnalyticsChart[];
 }
 

@@ -1,6 +1,7 @@
 import { RAIN_LABELS, RAIN_TIMES, rainHeadlineKey, rainTimeKey } from '../farm-data/weather/rain-words';
 import { VALIDATION_TEXTS } from '../../admin/operations/validation/validation-members';
 import { RESULT_COLORS } from '../../admin/operations/validation/validation-rows';
+import { MAP_BUILT_KEYS } from '../../admin/map/toolbar/map-menus';
 import { FULL_MONTH_NAMES, SHORT_MONTH_KEYS, WEEKDAY_NAMES } from '../format/dates';
 
 /**
@@ -30,4 +31,5 @@ export const BUILT_KEYS: Readonly<Record<string, readonly string[]>> = Object.fr
     'Change to Completed',
     'Sowana - Soil or Water Accuracy',
   ],
+  'map menus, legends and messages': MAP_BUILT_KEYS,
 });

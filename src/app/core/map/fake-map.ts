@@ -1,13 +1,19 @@
 import type { TileSource } from '../../../environments/settings';
 import type {
+  ClustererOptions,
   GeoMap,
   GeoMapOptions,
   MapEventName,
+  MapBounds,
+  MapClusterer,
+  MapLabel,
   MapLayer,
   MapMarker,
   MapOverlay,
   MapPoint,
   MapShape,
+  MapSlot,
+  MapType,
   MarkerOptions,
   ShapeStyle,
   TileOptions,
@@ -16,14 +22,37 @@ import type {
 export interface FakeMarker extends MapMarker {
   point: MapPoint;
   options: MarkerOptions;
+  label: MapLabel | undefined;
+  /** On the map now. */
+  visible: boolean;
   removed: boolean;
+  tap(): void;
 }
 
 export interface FakeShape extends MapShape {
-  kind: 'polygon' | 'polyline';
+  kind: 'polygon' | 'polyline' | 'circle';
   path: MapPoint[];
+  radius?: number;
   style: ShapeStyle;
+  visible: boolean;
   removed: boolean;
+  tap(): void;
+}
+
+/** Records its members; the test reads them. */
+export class FakeClusterer implements MapClusterer {
+  markers: MapMarker[] = [];
+  constructor(readonly options: ClustererOptions) {}
+  addMarkers(markers: readonly MapMarker[]): void {
+    this.markers = [...this.markers, ...markers];
+  }
+  clearMarkers(): void {
+    this.markers = [];
+  }
+  /** The icon text over all members, as the map would show them grouped into one. */
+  get text(): string {
+    return this.options.calculator(this.markers.map((m) => m.getLabel()?.text ?? ''));
+  }
 }
 
 /** An in-memory map for unit tests: records what a screen drew and lets the test move it. */
@@ -35,6 +64,13 @@ export class FakeGeoMap implements GeoMap {
   readonly tiles: { source: TileSource; options?: TileOptions }[] = [];
   readonly images: { url: string; bounds: [MapPoint, MapPoint] }[] = [];
   readonly handlers = new Map<MapEventName, Set<() => void>>();
+  readonly controls: { element: HTMLElement; slot: MapSlot }[] = [];
+  readonly clusterers: FakeClusterer[] = [];
+  zoomControl: MapSlot | undefined;
+  mapType: MapType | undefined;
+  infoWindow: { content: HTMLElement; anchor: MapPoint } | undefined;
+  /** Half the view's height and width in degrees; the bounds are worked out from the centre. */
+  span = { lat: 0.5, lng: 0.5 };
   sizeChecks = 0;
   destroyed = false;
 
@@ -44,6 +80,15 @@ export class FakeGeoMap implements GeoMap {
   ) {
     this.center = { ...options.center };
     this.zoom = options.zoom;
+    this.mapType = options.baseTiles ? (options.mapType ?? 'terrain') : undefined;
+  }
+
+  /** Markers and shapes on the map now. */
+  get shownMarkers(): FakeMarker[] {
+    return this.markers.filter((m) => m.visible && !m.removed);
+  }
+  get shownShapes(): FakeShape[] {
+    return this.shapes.filter((s) => s.visible && !s.removed);
   }
 
   get liveMarkers(): FakeMarker[] {
@@ -72,12 +117,25 @@ export class FakeGeoMap implements GeoMap {
     return { setOpacity: () => undefined, remove: () => undefined };
   }
   addMarker(point: MapPoint, options: MarkerOptions = {}): MapMarker {
+    const taps: (() => void)[] = [];
     const marker: FakeMarker = {
       point: { ...point },
       options,
+      label: options.label,
+      visible: !options.hidden,
       removed: false,
       setPosition: (p) => (marker.point = { ...p }),
-      remove: () => (marker.removed = true),
+      getPosition: () => ({ ...marker.point }),
+      setLabel: (label) => (marker.label = label),
+      getLabel: () => marker.label,
+      setVisible: (visible) => (marker.visible = visible),
+      isVisible: () => marker.visible && !marker.removed,
+      onTap: (handler) => taps.push(handler),
+      tap: () => taps.forEach((handler) => handler()),
+      remove: () => {
+        marker.removed = true;
+        marker.visible = false;
+      },
     };
     this.markers.push(marker);
     return marker;
@@ -87,6 +145,46 @@ export class FakeGeoMap implements GeoMap {
   }
   addPolyline(path: readonly MapPoint[], style: ShapeStyle): MapShape {
     return this.shape('polyline', path, style);
+  }
+  addCircle(centre: MapPoint, radiusMetres: number, style: ShapeStyle): MapShape {
+    const shape = this.shape('circle', [centre], style);
+    shape.radius = radiusMetres;
+    return shape;
+  }
+  getBounds(): MapBounds {
+    const { lat, lng } = this.center;
+    return {
+      south: lat - this.span.lat,
+      north: lat + this.span.lat,
+      west: lng - this.span.lng,
+      east: lng + this.span.lng,
+    };
+  }
+  setMapType(type: MapType): void {
+    this.mapType = type;
+  }
+  addControl(element: HTMLElement, slot: MapSlot): void {
+    this.controls.push({ element, slot });
+  }
+  showZoomControl(slot: MapSlot): void {
+    this.zoomControl = slot;
+  }
+  openInfoWindow(content: HTMLElement, anchor: MapPoint): void {
+    this.infoWindow = { content, anchor: { ...anchor } };
+  }
+  closeInfoWindow(): void {
+    this.infoWindow = undefined;
+  }
+  createClusterer(options: ClustererOptions): MapClusterer {
+    const clusterer = new FakeClusterer(options);
+    this.clusterers.push(clusterer);
+    return clusterer;
+  }
+  /** What the map does when the user zooms to a level and it settles. */
+  zoomTo(zoom: number): void {
+    this.zoom = zoom;
+    this.emit('zoom');
+    this.emit('idle');
   }
   addImageOverlay(url: string, bounds: [MapPoint, MapPoint]): MapOverlay {
     this.images.push({ url, bounds });
@@ -115,13 +213,23 @@ export class FakeGeoMap implements GeoMap {
   }
 
   private shape(kind: FakeShape['kind'], path: readonly MapPoint[], style: ShapeStyle): FakeShape {
+    const taps: (() => void)[] = [];
     const shape: FakeShape = {
       kind,
       path: [...path],
       style,
+      visible: true,
       removed: false,
       setPath: (p) => (shape.path = [...p]),
-      remove: () => (shape.removed = true),
+      setStyle: (next) => (shape.style = next),
+      setVisible: (visible) => (shape.visible = visible),
+      isVisible: () => shape.visible && !shape.removed,
+      onTap: (handler) => taps.push(handler),
+      tap: () => taps.forEach((handler) => handler()),
+      remove: () => {
+        shape.removed = true;
+        shape.visible = false;
+      },
     };
     this.shapes.push(shape);
     return shape;

@@ -1,15 +1,21 @@
 import * as L from 'leaflet';
 import type { TileSource } from '../../../environments/settings';
+import { LeafletClusterer } from './leaflet-clusterer';
 import {
+  ClustererOptions,
   GeoMap,
   GeoMapOptions,
   LEAFLET_IMAGES,
   MapEventName,
+  MapBounds,
+  MapClusterer,
   MapLabel,
   MapMarker,
   MapOverlay,
   MapPoint,
   MapShape,
+  MapSlot,
+  MapType,
   MarkerOptions,
   ShapeStyle,
   TileOptions,
@@ -21,16 +27,24 @@ const EXACT_VIEW = { reset: true } as L.ZoomPanOptions;
 // Default markers would otherwise ask for pictures at an address the build does not serve.
 L.Icon.Default.imagePath = LEAFLET_IMAGES;
 
-const LEAFLET_EVENTS: Record<MapEventName, string> = { idle: 'moveend', dragstart: 'dragstart' };
+const LEAFLET_EVENTS: Record<MapEventName, string> = {
+  idle: 'moveend',
+  dragstart: 'dragstart',
+  zoom: 'zoomend',
+};
+
+/** Both slots stack in Leaflet's top-left corner; the corner's own controls come first. */
+const SLOT_CORNER: Record<MapSlot, L.ControlPosition> = { TOP_LEFT: 'topleft', LEFT_TOP: 'topleft' };
 
 function latLng(point: MapPoint): L.LatLng {
   return L.latLng(point.lat, point.lng);
 }
 
-function tileLayer(source: TileSource, options: TileOptions = {}): L.TileLayer {
+function tileLayer(source: TileSource, options: TileOptions = {}, maxZoom = source.maxZoom): L.TileLayer {
   return L.tileLayer(source.url, {
     subdomains: source.subdomains.length > 0 ? source.subdomains : ['a'],
-    maxZoom: source.maxZoom,
+    maxZoom: Math.max(maxZoom, source.maxZoom),
+    maxNativeZoom: source.maxZoom,
     attribution: source.attribution,
     opacity: options.opacity ?? 1,
     zIndex: options.zIndex,
@@ -58,7 +72,7 @@ function labelElement(label: MapLabel, background?: string): HTMLElement {
   return element;
 }
 
-function markerIcon(options: MarkerOptions): L.Icon | L.DivIcon | undefined {
+export function markerIcon(options: MarkerOptions): L.Icon | L.DivIcon | undefined {
   const { icon, label } = options;
   if (!label) {
     if (!icon) return undefined;
@@ -77,20 +91,77 @@ function markerIcon(options: MarkerOptions): L.Icon | L.DivIcon | undefined {
   });
 }
 
-function pathOptions(style: ShapeStyle, fill: boolean): L.PathOptions {
+function pathOptions(style: ShapeStyle, fill: boolean, renderer?: L.Renderer): L.PathOptions {
   return {
+    ...(renderer ? { renderer } : {}),
     color: style.color,
     opacity: style.opacity,
     weight: style.weight,
     fill: fill && style.fillColor !== undefined,
     fillColor: style.fillColor,
     fillOpacity: style.fillOpacity,
-    interactive: false,
+    interactive: style.tappable ?? false,
+  };
+}
+
+function shapeHandle(shape: L.Path, map: L.Map, style: ShapeStyle, fill: boolean): MapShape {
+  if (style.behind) shape.bringToBack();
+  return {
+    setPath: (p) => (shape as L.Polyline).setLatLngs(p.map(latLng)),
+    setStyle: (next) => {
+      shape.setStyle(pathOptions(next, fill));
+      if (next.behind && map.hasLayer(shape)) shape.bringToBack();
+    },
+    setVisible: (visible) => {
+      if (visible && !map.hasLayer(shape)) {
+        shape.addTo(map);
+        if (style.behind) shape.bringToBack();
+      } else if (!visible) shape.remove();
+    },
+    isVisible: () => map.hasLayer(shape),
+    onTap: (handler) => shape.on('click', () => handler()),
+    remove: () => shape.remove(),
+  };
+}
+
+function markerHandle(marker: L.Marker, map: L.Map, options: MarkerOptions): MapMarker {
+  let label = options.label;
+  return {
+    setPosition: (p) => marker.setLatLng(latLng(p)),
+    getPosition: () => {
+      const { lat, lng } = marker.getLatLng();
+      return { lat, lng };
+    },
+    setLabel: (next) => {
+      if (label?.text === next.text && label.color === next.color) return;
+      label = next;
+      const icon = markerIcon({ ...options, label });
+      if (icon) marker.setIcon(icon);
+    },
+    getLabel: () => label,
+    setVisible: (visible) => {
+      if (visible && !map.hasLayer(marker)) marker.addTo(map);
+      else if (!visible) marker.remove();
+    },
+    isVisible: () => map.hasLayer(marker),
+    onTap: (handler) => marker.on('click', () => handler()),
+    remove: () => marker.remove(),
   };
 }
 
 class LeafletMap implements GeoMap {
-  constructor(private readonly map: L.Map) {}
+  private base?: { type: MapType; layer: L.TileLayer };
+  private popup?: L.Popup;
+  private zoomControl?: L.Control.Zoom;
+  private readonly slots = new Map<MapSlot, HTMLElement>();
+
+  constructor(
+    private readonly map: L.Map,
+    private readonly options: GeoMapOptions,
+    private readonly renderer?: L.Renderer,
+  ) {
+    if (options.baseTiles) this.setMapType(options.mapType ?? 'terrain');
+  }
 
   getCenter(): MapPoint {
     const { lat, lng } = this.map.getCenter();
@@ -118,21 +189,75 @@ class LeafletMap implements GeoMap {
     const icon = markerIcon(options);
     const marker = L.marker(latLng(point), {
       ...(icon ? { icon } : {}),
-      interactive: false,
+      interactive: options.tappable ?? false,
       keyboard: false,
     });
-    marker.addTo(this.map);
-    return { setPosition: (p) => marker.setLatLng(latLng(p)), remove: () => marker.remove() };
+    if (!options.hidden) marker.addTo(this.map);
+    return markerHandle(marker, this.map, options);
   }
 
   addPolygon(path: readonly MapPoint[], style: ShapeStyle): MapShape {
-    const shape = L.polygon(path.map(latLng), pathOptions(style, true)).addTo(this.map);
-    return { setPath: (p) => shape.setLatLngs(p.map(latLng)), remove: () => shape.remove() };
+    const shape = L.polygon(path.map(latLng), pathOptions(style, true, this.renderer)).addTo(this.map);
+    return shapeHandle(shape, this.map, style, true);
   }
 
   addPolyline(path: readonly MapPoint[], style: ShapeStyle): MapShape {
-    const shape = L.polyline(path.map(latLng), pathOptions(style, false)).addTo(this.map);
-    return { setPath: (p) => shape.setLatLngs(p.map(latLng)), remove: () => shape.remove() };
+    const shape = L.polyline(path.map(latLng), pathOptions(style, false, this.renderer)).addTo(this.map);
+    return shapeHandle(shape, this.map, style, false);
+  }
+
+  addCircle(centre: MapPoint, radiusMetres: number, style: ShapeStyle): MapShape {
+    const shape = L.circle(latLng(centre), {
+      radius: radiusMetres,
+      ...pathOptions(style, true, this.renderer),
+    }).addTo(this.map);
+    return shapeHandle(shape, this.map, style, true);
+  }
+
+  getBounds(): MapBounds {
+    const bounds = this.map.getBounds();
+    return {
+      south: bounds.getSouth(),
+      west: bounds.getWest(),
+      north: bounds.getNorth(),
+      east: bounds.getEast(),
+    };
+  }
+
+  setMapType(type: MapType): void {
+    const sources = this.options.baseTiles;
+    if (!sources || this.base?.type === type) return;
+    // The new layer comes first so the map never shows without tiles; the old one's attribution goes with it.
+    const layer = tileLayer(sources[type], { zIndex: 0 }, this.options.maxZoom).addTo(this.map);
+    this.base?.layer.remove();
+    this.base = { type, layer };
+  }
+
+  addControl(element: HTMLElement, slot: MapSlot): void {
+    this.slotElement(slot).appendChild(element);
+  }
+
+  showZoomControl(slot: MapSlot): void {
+    this.zoomControl ??= L.control.zoom({ position: SLOT_CORNER[slot] }).addTo(this.map);
+    const container = this.zoomControl.getContainer();
+    if (container) this.slotElement(slot).appendChild(container);
+  }
+
+  openInfoWindow(content: HTMLElement, anchor: MapPoint, above = 0): void {
+    this.closeInfoWindow();
+    this.popup = L.popup({ offset: [0, -above], autoPan: true, closeButton: true })
+      .setLatLng(latLng(anchor))
+      .setContent(content)
+      .openOn(this.map);
+  }
+
+  closeInfoWindow(): void {
+    this.popup?.remove();
+    this.popup = undefined;
+  }
+
+  createClusterer(options: ClustererOptions): MapClusterer {
+    return new LeafletClusterer(this.map, options);
   }
 
   addImageOverlay(url: string, bounds: [MapPoint, MapPoint], options: TileOptions = {}): MapOverlay {
@@ -157,6 +282,25 @@ class LeafletMap implements GeoMap {
   destroy(): void {
     this.map.remove();
   }
+
+  /** One box per slot in the top-left corner, TOP_LEFT above LEFT_TOP. */
+  private slotElement(slot: MapSlot): HTMLElement {
+    let element = this.slots.get(slot);
+    if (element) return element;
+    const corner = this.map.getContainer().querySelector('.leaflet-top.leaflet-left');
+    element = L.DomUtil.create('div', `leaflet-control geo-map-slot geo-map-slot-${slot.toLowerCase()}`);
+    L.DomEvent.disableClickPropagation(element);
+    L.DomEvent.disableScrollPropagation(element);
+    element.style.display = 'flex';
+    element.style.flexDirection = 'column';
+    element.style.alignItems = 'flex-start';
+    element.style.gap = '8px';
+    element.style.clear = 'both';
+    if (slot === 'TOP_LEFT' && corner?.firstChild) corner.insertBefore(element, corner.firstChild);
+    else corner?.appendChild(element);
+    this.slots.set(slot, element);
+    return element;
+  }
 }
 
 export function createLeafletMap(element: HTMLElement, options: GeoMapOptions): GeoMap {
@@ -165,7 +309,11 @@ export function createLeafletMap(element: HTMLElement, options: GeoMapOptions): 
     zoom: options.zoom,
     zoomControl: false,
     attributionControl: true,
+    ...(options.minZoom !== undefined ? { minZoom: options.minZoom } : {}),
+    ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
   });
+  // Shapes drawn a little beyond the view, so a short pan shows no empty edge.
+  const renderer = options.canvasShapes ? L.canvas({ padding: 0.5 }) : undefined;
   for (const source of options.tiles ?? []) tileLayer(source).addTo(map);
   if (options.scaleBar) L.control.scale({ position: 'bottomleft' }).addTo(map);
   const buttons = options.zoomButtons;
@@ -180,5 +328,5 @@ export function createLeafletMap(element: HTMLElement, options: GeoMapOptions): 
       container.style[vertical] = `${y}px`;
     }
   }
-  return new LeafletMap(map);
+  return new LeafletMap(map, options, renderer);
 }

@@ -26,6 +26,10 @@ export interface MapLabel {
 export interface MarkerOptions {
   icon?: MapIcon;
   label?: MapLabel;
+  /** Made off the map: shown later by `setVisible` or through a clusterer. */
+  hidden?: boolean;
+  /** Takes taps (`onTap`); a marker that does not lets taps through to the map. */
+  tappable?: boolean;
 }
 
 export interface ShapeStyle {
@@ -35,6 +39,10 @@ export interface ShapeStyle {
   /** No fill unless a fill colour is given (polygons only). */
   fillColor?: string;
   fillOpacity?: number;
+  /** Drawn beneath the other shapes. */
+  behind?: boolean;
+  /** Takes taps (`onTap`). */
+  tappable?: boolean;
 }
 
 export interface TileOptions {
@@ -44,17 +52,70 @@ export interface TileOptions {
 
 export type MapCorner = 'topleft' | 'topright' | 'bottomleft' | 'bottomright';
 
-/** "idle": the map has come to rest after a move or zoom; "dragstart": the user starts a drag. */
-export type MapEventName = 'idle' | 'dragstart';
+/** Control slots: the top-left corner, and below it the upper left edge. */
+export type MapSlot = 'TOP_LEFT' | 'LEFT_TOP';
+
+/** Base maps: `terrain` the street map (`tiles.osm`), `satellite` the pictures (`tiles.satellite`). */
+export type MapType = 'terrain' | 'satellite';
+
+/**
+ * "idle": the map has come to rest after a move or zoom; "dragstart": the user starts a drag;
+ * "zoom": the zoom has changed.
+ */
+export type MapEventName = 'idle' | 'dragstart' | 'zoom';
+
+export interface MapBounds {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
 
 export interface MapMarker {
   setPosition(point: MapPoint): void;
+  getPosition(): MapPoint;
+  /** Relabels the marker; its picture stays. */
+  setLabel(label: MapLabel): void;
+  getLabel(): MapLabel | undefined;
+  /** Puts the marker on the map or takes it off; it can come back. */
+  setVisible(visible: boolean): void;
+  isVisible(): boolean;
+  /** Needs `tappable`. */
+  onTap(handler: () => void): void;
   remove(): void;
 }
 
 export interface MapShape {
   setPath(points: readonly MapPoint[]): void;
+  setStyle(style: ShapeStyle): void;
+  setVisible(visible: boolean): void;
+  isVisible(): boolean;
+  /** Needs `tappable`. */
+  onTap(handler: () => void): void;
   remove(): void;
+}
+
+/** Groups markers on screen into numbered icons, redrawn as the map moves. */
+export interface MapClusterer {
+  /** The markers it holds (none of them is on the map itself). */
+  readonly markers: readonly MapMarker[];
+  addMarkers(markers: readonly MapMarker[]): void;
+  clearMarkers(): void;
+}
+
+export interface ClustererOptions {
+  /** Icon pictures are `imagePath` + style number + "." + `imageExtension`; the first style is used. */
+  imagePath: string;
+  imageExtension: string;
+  /** Fewest markers shown as one icon (1: a lone marker is an icon too). */
+  minimumClusterSize: number;
+  /** Above this zoom, nothing is grouped. */
+  maxZoom: number;
+  /** The icon's text from its members' labels. */
+  calculator: (labels: readonly string[]) => string;
+  /** What the members' labels add to the total; the calculator's rule, kept apart so icons can be summed as they group. */
+  weight: (label: string) => number;
+  onClusterTap?: (centre: MapPoint) => void;
 }
 
 export interface MapOverlay {
@@ -70,6 +131,14 @@ export interface GeoMapOptions {
   scaleBar?: boolean;
   /** Zoom buttons at a corner, moved by [x, y] px from it; none when left out. */
   zoomButtons?: { corner: MapCorner; offset?: [number, number] };
+  minZoom?: number;
+  /** Beyond the tiles' own deepest zoom their pictures are scaled up. */
+  maxZoom?: number;
+  /** Shapes on one canvas instead of one element each (many shapes). */
+  canvasShapes?: boolean;
+  /** With `mapType`, the base map comes from these and `setMapType` switches it. */
+  baseTiles?: Readonly<Record<MapType, TileSource>>;
+  mapType?: MapType;
 }
 
 /** One interactive map on the page; the only map surface the screens use. */
@@ -85,6 +154,17 @@ export interface GeoMap {
   addPolyline(path: readonly MapPoint[], style: ShapeStyle): MapShape;
   /** A picture stretched over the south-west and north-east corners. */
   addImageOverlay(url: string, bounds: [MapPoint, MapPoint], options?: TileOptions): MapOverlay;
+  addCircle(centre: MapPoint, radiusMetres: number, style: ShapeStyle): MapShape;
+  getBounds(): MapBounds;
+  /** Needs `baseTiles`; the attribution of the new tiles shows. */
+  setMapType(type: MapType): void;
+  /** Puts an element of ours into a slot of the map's controls, after what is there. */
+  addControl(element: HTMLElement, slot: MapSlot): void;
+  showZoomControl(slot: MapSlot): void;
+  /** The one info window of the map: opening another closes the first. `above`: px above the point. */
+  openInfoWindow(content: HTMLElement, anchor: MapPoint, above?: number): void;
+  closeInfoWindow(): void;
+  createClusterer(options: ClustererOptions): MapClusterer;
   /** Returns the function that stops listening. */
   on(event: MapEventName, handler: () => void): () => void;
   /** Re-reads the element's size; call once the element has its final size (a dialog has entered). */
@@ -129,6 +209,27 @@ export const leafletMapLayer: MapLayer = {
     return createLeafletMap(element, options);
   },
 };
+
+const EARTH_RADIUS_M = 6_378_137;
+
+/** Great-circle distance in metres, on the sphere the map services use. */
+export function sphericalDistance(a: MapPoint, b: MapPoint): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** Whether the point lies inside the bounds (edges included). */
+export function boundsContain(bounds: MapBounds, point: MapPoint): boolean {
+  return (
+    point.lat >= bounds.south &&
+    point.lat <= bounds.north &&
+    point.lng >= bounds.west &&
+    point.lng <= bounds.east
+  );
+}
 
 export const MAP_LAYER = new InjectionToken<MapLayer>('MapLayer', {
   providedIn: 'root',

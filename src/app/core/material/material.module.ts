@@ -1,13 +1,15 @@
 import { BidiModule } from '@angular/cdk/bidi';
 import { NgModule } from '@angular/core';
+import { MatMenuModule } from '@angular/material/menu';
 import { MatPaginatorModule } from '@angular/material/paginator';
+import { MatRadioModule } from '@angular/material/radio';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MaterialThemeComponent } from './material-theme.component';
 
 /**
- * Material's table, paging, sorting and tabs, with the theme holder. Imported only by the
+ * Material's table, paging, sorting, tabs, menus and radio buttons, with the theme holder. Imported only by the
  * screens that show them, so neither Material nor its theme reaches the first download.
  */
 @NgModule({
@@ -16,6 +18,8 @@ import { MaterialThemeComponent } from './material-theme.component';
     MatPaginatorModule,
     MatSortModule,
     MatTabsModule,
+    MatMenuModule,
+    MatRadioModule,
     BidiModule,
     MaterialThemeComponent,
   ],
@@ -24,6 +28,8 @@ import { MaterialThemeComponent } from './material-theme.component';
     MatPaginatorModule,
     MatSortModule,
     MatTabsModule,
+    MatMenuModule,
+    MatRadioModule,
     BidiModule,
     MaterialThemeComponent,
   ],

@@ -21,6 +21,7 @@ export const REMOTE_CONFIG_KEYS = [
   'cropScan',
   'receiptData',
   'vintrelConfig',
+  'mapLegend',
 ] as const;
 
 /** The SDK adapters of the shipped build. */
