@@ -39,6 +39,7 @@ export const ROUTE_CHUNKS = [
   { name: 'portfolio', entry: 'src/app/admin/portfolio/portfolio-page.module.ts' },
   { name: 'reports', entry: 'src/app/admin/portfolio/reports/reports-page.module.ts' },
   { name: 'analytics', entry: 'src/app/admin/analytics/analytics-page.module.ts' },
+  { name: 'crop-scan', entry: 'src/app/admin/map/crop-scan/crop-scan-page.module.ts' },
 ];
 
 /** The route chunk with the chunks it imports statically (shared ones too), less those of the first download. */

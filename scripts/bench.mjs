@@ -16,11 +16,13 @@
 //   --forum-list   only the forum list under load (builds only the app, unless --skip-build)
 //   --start-up     only the builds, the chunk report and the start-up figures
 //   --data-sizes   only the pages with large seeded lists (scripts/bench-data-sizes.mjs), likewise
+//   --crop-scan    only crop scan's province files and map timing (scripts/bench-crop-scan.mjs), likewise
 //   BENCH_PORT     first port to try for the static servers (default 8200)
 import { spawn } from 'node:child_process';
 import { adhocBench } from './bench-adhoc.mjs';
 import { analyticsBench } from './bench-analytics.mjs';
 import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
+import { cropScanBench } from './bench-crop-scan.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
 import { forumListBench } from './bench-forum-list.mjs';
 import { dataSizeBench } from './bench-data-sizes.mjs';
@@ -89,6 +91,7 @@ const skipBuild = process.argv.includes('--skip-build');
 const forumListOnly = process.argv.includes('--forum-list');
 const startUpOnly = process.argv.includes('--start-up');
 const dataSizesOnly = process.argv.includes('--data-sizes');
+const cropScanOnly = process.argv.includes('--crop-scan');
 const started = Date.now();
 const cleanups = [];
 const groups = new Set(); // process groups we spawned, killed on any exit path
@@ -649,6 +652,7 @@ async function forumListOnlyMain() {
   if (!backend.ok) log(`Warning: local backend ${backend.note}\nMeasuring anyway.\n`);
   const appOrigin = await serveDist(APP_DIST);
   if (dataSizesOnly) await dataSizeBench({ origin: appOrigin, chromePath: findChrome(), log });
+  else if (cropScanOnly) await cropScanBench({ origin: appOrigin, chromePath: findChrome(), log });
   else await forumListBench({ origin: appOrigin, chromePath: findChrome(), log });
 }
 
@@ -671,7 +675,7 @@ async function microBenches() {
 }
 
 async function main() {
-  if (forumListOnly || dataSizesOnly) return forumListOnlyMain();
+  if (forumListOnly || dataSizesOnly || cropScanOnly) return forumListOnlyMain();
   if (!startUpOnly) await microBenches();
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
@@ -701,6 +705,7 @@ async function main() {
   await analyticsBench({ origin: appOrigin, chromePath, log });
   await cropCycleListBench({ origin: appOrigin, chromePath, log });
   await farmersListBench({ origin: appOrigin, chromePath, log });
+  await cropScanBench({ origin: appOrigin, chromePath, log });
   await dataSizeBench({ origin: appOrigin, chromePath, log });
   await validationBench({ origin: appOrigin, chromePath, log });
   (await import('node:child_process')).spawnSync('npx', ['tsx', 'scripts/bench-load.ts'], {
