@@ -10,14 +10,18 @@ import {
   ChecklistStagesProgressChart,
   ChecklistUsageAreaChart,
   CropGrowthChart,
-  HarvestTrendChart,
+  YieldForecastChart,
+} from './charts/later-charts';
+import {
   RequestByRegionChart,
+  TopRegionAreaChart,
+  YieldRegionChart,
+} from './charts/regions/region-charts.component';
+import {
+  HarvestTrendChart,
   RequestTrendChart,
   SowingTrendChart,
-  TopRegionAreaChart,
-  YieldForecastChart,
-  YieldRegionChart,
-} from './charts/later-charts';
+} from './charts/trends/trend-charts.component';
 import { CostBreakdownChart } from './charts/pies/cost-breakdown.component';
 import { CropVarietyAreaChart } from './charts/pies/crop-variety-area.component';
 
