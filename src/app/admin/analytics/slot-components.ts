@@ -9,9 +9,9 @@ import {
   ChecklistOverviewChart,
   ChecklistStagesProgressChart,
   ChecklistUsageAreaChart,
-  CropGrowthChart,
-  YieldForecastChart,
 } from './charts/later-charts';
+import { CropGrowthChart } from './charts/growth/crop-growth.component';
+import { YieldForecastChart } from './charts/yield/yield-forecast.component';
 import {
   RequestByRegionChart,
   TopRegionAreaChart,

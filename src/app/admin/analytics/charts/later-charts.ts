@@ -3,12 +3,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 // The trend, region, yield, growth and checklist-stage charts of the page's slots. Each stands
 // empty for now, under its own selector, so that the layouts and their switches are whole.
 
-@Component({ selector: 'app-yield-forecast', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
-export class YieldForecastChart {}
-
-@Component({ selector: 'app-crop-growth', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
-export class CropGrowthChart {}
-
 @Component({
   selector: 'app-checklist-overview',
   changeDetection: ChangeDetectionStrategy.OnPush,
