@@ -3,11 +3,13 @@ import { FarmerFarmsOverview } from './charts/cards/farmer-farms-overview.compon
 import { FinancialOverviewCards } from './charts/cards/financial-overview.component';
 import { RequestOverviewCards } from './charts/cards/request-overview.component';
 import { UsageOverviewCards } from './charts/cards/usage-overview.component';
+import {
+  ChecklistOverviewChart,
+  ChecklistStagesProgressChart,
+} from './charts/checklist/checklist-stage-charts.component';
 import { CropAgeChart } from './charts/crop-age/crop-age.component';
 import {
   ChecklistFinancialAreaChart,
-  ChecklistOverviewChart,
-  ChecklistStagesProgressChart,
   ChecklistUsageAreaChart,
 } from './charts/later-charts';
 import { CropGrowthChart } from './charts/growth/crop-growth.component';
@@ -34,8 +36,6 @@ export const SLOT_COMPONENTS = [
   HarvestTrendChart,
   TopRegionAreaChart,
   ChecklistTotalCards,
-  ChecklistOverviewChart,
-  ChecklistStagesProgressChart,
   UsageOverviewCards,
   ChecklistUsageAreaChart,
   FinancialOverviewCards,

@@ -4,20 +4,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 // empty for now, under its own selector, so that the layouts and their switches are whole.
 
 @Component({
-  selector: 'app-checklist-overview',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '',
-})
-export class ChecklistOverviewChart {}
-
-@Component({
-  selector: 'app-checklist-stages-progress',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '',
-})
-export class ChecklistStagesProgressChart {}
-
-@Component({
   selector: 'app-checklist-usage-area',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
