@@ -11,7 +11,7 @@ import { CropAgeChart } from './charts/crop-age/crop-age.component';
 import {
   ChecklistFinancialAreaChart,
   ChecklistUsageAreaChart,
-} from './charts/later-charts';
+} from './charts/usage/usage-financial.component';
 import { CropGrowthChart } from './charts/growth/crop-growth.component';
 import { YieldForecastChart } from './charts/yield/yield-forecast.component';
 import {
@@ -36,6 +36,8 @@ export const SLOT_COMPONENTS = [
   HarvestTrendChart,
   TopRegionAreaChart,
   ChecklistTotalCards,
+  ChecklistOverviewChart,
+  ChecklistStagesProgressChart,
   UsageOverviewCards,
   ChecklistUsageAreaChart,
   FinancialOverviewCards,

@@ -31,7 +31,7 @@ import {
       helpKey="checklist_overview"
       emptyText="There are no data for Checklist Stages"
       [spinner]="_spinner()"
-      [empty]="!(chartData()?.length)"
+      [empty]="!chartData()?.length"
       (help)="presentHelp($event, 'checklist_overview')"
     >
       <div
@@ -80,7 +80,7 @@ export class ChecklistOverviewChart extends DrawnChartFrame<OverviewStage[]> {
       [heading]="heading()"
       emptyText="There is no data for the Process Breakdown"
       [spinner]="_spinner()"
-      [empty]="!(chartData()?.length)"
+      [empty]="!chartData()?.length"
     >
       <app-progress-list class="list" [rows]="chartData() ?? []" />
     </app-chart-card>
@@ -110,7 +110,13 @@ export class ChecklistSubprogressList extends ChartFrame<ProgressRow[]> {
   template: `
     @if (breakdown()) {
       <div class="breakdown" data-test="breakdown">
-        <button type="button" class="close" data-test="breakdown-close" [attr.aria-label]="t('Close')" (click)="pick('')">
+        <button
+          type="button"
+          class="close"
+          data-test="breakdown-close"
+          [attr.aria-label]="t('Close')"
+          (click)="pick('')"
+        >
           <ion-icon name="close-outline" />
         </button>
         <app-checklist-stages-subprogress />
@@ -151,12 +157,35 @@ export class ChecklistSubprogressList extends ChartFrame<ProgressRow[]> {
     }
   `,
   styles: `
-    .block { width: 80%; height: 500px; margin: 0 auto; }
-    .list { height: 500px; }
-    .toggle { display: flex; align-items: center; justify-content: center; gap: 8px; margin: 8px 0; }
-    .breakdown { position: relative; width: 100%; }
-    .close { position: absolute; top: 8px; inset-inline-end: 8px; z-index: 1; border: 0; background: none;
-      font-size: 24px; cursor: pointer; }
+    .block {
+      width: 80%;
+      height: 500px;
+      margin: 0 auto;
+    }
+    .list {
+      height: 500px;
+    }
+    .toggle {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+      margin: 8px 0;
+    }
+    .breakdown {
+      position: relative;
+      width: 100%;
+    }
+    .close {
+      position: absolute;
+      top: 8px;
+      inset-inline-end: 8px;
+      z-index: 1;
+      border: 0;
+      background: none;
+      font-size: 24px;
+      cursor: pointer;
+    }
   `,
 })
 export class ChecklistStagesProgressChart extends DrawnChartFrame<StageProgressFile> {

@@ -12,12 +12,18 @@ import type { ProgressRow } from './stage-spec';
         <div class="label">
           @if (row.name !== undefined) {
             {{ ' ' + t(row.name) + ' ' }}
-          }{{ t(row.stage ?? '') }} ({{ row.percent }})
+          }
+          {{ t(row.stage ?? '') }} ({{ row.percent }})
         </div>
         <div class="bar"><div class="fill" [style.width.%]="fill(row.dec)"></div></div>
         <div class="count">{{ row.progress }}/{{ row.full_progress }}</div>
         @if (details()) {
-          <button type="button" class="details" data-test="view-details" (click)="picked.emit(row.stage ?? '')">
+          <button
+            type="button"
+            class="details"
+            data-test="view-details"
+            (click)="picked.emit(row.stage ?? '')"
+          >
             {{ t('Click to view details') }}
           </button>
         }
@@ -25,12 +31,35 @@ import type { ProgressRow } from './stage-spec';
     }
   `,
   styles: `
-    :host { display: block; overflow-y: auto; }
-    .row { min-height: 50px; padding: 4px 0; }
-    .bar { height: 8px; border-radius: 4px; background: #e0e0e0; overflow: hidden; }
-    .fill { height: 100%; background: #2b9040; }
-    .count { font-size: 12px; color: var(--ion-color-medium); }
-    .details { padding: 0; border: 0; background: none; color: var(--ion-color-primary); cursor: pointer; }
+    :host {
+      display: block;
+      overflow-y: auto;
+    }
+    .row {
+      min-height: 50px;
+      padding: 4px 0;
+    }
+    .bar {
+      height: 8px;
+      border-radius: 4px;
+      background: #e0e0e0;
+      overflow: hidden;
+    }
+    .fill {
+      height: 100%;
+      background: #2b9040;
+    }
+    .count {
+      font-size: 12px;
+      color: var(--ion-color-medium);
+    }
+    .details {
+      padding: 0;
+      border: 0;
+      background: none;
+      color: var(--ion-color-primary);
+      cursor: pointer;
+    }
   `,
 })
 export class ProgressListComponent {

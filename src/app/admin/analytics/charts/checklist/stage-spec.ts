@@ -85,7 +85,9 @@ export function withCategoryScrollbar(spec: XyChartSpec, shown = 12): OptionChar
   return {
     kind: 'option',
     build: (tools) => {
-      const option = xyChartOption(spec, tools) as Record<string, unknown> & { grid?: Record<string, unknown> };
+      const option = xyChartOption(spec, tools) as Record<string, unknown> & {
+        grid?: Record<string, unknown>;
+      };
       const many = spec.categories.length > shown;
       return {
         ...option,

@@ -36,7 +36,9 @@ const ORDER = ['not yet sown', 'sown', 'maturity', 'harvested'];
 /** The named stages first, in their order, then every other key in the reply's order. */
 export function orderedStages(data: Record<string, StageRecord> | undefined): StageRecord[] {
   const entries = Object.entries(data ?? {});
-  const named = ORDER.filter((key) => key in (data ?? {})).map((key) => (data as Record<string, StageRecord>)[key]!);
+  const named = ORDER.filter((key) => key in (data ?? {})).map(
+    (key) => (data as Record<string, StageRecord>)[key]!,
+  );
   return [...named, ...entries.filter(([key]) => !ORDER.includes(key)).map(([, record]) => record)];
 }
 

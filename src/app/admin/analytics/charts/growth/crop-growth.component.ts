@@ -31,7 +31,12 @@ import {
     >
       <div chartControls class="controls">
         @for (key of extras().helpKeys; track key) {
-          <button type="button" class="help" [attr.data-test]="'help-' + key" (click)="presentHelp($event, key)">
+          <button
+            type="button"
+            class="help"
+            [attr.data-test]="'help-' + key"
+            (click)="presentHelp($event, key)"
+          >
             <ion-icon name="information-circle-outline" />
           </button>
         }
@@ -56,12 +61,36 @@ import {
     </app-chart-card>
   `,
   styles: `
-    .controls { display: flex; justify-content: flex-end; gap: 4px; }
-    .help { padding: 0; border: 0; background: none; color: var(--ion-color-medium); font-size: 22px; cursor: pointer; }
-    .cards { display: flex; gap: 12px; margin: 8px 0; }
-    .card { flex: 1; display: flex; flex-direction: column; padding: 8px 12px; border-radius: 8px;
-      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12); }
-    .block { width: 100%; height: 500px; }
+    .controls {
+      display: flex;
+      justify-content: flex-end;
+      gap: 4px;
+    }
+    .help {
+      padding: 0;
+      border: 0;
+      background: none;
+      color: var(--ion-color-medium);
+      font-size: 22px;
+      cursor: pointer;
+    }
+    .cards {
+      display: flex;
+      gap: 12px;
+      margin: 8px 0;
+    }
+    .card {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      padding: 8px 12px;
+      border-radius: 8px;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
+    }
+    .block {
+      width: 100%;
+      height: 500px;
+    }
   `,
 })
 export class CropGrowthChart extends DrawnChartFrame<CropGrowthReply> {
@@ -87,7 +116,10 @@ export class CropGrowthChart extends DrawnChartFrame<CropGrowthReply> {
 
   protected override prepare(reply: unknown): CropGrowthReply {
     const held = reply as CropGrowthReply;
-    this.records = orderedStages(held.data).map((record) => ({ ...record, stage: this.t(String(record?.stage ?? '')) }));
+    this.records = orderedStages(held.data).map((record) => ({
+      ...record,
+      stage: this.t(String(record?.stage ?? '')),
+    }));
     return held;
   }
 

@@ -130,7 +130,13 @@ abstract class RegionChart extends DrawnChartFrame<RegionReply> {
   }
 }
 
-@Component({ selector: 'app-top-region-area', imports, changeDetection: ChangeDetectionStrategy.OnPush, template, styles })
+@Component({
+  selector: 'app-top-region-area',
+  imports,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template,
+  styles,
+})
 export class TopRegionAreaChart extends RegionChart {
   protected readonly title = 'Top Regions by Area';
   protected readonly help = 'top_region_by_area';
@@ -170,7 +176,13 @@ export class TopRegionAreaChart extends RegionChart {
   }
 }
 
-@Component({ selector: 'app-yield-region', imports, changeDetection: ChangeDetectionStrategy.OnPush, template, styles })
+@Component({
+  selector: 'app-yield-region',
+  imports,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template,
+  styles,
+})
 export class YieldRegionChart extends RegionChart {
   protected readonly title = 'Yield by Region';
   protected readonly help = 'yield_region';
@@ -236,7 +248,13 @@ export class YieldRegionChart extends RegionChart {
   }
 }
 
-@Component({ selector: 'app-request-by-region', imports, changeDetection: ChangeDetectionStrategy.OnPush, template, styles })
+@Component({
+  selector: 'app-request-by-region',
+  imports,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template,
+  styles,
+})
 export class RequestByRegionChart extends RegionChart {
   protected readonly title = 'Requests by Region';
   protected readonly help = 'request-by-region';

@@ -9,7 +9,10 @@ export interface RegionRow {
   [field: string]: unknown;
 }
 
-export type DistrictTable = Record<string, Record<string, { name?: string; en?: string }> | { name?: string; en?: string }[]>;
+export type DistrictTable = Record<
+  string,
+  Record<string, { name?: string; en?: string }> | { name?: string; en?: string }[]
+>;
 
 const num = (value: unknown) => {
   const n = Number(value);
@@ -51,7 +54,8 @@ export function foldPakistan(rows: readonly RegionRow[], table: DistrictTable | 
   const sums = new Map<string, number>(FOLD.map((province) => [province, 0]));
   for (const row of rows) {
     const province = provinceOf(String(row.region ?? ''));
-    if (province && sums.has(province)) sums.set(province, (sums.get(province) ?? 0) + num(row['estimated_yield']));
+    if (province && sums.has(province))
+      sums.set(province, (sums.get(province) ?? 0) + num(row['estimated_yield']));
   }
   return FOLD.map((province) => ({
     region: province === 'Baluchistan' ? 'Balochistan' : province,
@@ -63,7 +67,15 @@ export function foldPakistan(rows: readonly RegionRow[], table: DistrictTable | 
 export function shortNumber(value: number, decimals = 1): string {
   const abs = Math.abs(value);
   const [div, suffix] =
-    abs >= 1e12 ? [1e12, 'T'] : abs >= 1e9 ? [1e9, 'B'] : abs >= 1e6 ? [1e6, 'M'] : abs >= 1e3 ? [1e3, 'K'] : [1, ''];
+    abs >= 1e12
+      ? [1e12, 'T']
+      : abs >= 1e9
+        ? [1e9, 'B']
+        : abs >= 1e6
+          ? [1e6, 'M']
+          : abs >= 1e3
+            ? [1e3, 'K']
+            : [1, ''];
   const factor = 10 ** decimals;
   return `${Math.round((value / div) * factor) / factor}${suffix}`;
 }
@@ -94,7 +106,9 @@ export function regionBars(
     valueAxis: { min: 0, title: options.title, labelFormatter: options.format },
     categoryAxis: { gridLines: false },
     rtl: options.rtl,
-    tooltip: (point) => [[{ text: `${point.category}: ` }, { text: options.format(point.value), bold: true }]],
+    tooltip: (point) => [
+      [{ text: `${point.category}: ` }, { text: options.format(point.value), bold: true }],
+    ],
   };
 }
 

@@ -66,7 +66,9 @@ export function columnStyle(style: PointStyle | undefined): Record<string, unkno
 function tipMarkup(lines: readonly (readonly TooltipPart[])[], tools: ChartTools): string {
   return lines
     .map((line) =>
-      line.map((part) => (part.bold ? `<b>${tools.encodeHTML(part.text)}</b>` : tools.encodeHTML(part.text))).join(''),
+      line
+        .map((part) => (part.bold ? `<b>${tools.encodeHTML(part.text)}</b>` : tools.encodeHTML(part.text)))
+        .join(''),
     )
     .join('<br/>');
 }
@@ -87,9 +89,7 @@ export function dateChartOption(input: DateChartInput, tools: ChartTools): Recor
         return tipMarkup(item.data?.tip ?? [], tools);
       },
     },
-    ...(input.shadowCursor
-      ? { axisPointer: { link: [{ xAxisIndex: 'all' }] } }
-      : {}),
+    ...(input.shadowCursor ? { axisPointer: { link: [{ xAxisIndex: 'all' }] } } : {}),
     legend: input.legend
       ? {
           show: true,
@@ -107,11 +107,20 @@ export function dateChartOption(input: DateChartInput, tools: ChartTools): Recor
       axisLabel: {
         hideOverlap: true,
         // Thai screens: Buddhist-era years; the kit's own labels keep Gregorian ones.
-        ...(input.thai ? { formatter: (value: number) => shownDate(new Date(value), input.interval, true) } : {}),
+        ...(input.thai
+          ? { formatter: (value: number) => shownDate(new Date(value), input.interval, true) }
+          : {}),
       },
       splitLine: { show: false },
       ...(input.shadowCursor
-        ? { axisPointer: { show: true, type: 'shadow', shadowStyle: { color: 'rgba(0,0,0,0.1)' }, label: { show: false } } }
+        ? {
+            axisPointer: {
+              show: true,
+              type: 'shadow',
+              shadowStyle: { color: 'rgba(0,0,0,0.1)' },
+              label: { show: false },
+            },
+          }
         : {}),
     },
     yAxis: {

@@ -114,7 +114,8 @@ export function combineBuckets(
   while (current.length > maxPoints && LONGER[step]) {
     step = LONGER[step] as Interval;
     const summed = new Map<number, number[]>();
-    for (const bucket of current) {
+    // Each interval is summed from the points themselves: a week across two months splits.
+    for (const bucket of buckets) {
       const key = intervalStart(bucket.at, step).getTime();
       const sum = summed.get(key) ?? bucket.values.map(() => 0);
       bucket.values.forEach((value, i) => (sum[i] = (sum[i] ?? 0) + (Number.isFinite(value) ? value : 0)));

@@ -75,7 +75,8 @@ const num = (value: unknown) => {
 
 function seriesOf(member: TrendMember, t: (text: string) => string): DateSeries[] {
   const last: DateSeries = { name: t('Last year'), type: 'line', color: YELLOW };
-  if (member === 'request') return [{ name: t('Number of requests'), type: 'line', color: YELLOW, smooth: 0.8 }];
+  if (member === 'request')
+    return [{ name: t('Number of requests'), type: 'line', color: YELLOW, smooth: 0.8 }];
   if (member === 'sowing') return [{ name: t('Current Year'), type: 'bar', color: GREEN }, last];
   return [
     { name: t('User Input'), type: 'bar', color: '#084F23', stack: 'current' },
@@ -115,7 +116,8 @@ export function trendSpec(
   const points: DatePoint[] = combined.buckets.map((bucket, index) => {
     const source = wasCombined ? undefined : dated[index];
     const currentText = dateText(bucket.at, source?.point.current ?? source?.point.day);
-    const lastAt = source?.lastAt ?? new Date(bucket.at.getFullYear() - 1, bucket.at.getMonth(), bucket.at.getDate());
+    const lastAt =
+      source?.lastAt ?? new Date(bucket.at.getFullYear() - 1, bucket.at.getMonth(), bucket.at.getDate());
     const lastText = dateText(lastAt, source?.point.last);
     return {
       at: bucket.at,

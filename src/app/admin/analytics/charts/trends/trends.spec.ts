@@ -8,9 +8,17 @@ import { combineBuckets, monthsBefore, readSwappedDate, trendWindow } from './tr
 import { trendPoints } from './trend-spec';
 
 const tools = { encodeHTML: (text: string) => text.replace(/</g, '&lt;') };
-type Series = { type: string; name: string; stack?: string; smooth?: unknown; data: { value: [number, number]; tip: { text: string }[][] }[] };
-const option = (spec: unknown) => (spec as OptionChartSpec).build(tools) as { series: Series[]; xAxis: Record<string, unknown> };
-const tipText = (tip: { text: string }[][]) => tip.map((line) => line.map((p) => p.text).join('')).join(' | ');
+type Series = {
+  type: string;
+  name: string;
+  stack?: string;
+  smooth?: unknown;
+  data: { value: [number, number]; tip: { text: string }[][] }[];
+};
+const option = (spec: unknown) =>
+  (spec as OptionChartSpec).build(tools) as { series: Series[]; xAxis: Record<string, unknown> };
+const tipText = (tip: { text: string }[][]) =>
+  tip.map((line) => line.map((p) => p.text).join('')).join(' | ');
 
 describe('trend dates', () => {
   it.each([
@@ -78,7 +86,9 @@ describe('trend charts', () => {
     await settle(fixture);
     lastTo(bed.sent, '/admin/analytics/sowing-trend-week').answer({ data: [] });
     await settle(fixture);
-    expect((fixture.nativeElement as HTMLElement).textContent).toContain('There are no data for Sowing Trend');
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain(
+      'There are no data for Sowing Trend',
+    );
     fixture.componentInstance.getChartData(dateFilter[0]!);
     await settle(fixture);
     expect(bed.sent.at(-1)!.path).toBe('/admin/analytics/sowing-trend-day');
@@ -90,7 +100,9 @@ describe('trend charts', () => {
     await settle(fixture);
     fixture.componentInstance.getChartData(dateFilter[0]!);
     await settle(fixture);
-    bed.sent.at(-1)!.answer({ data: [{ current: '2001-01-05', last: '2000-01-05', current_value: 1600, last_value: 0 }] });
+    bed.sent
+      .at(-1)!
+      .answer({ data: [{ current: '2001-01-05', last: '2000-01-05', current_value: 1600, last_value: 0 }] });
     await settle(fixture);
     expect(option(fixture.componentInstance.spec()).series[0]!.data).toEqual([]);
     expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="chart-empty"]')).toBeNull();
@@ -99,7 +111,7 @@ describe('trend charts', () => {
     });
   });
 
-  it('draws last year at this year\'s date, its bullet naming last year\'s date', async () => {
+  it("draws last year at this year's date, its bullet naming last year's date", async () => {
     const bed = analyticsTestBed();
     const fixture = TestBed.createComponent(SowingTrendChart);
     await settle(fixture);
@@ -129,7 +141,9 @@ describe('trend charts', () => {
     const bed = analyticsTestBed();
     const fixture = TestBed.createComponent(HarvestTrendChart);
     await settle(fixture);
-    bed.sent[0]!.answer({ data: [{ current: thisMonth(3), current_value: 1600, last_value: 0, yield: 3200 }] });
+    bed.sent[0]!.answer({
+      data: [{ current: thisMonth(3), current_value: 1600, last_value: 0, yield: 3200 }],
+    });
     await settle(fixture);
     const series = option(fixture.componentInstance.spec()).series;
     expect(series.map((s) => [s.name, s.type, s.stack])).toEqual([
@@ -152,7 +166,10 @@ describe('trend charts', () => {
     await settle(fixture);
     const spec = option(fixture.componentInstance.spec());
     expect(spec.series.map((s) => [s.name, s.type, s.smooth])).toEqual([['Number of requests', 'line', 0.8]]);
-    expect(spec.xAxis['axisPointer']).toMatchObject({ type: 'shadow', shadowStyle: { color: 'rgba(0,0,0,0.1)' } });
+    expect(spec.xAxis['axisPointer']).toMatchObject({
+      type: 'shadow',
+      shadowStyle: { color: 'rgba(0,0,0,0.1)' },
+    });
     expect(bed.api.trackMixPanelEvent).not.toHaveBeenCalled();
   });
 

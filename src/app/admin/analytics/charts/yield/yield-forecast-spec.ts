@@ -1,7 +1,16 @@
 import type { OptionChartSpec, TooltipPart } from '../kit/chart-spec';
 import { shortNumber } from '../regions/region-rows';
 import { DatePoint, PointStyle, dateChartSpec } from '../trends/date-chart';
-import { Dated, Interval, Period, combineBuckets, horizonWindow, readSwappedDate, shownDate, yearMonth } from '../trends/trend-dates';
+import {
+  Dated,
+  Interval,
+  Period,
+  combineBuckets,
+  horizonWindow,
+  readSwappedDate,
+  shownDate,
+  yearMonth,
+} from '../trends/trend-dates';
 import { MAX_POINTS } from '../trends/trend-spec';
 
 export interface ForecastPoint extends PointStyle {
@@ -22,7 +31,11 @@ const num = (value: unknown) => {
 };
 
 /** The points up to the horizon (none dropped below), earliest first. */
-export function forecastPoints(points: readonly ForecastPoint[], days: number, now: Date): Dated<ForecastPoint>[] {
+export function forecastPoints(
+  points: readonly ForecastPoint[],
+  days: number,
+  now: Date,
+): Dated<ForecastPoint>[] {
   const dated: Dated<ForecastPoint>[] = [];
   for (const point of points) {
     const at = readSwappedDate(point.min_est_harvest_date);
@@ -42,7 +55,8 @@ export function forecastTip(
 ): TooltipPart[][] {
   const amount = [{ text: `${shortNumber(value)} ${t('tons')}` }];
   if (period === 'week') return [amount];
-  const date = period === 'month' || interval === 'month' ? yearMonth(at, thai) : shownDate(at, interval, thai);
+  const date =
+    period === 'month' || interval === 'month' ? yearMonth(at, thai) : shownDate(at, interval, thai);
   return [[{ text: `${t('on')} ${date}:` }], amount];
 }
 

@@ -67,13 +67,42 @@ import { ForecastPoint, YieldForecastReply, forecastPoints, yieldForecastSpec } 
     </app-chart-card>
   `,
   styles: `
-    .boxes { display: flex; align-items: center; gap: 12px; margin-bottom: 12px; }
-    .box { flex: 1; display: flex; flex-direction: column; padding: 12px; border-radius: 12px;
-      background: var(--ion-background-color, #fff); box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12); }
-    .box b { font-size: 24px; }
-    .help { padding: 0; border: 0; background: none; color: var(--ion-color-medium); font-size: 20px; cursor: pointer; }
-    .controls { display: flex; justify-content: flex-end; gap: 8px; margin: 4px 0; }
-    .block { width: 100%; height: 500px; }
+    .boxes {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      margin-bottom: 12px;
+    }
+    .box {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      padding: 12px;
+      border-radius: 12px;
+      background: var(--ion-background-color, #fff);
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
+    }
+    .box b {
+      font-size: 24px;
+    }
+    .help {
+      padding: 0;
+      border: 0;
+      background: none;
+      color: var(--ion-color-medium);
+      font-size: 20px;
+      cursor: pointer;
+    }
+    .controls {
+      display: flex;
+      justify-content: flex-end;
+      gap: 8px;
+      margin: 4px 0;
+    }
+    .block {
+      width: 100%;
+      height: 500px;
+    }
   `,
 })
 export class YieldForecastChart extends DrawnChartFrame<ForecastPoint[]> {
