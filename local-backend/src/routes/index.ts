@@ -4,6 +4,7 @@ import { adhocAnalysisRoutes } from './adhoc-analysis';
 import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
 import { analyticsRoutes } from './analytics';
+import { analyticsChartRoutes } from './analytics-charts';
 import { adminMapRoutes } from './admin-map';
 import { authRoutes } from './auth';
 import { bucketRoutes } from './bucket';
@@ -45,6 +46,7 @@ export const routeModules: RouteModule[] = [
   adminFarmerRoutes,
   adminListRoutes,
   analyticsRoutes,
+  analyticsChartRoutes,
   adminMapRoutes,
   authRoutes,
   bucketRoutes,
