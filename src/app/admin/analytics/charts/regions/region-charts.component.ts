@@ -96,6 +96,13 @@ abstract class RegionChart extends DrawnChartFrame<RegionReply> {
   /** The map's country; null: no map. */
   readonly country = signal<MapCountry | null>('Thailand');
   readonly provinceRows = signal<RegionValue[] | null>(null);
+  /** The yield card's horizon. */
+  readonly selectedPeriod = signal<HorizonOption>(maxPeriod[0] as HorizonOption);
+
+  changeHorizon(option: HorizonOption): void {
+    this.selectedPeriod.set(option);
+    void this.load();
+  }
 
   protected abstract mapValues(reply: RegionReply): RegionValue[] | Promise<RegionValue[]>;
   protected abstract bars(reply: RegionReply): ChartSpec;
@@ -191,7 +198,6 @@ export class YieldRegionChart extends RegionChart {
   protected override readonly horizons = maxPeriod;
   protected override readonly ramp: readonly [string, string] = ['#addfad', '#2b9040'];
   protected override readonly mapName = (name: string) => name;
-  readonly selectedPeriod = signal<HorizonOption>(maxPeriod[0] as HorizonOption);
   private readonly firebase = inject(FirebaseService);
   /** The district table, read once with the first request; a failed read folds as an empty one. */
   private readonly districts: Promise<DistrictTable | null>;
@@ -206,11 +212,6 @@ export class YieldRegionChart extends RegionChart {
           return null;
         })
       : Promise.resolve(null);
-  }
-
-  changeHorizon(option: HorizonOption): void {
-    this.selectedPeriod.set(option);
-    void this.load();
   }
 
   protected fetch(query: AdminQuery): Promise<unknown> {
