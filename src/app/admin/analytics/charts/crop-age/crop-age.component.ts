@@ -36,6 +36,7 @@ import { CropAgeReply, CropAgeView, convertCropAge, cropAgeSpec } from './crop-a
       <div
         id="crop-age"
         class="block"
+        dir="ltr"
         [appChart]="spec()"
         (appChartFinished)="chartDrawn()"
         (appChartError)="chartFailed()"

@@ -88,7 +88,7 @@ export function xyChartOption(spec: XyChartSpec, tools: ChartTools): KitOption {
             value: Number(item.value),
             series: item.seriesName ?? '',
           };
-          return tooltipMarkup(tooltip, point, tools);
+          return tooltipMarkup(tooltip, point, tools, spec.rtl);
         }
         const series = item.seriesName ? `${tools.encodeHTML(item.seriesName)}<br/>` : '';
         return `${series}${tools.encodeHTML(item.name ?? '')}: ${tools.encodeHTML(shownValue(item.value))}`;

@@ -97,8 +97,9 @@ describe('columns', () => {
     const option = xyChartOption(columns, tools);
     expect(option.legend).toMatchObject({ align: 'right', data: ['Area'] });
     expect((option.xAxis as { inverse: boolean }).inverse).toBe(false);
-    expect(formatterOf(option)({ name: 'over 360', value: 2, seriesName: 'Area' })).toBe(
-      'over 360 days: <b>2 Rai</b>',
+    // Each line keeps its own words' direction inside the right-to-left box.
+    expect(formatterOf(option)({ name: '0 - 30', value: 2, seriesName: 'Area' })).toBe(
+      '<span dir="auto">0 - 30 days: <b>2 Rai</b></span>',
     );
   });
 });

@@ -29,7 +29,7 @@ export function pieChartOption(spec: PieChartSpec, tools: ChartTools): PieOption
           value: slice?.value ?? Number(item.value),
           series: item.seriesName ?? '',
         };
-        if (spec.tooltip) return tooltipMarkup(spec.tooltip, point, tools);
+        if (spec.tooltip) return tooltipMarkup(spec.tooltip, point, tools, spec.rtl);
         return `${tools.encodeHTML(point.category)}: ${tools.encodeHTML(String(point.value))}`;
       },
     },

@@ -21,6 +21,7 @@ import { costBreakdownSpec } from './pie-specs';
       <div
         id="cost-breakdown"
         class="block"
+        dir="ltr"
         [appChart]="spec()"
         (appChartFinished)="chartDrawn()"
         (appChartError)="chartFailed()"

@@ -24,6 +24,7 @@ import { cropVarietySpec } from './pie-specs';
       <div
         id="farm-area-crop-varietie"
         class="block"
+        dir="ltr"
         [appChart]="spec()"
         (appChartFinished)="chartDrawn()"
         (appChartError)="chartFailed()"

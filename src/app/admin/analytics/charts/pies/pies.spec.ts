@@ -35,7 +35,7 @@ describe('pie charts', () => {
     expect(spec.slices.map((s) => s.value)).toEqual([50, 40, 30, 20, 10, 15]);
     expect(spec.slices[5]!.category).toBe('อื่น ๆ');
     expect(spec.rtl).toBe(true);
-    expect(tooltip(spec, 5)).toBe('พืช: อื่น ๆ<br/>พื้นที่: 15 ไร่');
+    expect(tooltip(spec, 5)).toBe('<span dir="auto">พืช: อื่น ๆ</span><br/><span dir="auto">พื้นที่: 15 ไร่</span>');
   });
 
   it.each<[string, Parameters<typeof varietySlices>[0], [string, number][]]>([
