@@ -151,6 +151,9 @@ test.describe('crop scan', () => {
         await expect(page.locator('app-crop-scan-growth .title')).toContainText('فصل کی نشوونما');
       }
       await page.screenshot({ path: `test-results/screens/crop-scan-${language}-summary.png` });
+      await page
+        .locator('app-crop-scan-growth')
+        .screenshot({ path: `test-results/screens/crop-scan-${language}-growth.png` });
       await segment(page, 'list-view').click();
       await expect(cards(page)).toHaveCount(20);
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });

@@ -59,7 +59,7 @@ describe('XY chart options', () => {
     expect(option.legend).toMatchObject({ show: true, right: 0, orient: 'vertical' });
   });
 
-  it('staggers the bars by the spec and leaves no value minimum when none is given', () => {
+  it('staggers the bars as the chart spec asks and leaves no value minimum when none is given', () => {
     const option = xyChartOption(growth, tools);
     expect((option['animationDelay'] as (index: number) => number)(3)).toBe(300);
     expect(option['animationDuration']).toBe(1000);

@@ -30,9 +30,12 @@ registerLocale('TH', langTH);
 
 export const KIT_THEME = 'app';
 
-// The app's fonts and text colour, so charts read like the screen around them.
+// The app's fonts and text colour, so charts read like the screen around them. A canvas takes
+// only a real font list ("inherit" would leave it at 10px sans-serif).
+const FONTS =
+  "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans Thai', Arial, sans-serif";
 registerTheme(KIT_THEME, {
-  textStyle: { fontFamily: 'inherit', color: '#3d3d3d' },
+  textStyle: { fontFamily: FONTS, color: '#3d3d3d' },
   legend: { textStyle: { color: '#3d3d3d' } },
 });
 
