@@ -37,6 +37,7 @@ import {
       <div
         id="checklist-overview"
         class="block"
+        dir="ltr"
         [appChart]="spec()"
         (appChartFinished)="chartDrawn()"
         (appChartError)="chartFailed()"
@@ -148,6 +149,7 @@ export class ChecklistSubprogressList extends ChartFrame<ProgressRow[]> {
           <div
             id="checklist-stages-overview"
             class="block"
+            dir="ltr"
             [appChart]="spec()"
             (appChartFinished)="chartDrawn()"
             (appChartError)="chartFailed()"

@@ -54,6 +54,7 @@ import {
       <div
         id="crop-growth"
         class="block"
+        dir="ltr"
         [appChart]="spec()"
         (appChartFinished)="chartDrawn()"
         (appChartError)="chartFailed()"

@@ -63,14 +63,18 @@ export function columnStyle(style: PointStyle | undefined): Record<string, unkno
   };
 }
 
-function tipMarkup(lines: readonly (readonly TooltipPart[])[], tools: ChartTools): string {
-  return lines
-    .map((line) =>
-      line
-        .map((part) => (part.bold ? `<b>${tools.encodeHTML(part.text)}</b>` : tools.encodeHTML(part.text)))
-        .join(''),
-    )
-    .join('<br/>');
+function tipMarkup(lines: readonly (readonly TooltipPart[])[], tools: ChartTools, rtl: boolean): string {
+  return (
+    lines
+      .map((line) =>
+        line
+          .map((part) => (part.bold ? `<b>${tools.encodeHTML(part.text)}</b>` : tools.encodeHTML(part.text)))
+          .join(''),
+      )
+      // In a right-to-left box each line keeps its own words' direction.
+      .map((line) => (rtl ? `<span dir="auto">${line}</span>` : line))
+      .join('<br/>')
+  );
 }
 
 /** Columns and lines over a date axis; tooltips are the points' own parts, escaped. */
@@ -86,7 +90,7 @@ export function dateChartOption(input: DateChartInput, tools: ChartTools): Recor
       ...(input.rtl ? { extraCssText: RTL_TOOLTIP_CSS } : {}),
       formatter: (params: unknown) => {
         const item = params as { data?: { tip?: readonly (readonly TooltipPart[])[] } };
-        return tipMarkup(item.data?.tip ?? [], tools);
+        return tipMarkup(item.data?.tip ?? [], tools, input.rtl);
       },
     },
     ...(input.shadowCursor ? { axisPointer: { link: [{ xAxisIndex: 'all' }] } } : {}),

@@ -24,6 +24,7 @@ const template = `
     <div
       [id]="blockId"
       class="block"
+      dir="ltr"
       [appChart]="spec()"
       (appChartFinished)="chartDrawn()"
       (appChartError)="chartFailed()"

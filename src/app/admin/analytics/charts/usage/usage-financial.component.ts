@@ -76,6 +76,7 @@ const styles = `
       <div
         id="checklist-usage"
         class="block"
+        dir="ltr"
         [appChart]="spec()"
         (appChartFinished)="chartDrawn()"
         (appChartError)="chartFailed()"
@@ -166,6 +167,7 @@ interface FinancialLists {
       <div
         id="financial-area"
         class="block"
+        dir="ltr"
         [appChart]="spec()"
         (appChartFinished)="chartDrawn()"
         (appChartError)="chartFailed()"

@@ -60,6 +60,7 @@ import { ForecastPoint, YieldForecastReply, forecastPoints, yieldForecastSpec } 
       <div
         id="yield-forecast"
         class="block"
+        dir="ltr"
         [appChart]="spec()"
         (appChartFinished)="chartDrawn()"
         (appChartError)="chartFailed()"
