@@ -40,27 +40,36 @@ function periodOf(req: ApiRequest, fromPath: string): Period {
   return fromPath as Period;
 }
 
-/** This year's periods with last year's matching ones, by the date a cycle gives. */
+/**
+ * The last twelve months' periods (and estimates ahead) with the matching periods a year
+ * earlier, by the date a cycle gives. A year is counted back from `now`, so a dashboard opened
+ * in January still has a year of figures.
+ */
 export function trend(
   cycles: CropCycleRow[],
   period: Period,
   dateOf: (c: CropCycleRow) => string | null,
-  year: number,
+  now: number,
+  harvest = false,
 ) {
   const current = new Map<string, { value: number; yield: number }>();
   const last = new Map<string, number>();
   for (const cycle of cycles) {
-    const date = dateOf(cycle);
+    const date = dateOf(cycle)?.slice(0, 10);
     if (!date) continue;
-    const key = periodKey(date, period);
-    const y = Number(key.slice(0, 4));
-    if (y === year) {
+    const at = Date.parse(date);
+    if (at > now - 365 * DAY_MS) {
+      const key = periodKey(date, period);
       const entry = current.get(key) ?? { value: 0, yield: 0 };
-      // Cycles whose agent entered the date count as user input.
-      if (cycle.id % 3 === 0) entry.yield += cycle.area;
+      // Harvest dates an agent entered count as user input, the system's estimates as system input.
+      if (harvest && cycle.harvest_date) entry.yield += cycle.area;
       else entry.value += cycle.area;
       current.set(key, entry);
-    } else if (y === year - 1) last.set(key, (last.get(key) ?? 0) + cycle.area);
+    } else if (at > now - 730 * DAY_MS) {
+      // Drawn at this year's matching period.
+      const key = periodKey(`${Number(date.slice(0, 4)) + 1}${date.slice(4)}`, period);
+      last.set(key, (last.get(key) ?? 0) + cycle.area);
+    }
   }
   return [...current]
     .sort(([a], [b]) => a.localeCompare(b))
@@ -68,8 +77,8 @@ export function trend(
       current: key,
       last: lastYear(key),
       current_value: entry.value,
-      last_value: last.get(lastYear(key)) ?? 0,
-      yield: entry.yield,
+      last_value: last.get(key) ?? 0,
+      ...(harvest ? { yield: entry.yield } : {}),
     }));
 }
 
@@ -209,15 +218,21 @@ const PROCESSES: Record<string, string[]> = {
 };
 
 export const analyticsChartRoutes: RouteModule = (router) => {
+  // Harvests count by the date an agent entered (user input) or else the system's estimate.
+  const sownOn = (c: CropCycleRow) => c.sowing_date;
+  const harvestedOn = (c: CropCycleRow) => {
+    const at = harvestOf(c);
+    return at === null ? null : iso(at);
+  };
   for (const [name, dateOf] of [
-    ['sowing', (c: CropCycleRow) => c.sowing_date],
-    ['harvest', (c: CropCycleRow) => c.harvest_date],
+    ['sowing', sownOn],
+    ['harvest', harvestedOn],
   ] as const) {
     for (const each of PERIODS)
       router.post(`/api/admin/analytics/${name}-trend-${each}`, (req) => {
         const period = periodOf(req, each);
         const cycles = cropCycleRows(req.store, staff(req), queryOf(req, 'search_params'));
-        return ok({ data: trend(cycles, period, dateOf, new Date().getFullYear()) });
+        return ok({ data: trend(cycles, period, dateOf, Date.now(), name === 'harvest') });
       });
   }
   for (const each of PERIODS)

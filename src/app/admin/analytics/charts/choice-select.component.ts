@@ -13,7 +13,7 @@ import { TranslationService } from '../../../core/i18n/translation.service';
       [attr.data-test]="testId()"
       [interface]="dialog() ? 'alert' : 'popover'"
       [interfaceOptions]="{ mode: 'ios' }"
-      [attr.aria-label]="t(label() || testId())"
+      [attr.aria-label]="label() ? t(label()) : null"
       [cancelText]="t('Cancel')"
       [okText]="t('OK')"
       [compareWith]="same"
