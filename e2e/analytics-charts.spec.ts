@@ -99,9 +99,9 @@ test.describe('the analytics charts', () => {
     await expect(region.locator('[data-test="region-map"]')).toBeVisible();
   });
 
-  for (const [language, staff, view] of [
-    ['thai', STAFF.agentPova, 'ภาพรวม'],
-    ['urdu', STAFF.agentPunjab, null],
+  for (const [language, staff, yieldView, checklistView] of [
+    ['thai', STAFF.agentPova, 'การคาดการณ์ผลผลิต', 'รายการตรวจสอบ'],
+    ['urdu', STAFF.agentPunjab, 'پیداوار کی پیشگوئی', 'چیک لسٹ'],
   ] as const) {
     test(`the charts in ${language}`, async ({ page }, testInfo) => {
       test.setTimeout(90_000);
@@ -113,10 +113,24 @@ test.describe('the analytics charts', () => {
         language === 'thai' ? 2 : 1,
       );
       if (language === 'urdu') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-      void view;
       await settled(page);
       await page.screenshot({
         path: testInfo.outputPath(`analytics-charts-${language}.png`),
+        fullPage: true,
+      });
+
+      await chooseView(page, yieldView);
+      await expect(drawn(analytics(page).locator('app-yield-forecast'))).toHaveCount(1);
+      await expect(drawn(analytics(page).locator('app-yield-region'))).toHaveCount(2);
+      await settled(page);
+      await page.screenshot({ path: testInfo.outputPath(`analytics-yield-${language}.png`), fullPage: true });
+
+      await chooseView(page, checklistView);
+      await expect(drawn(analytics(page).locator('app-checklist-overview'))).toHaveCount(1);
+      await expect(drawn(analytics(page).locator('app-checklist-financial-area'))).toHaveCount(1);
+      await settled(page);
+      await page.screenshot({
+        path: testInfo.outputPath(`analytics-checklist-${language}.png`),
         fullPage: true,
       });
     });

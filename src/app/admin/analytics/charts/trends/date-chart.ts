@@ -104,7 +104,8 @@ export function dateChartOption(input: DateChartInput, tools: ChartTools): Recor
           ...(input.rtl ? { align: 'right' } : {}),
         }
       : { show: false },
-    grid: { containLabel: true, left: 8, right: 16, top: 16, bottom: input.legend ? 36 : 8 },
+    // Room for the value axis title left of its labels.
+    grid: { containLabel: true, left: 40, right: 16, top: 16, bottom: input.legend ? 36 : 8 },
     xAxis: {
       type: 'time',
       minInterval: STEP_MS[input.interval],
