@@ -93,7 +93,7 @@ export function usageSpec(records: readonly UsageRecord[], seriesName: string): 
     kind: 'option',
     build: (tools) => {
       const option = xyChartOption(spec, tools) as { yAxis: { axisLabel?: Record<string, unknown> } };
-      option.yAxis.axisLabel = { ...option.yAxis.axisLabel, width: 150, overflow: 'truncate' };
+      option.yAxis.axisLabel = { ...option.yAxis.axisLabel, width: 150, overflow: 'break' };
       return option;
     },
   };
@@ -147,7 +147,7 @@ export function financialSpec(rows: readonly FinancialRecord[]): OptionChartSpec
         series: Record<string, unknown>[];
         yAxis: { axisLabel?: Record<string, unknown> };
       };
-      option.yAxis.axisLabel = { ...option.yAxis.axisLabel, width: 120, overflow: 'truncate' };
+      option.yAxis.axisLabel = { ...option.yAxis.axisLabel, width: 120, overflow: 'break' };
       // Each bar carries its series name in white inside it and its value past its end.
       option.series = option.series.map((series) => ({
         ...series,
