@@ -38,6 +38,8 @@ export interface DateChartInput {
   readonly legend?: { readonly minWidth: number };
   readonly rtl: boolean;
   readonly thai: boolean;
+  /** Off for long series, as ECharts does itself past its animation threshold. */
+  readonly animation?: boolean;
   /** Shade the hovered interval over the full height. */
   readonly shadowCursor?: boolean;
 }
@@ -85,6 +87,7 @@ export function dateChartSpec(input: DateChartInput): OptionChartSpec {
 export function dateChartOption(input: DateChartInput, tools: ChartTools): Record<string, unknown> {
   const names = input.series.map((series) => series.name);
   return {
+    animation: input.animation ?? true,
     tooltip: {
       trigger: 'item',
       ...(input.rtl ? { extraCssText: RTL_TOOLTIP_CSS } : {}),

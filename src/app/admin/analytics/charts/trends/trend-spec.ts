@@ -137,6 +137,8 @@ export function trendSpec(
     valueTitle: member === 'request' ? t('Number of requests') : t(`Area(${ctx.metric})`),
     ...(member === 'request' ? {} : { valueLabel: (value: number) => t(String(value)) }),
     ...(member === 'harvest' ? { legend: { minWidth: 150 } } : {}),
+    // A series long enough to be combined is drawn at once.
+    animation: dated.length <= MAX_POINTS,
     rtl: member !== 'request',
     thai: ctx.thai,
     shadowCursor: member === 'request',

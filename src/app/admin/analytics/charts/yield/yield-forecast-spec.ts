@@ -82,6 +82,8 @@ export function yieldForecastSpec(
     interval: combined.interval,
     series: [{ name: '', type: 'bar', color: '#2b9040' }],
     valueTitle: ctx.translate('Yield (tons)'),
+    // A series long enough to be combined is drawn at once.
+    animation: dated.length <= MAX_POINTS,
     rtl: false,
     thai: ctx.thai,
   });
