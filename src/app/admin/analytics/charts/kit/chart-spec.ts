@@ -119,7 +119,16 @@ export interface ProvinceHeatMapSpec {
   readonly legend: boolean;
 }
 
-export type ChartSpec = XyChartSpec | ProvinceHeatMapSpec | PieChartSpec;
+/**
+ * A chart whose ECharts option a pure builder makes (date axes, lines, scrollbars). The builder
+ * gets the kit's tools, so every text it writes into tooltip HTML is escaped.
+ */
+export interface OptionChartSpec {
+  readonly kind: 'option';
+  readonly build: (tools: ChartTools) => object;
+}
+
+export type ChartSpec = XyChartSpec | ProvinceHeatMapSpec | PieChartSpec | OptionChartSpec;
 
 /** What the option builders need of the loaded library. */
 export interface ChartTools {
