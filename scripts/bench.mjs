@@ -23,7 +23,6 @@ import { adhocBench } from './bench-adhoc.mjs';
 import { MAP_BENCH_FARMS, adminMapBench } from './bench-admin-map.mjs';
 import { analyticsBench } from './bench-analytics.mjs';
 import { MAP_BENCH_CHECKINS, mapCheckinsBench } from './bench-map-checkins.mjs';
-import { yieldForecastBench } from './bench-yield-forecast.mjs';
 import { cropCycleListBench } from './bench-crop-cycle-list.mjs';
 import { cropScanBench } from './bench-crop-scan.mjs';
 import { farmersListBench } from './bench-farmers-list.mjs';
@@ -98,7 +97,6 @@ const forumListOnly = process.argv.includes('--forum-list');
 const startUpOnly = process.argv.includes('--start-up');
 const dataSizesOnly = process.argv.includes('--data-sizes');
 const cropScanOnly = process.argv.includes('--crop-scan');
-const yieldForecastOnly = process.argv.includes('--yield-forecast');
 const started = Date.now();
 const cleanups = [];
 const groups = new Set(); // process groups we spawned, killed on any exit path
@@ -667,7 +665,6 @@ async function forumListOnlyMain() {
   const appOrigin = await serveDist(APP_DIST);
   if (dataSizesOnly) await dataSizeBench({ origin: appOrigin, chromePath: findChrome(), log });
   else if (cropScanOnly) await cropScanBench({ origin: appOrigin, chromePath: findChrome(), log });
-  else if (yieldForecastOnly) await yieldForecastBench({ origin: appOrigin, chromePath: findChrome(), log });
   else await forumListBench({ origin: appOrigin, chromePath: findChrome(), log });
 }
 
@@ -690,7 +687,7 @@ async function microBenches() {
 }
 
 async function main() {
-  if (forumListOnly || dataSizesOnly || cropScanOnly || yieldForecastOnly) return forumListOnlyMain();
+  if (forumListOnly || dataSizesOnly || cropScanOnly) return forumListOnlyMain();
   if (!startUpOnly) await microBenches();
   if (skipBuild) log('Skipping the builds (--skip-build)\n');
   else await build();
@@ -718,7 +715,6 @@ async function main() {
   await forumListBench({ origin: appOrigin, chromePath, log });
   await adhocBench({ origin: appOrigin, chromePath, log });
   await analyticsBench({ origin: appOrigin, chromePath, log });
-  await yieldForecastBench({ origin: appOrigin, chromePath, log });
   await cropCycleListBench({ origin: appOrigin, chromePath, log });
   await farmersListBench({ origin: appOrigin, chromePath, log });
   await receiptsListBench({ origin: appOrigin, chromePath, log });

@@ -2,7 +2,6 @@ import { CROP_DAYS, seededRandom } from '../portfolio-seed';
 import { HttpError, objectBody, ok, type ApiRequest, type RouteModule } from '../router';
 import type { Store } from '../store';
 import type { User } from '../types';
-import { checklistFile } from './analytics-charts';
 import { cropCycleRows, farmRows, staff, type CropCycleRow, type FarmRow } from './admin-lists';
 
 // The analytics dashboards' figures, worked out of the seeded portfolio under the admin filter
@@ -170,7 +169,6 @@ export const analyticsRoutes: RouteModule = (router) => {
   // The analytics-script service; the real one sits on its own host, here under "/charts/".
   router.get('/charts/sql_calc/:file', (req) => {
     const farms = organisationFarms(req.store, staff(req));
-    const name = req.params['file'] ?? '';
-    return { json: checklistFile(name, farms) ?? scriptFile(name, farms) };
+    return { json: scriptFile(req.params['file'] ?? '', farms) };
   });
 };

@@ -4,7 +4,6 @@ import { adhocAnalysisRoutes } from './adhoc-analysis';
 import { adminFarmerRoutes } from './admin-farmers';
 import { adminListRoutes } from './admin-lists';
 import { analyticsRoutes } from './analytics';
-import { analyticsChartRoutes } from './analytics-charts';
 import { adminMapRoutes } from './admin-map';
 import { adminMapPanelRoutes } from './admin-map-panels';
 import { authRoutes } from './auth';
@@ -49,7 +48,6 @@ export const routeModules: RouteModule[] = [
   adminFarmerRoutes,
   adminListRoutes,
   analyticsRoutes,
-  analyticsChartRoutes,
   adminMapRoutes,
   adminMapPanelRoutes,
   authRoutes,

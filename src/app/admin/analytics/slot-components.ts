@@ -3,27 +3,21 @@ import { FarmerFarmsOverview } from './charts/cards/farmer-farms-overview.compon
 import { FinancialOverviewCards } from './charts/cards/financial-overview.component';
 import { RequestOverviewCards } from './charts/cards/request-overview.component';
 import { UsageOverviewCards } from './charts/cards/usage-overview.component';
-import {
-  ChecklistOverviewChart,
-  ChecklistStagesProgressChart,
-} from './charts/checklist/checklist-stage-charts.component';
 import { CropAgeChart } from './charts/crop-age/crop-age.component';
 import {
   ChecklistFinancialAreaChart,
+  ChecklistOverviewChart,
+  ChecklistStagesProgressChart,
   ChecklistUsageAreaChart,
-} from './charts/usage/usage-financial.component';
-import { CropGrowthChart } from './charts/growth/crop-growth.component';
-import { YieldForecastChart } from './charts/yield/yield-forecast.component';
-import {
-  RequestByRegionChart,
-  TopRegionAreaChart,
-  YieldRegionChart,
-} from './charts/regions/region-charts.component';
-import {
+  CropGrowthChart,
   HarvestTrendChart,
+  RequestByRegionChart,
   RequestTrendChart,
   SowingTrendChart,
-} from './charts/trends/trend-charts.component';
+  TopRegionAreaChart,
+  YieldForecastChart,
+  YieldRegionChart,
+} from './charts/later-charts';
 import { CostBreakdownChart } from './charts/pies/cost-breakdown.component';
 import { CropVarietyAreaChart } from './charts/pies/crop-variety-area.component';
 

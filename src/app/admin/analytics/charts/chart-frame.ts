@@ -50,11 +50,6 @@ export abstract class ChartFrame<Data> implements OnInit, OnDestroy {
   /** The member's request for one filter query. */
   protected abstract fetch(query: AdminQuery): Promise<unknown>;
 
-  /** A reply the member cannot use draws nothing and leaves the loading flag on. */
-  protected accepts(reply: unknown): boolean {
-    return reply !== undefined && reply !== null;
-  }
-
   /** Turns an accepted reply into what is kept and drawn. */
   protected prepare(reply: unknown): Data {
     return reply as Data;
@@ -95,7 +90,7 @@ export abstract class ChartFrame<Data> implements OnInit, OnDestroy {
       if (this.isLatest(turn)) this.requestFailed(error);
       return;
     }
-    if (!this.isLatest(turn) || !this.accepts(reply)) return;
+    if (!this.isLatest(turn) || reply === undefined || reply === null) return;
     if (this.skipsNoResultFiles && isNoResultFile(reply)) return;
     this.chartData.set(this.prepare(reply));
     await this.initChart();

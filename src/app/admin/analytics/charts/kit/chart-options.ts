@@ -25,7 +25,6 @@ export type KitOption = ComposeOption<
 /** The ECharts option of a spec. */
 export function chartOption(spec: ChartSpec, tools: ChartTools): KitOption {
   if (spec.kind === 'pie') return pieChartOption(spec, tools);
-  if (spec.kind === 'option') return spec.build(tools) as KitOption;
   return spec.kind === 'xy' ? xyChartOption(spec, tools) : provinceHeatMapOption(spec, tools);
 }
 

@@ -119,16 +119,7 @@ export interface ProvinceHeatMapSpec {
   readonly legend: boolean;
 }
 
-/**
- * A chart whose ECharts option a pure builder makes (date axes, lines, scrollbars). The builder
- * gets the kit's tools, so every text it writes into tooltip HTML is escaped.
- */
-export interface OptionChartSpec {
-  readonly kind: 'option';
-  readonly build: (tools: ChartTools) => object;
-}
-
-export type ChartSpec = XyChartSpec | ProvinceHeatMapSpec | PieChartSpec | OptionChartSpec;
+export type ChartSpec = XyChartSpec | ProvinceHeatMapSpec | PieChartSpec;
 
 /** What the option builders need of the loaded library. */
 export interface ChartTools {

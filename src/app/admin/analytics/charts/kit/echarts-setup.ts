@@ -1,8 +1,6 @@
 // The chart library, loaded by `loadChartKit` at the first chart: only what the kit draws.
-import { BarChart, LineChart, MapChart, PieChart } from 'echarts/charts';
+import { BarChart, MapChart, PieChart } from 'echarts/charts';
 import {
-  DataZoomInsideComponent,
-  DataZoomSliderComponent,
   GridComponent,
   LegendComponent,
   TooltipComponent,
@@ -14,9 +12,6 @@ import langTH from 'echarts/lib/i18n/langTH.js';
 
 use([
   BarChart,
-  LineChart,
-  DataZoomInsideComponent,
-  DataZoomSliderComponent,
   MapChart,
   PieChart,
   GridComponent,
