@@ -117,9 +117,11 @@ test.describe('the analytics dashboard', () => {
   });
 
   test('a failed crop-age request shows its empty text', async ({ page, request }) => {
-    await signInStaff(page, STAFF.agentPova);
+    // The fault is for one user's next request: other tests open this page as agent.pova at the
+    // same time, so it is set for an agent no other dashboard test signs in as.
+    await signInStaff(page, STAFF.agentKovo);
     const fault = await request.post(`${BACKEND}/__test/fail`, {
-      data: { path: '/api/admin/analytics/crop-age', status: 500, user_id: 2001 },
+      data: { path: '/api/admin/analytics/crop-age', status: 500, user_id: 2022 },
     });
     expect(fault.status()).toBe(200);
     await page.goto('/admin/analytics');
