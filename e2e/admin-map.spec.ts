@@ -95,9 +95,9 @@ test.describe('the admin map', () => {
     await expect(mapOf(page).locator('.leaflet-overlay-pane canvas')).toHaveCount(1);
     await expect(clusterLabels(page)).toHaveCount(0);
     await pins.first().dispatchEvent('click');
-    const window = mapOf(page).locator('[data-test="map-info-window"]');
-    // The farm panel's crop rotation may draw the window again: the old one fades out first.
-    await expect(window).toHaveCount(1);
+    // The farm panel's crop rotation may draw the window again at any moment, and the old one
+    // fades out first: the newest window is the one that stays.
+    const window = mapOf(page).locator('[data-test="map-info-window"]').last();
     await expect(window).toContainText('Farm Name: ');
     await expect(window).toContainText('Crop Type: N/A');
     // Every farm and cluster he was sent lies in Thailand.
